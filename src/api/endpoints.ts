@@ -1,0 +1,83 @@
+/**
+ * The endpoint registry. Each entry yields a fresh address, so a caller can
+ * add query keys without touching any other request.
+ */
+import { SETTINGS } from '../common/settings';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export class ApiAddress {
+  private readonly query: Array<[string, string]> = [];
+
+  constructor(
+    readonly base: string,
+    readonly path: string,
+  ) {}
+
+  /** Adds a query key; keys keep the order in which they are added. */
+  add(key: string, value: QueryValue): this {
+    this.query.push([key, value === null || value === undefined ? '' : String(value)]);
+    return this;
+  }
+
+  toString(): string {
+    const encode = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+    const qs = this.query.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+    return this.base + this.path + (qs ? `?${qs}` : '');
+  }
+}
+
+const at = (path: string) => (): ApiAddress => new ApiAddress(SETTINGS.apiBaseUrl, path);
+
+export const endpoints = {
+  login: at('/auth/login/loginClassic'),
+  refresh: at('/refresh'),
+  tos: at('/mobile/profile/updateTOS'),
+  generalRequests: at('/mobile/requests/getRequests'),
+  shiftShopRequests: at('/mobile/shiftshop/getAllRequests'),
+  departments: at('/mobile/department/getAllDepartments'),
+  depGroups: at('/mobile/department/getAllDepartmentGroups'),
+  weather: at('/mobile/weather/getWeather'),
+  upcomingShifts: at('/mobile/labour/getUpcomingShifts'),
+  shiftShop: {
+    dropShift: at('/mobile/shiftshop/submitShiftDrop'),
+    pickupShift: at('/mobile/shiftshop/submitShiftPickup'),
+    update: at('/mobile/shiftshop/updateShiftPickup'),
+    fetchById: at('/mobile/requests/shiftshop'),
+    getUserShifts: at('/mobile/shiftshop/getUserShifts'),
+  },
+  bookoffs: {
+    getAll: at('/mobile/bookoff/getBookoffs'),
+    get: at('/mobile/bookoff/getBookoff'),
+    create: at('/mobile/bookoff/createBookoff'),
+    update: at('/mobile/bookoff/updateBookoff'),
+  },
+  employees: {
+    one: at('/mobile/employee/getEmployee'),
+    all: at('/mobile/employee/getAllEmployees'),
+  },
+  availability: {
+    getforEmployee: at('/mobile/availability/getAvailability'),
+    getById: at('/mobile/availability/getAvailabilityByID'),
+    update: at('/mobile/availability/updateAvailabilityByID'),
+    add: at('/mobile/availability/createAvailability'),
+  },
+  messages: {
+    getInbox: at('/mobile/conversations/getInbox'),
+    getConversation: at('/mobile/conversations/getConversation'),
+    getComposeRecipients: at('/mobile/conversations/getComposeRecipients'),
+    submitMessage: at('/mobile/conversations/submitMessage'),
+    submitSubreply: at('/mobile/conversations/submitReply'),
+    submitReply: at('/mobile/conversations/submitReply'),
+    toggleSubscribe: at('/mobile/conversations/toggleSubscribe'),
+  },
+  settings: {
+    updateProfile: at('/mobile/profile/updateProfile'),
+    updatePin: at('/mobile/profile/updatePin'),
+    updatePassword: at('/mobile/profile/updatePassword'),
+  },
+  notifications: at('/mobile/notifications/getNotifications'),
+  sales: at('/mobile/sales/getWeekSalesV2'),
+  labour: at('/mobile/labour/getLabourV2'),
+  labourWeekly: at('/mobile/labour/getWeeklySchedule'),
+};

@@ -1,0 +1,42 @@
+/** Push notifications: foreground presentation, permission, channel and the native token. */
+import { Platform } from 'react-native';
+import * as Notifications from 'expo-notifications';
+
+export function setForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+export async function ensureDefaultChannel(): Promise<void> {
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#3377CC',
+    });
+  }
+}
+
+/** Asks for permission when needed; true when granted. */
+export async function requestPermission(): Promise<boolean> {
+  const existing = await Notifications.getPermissionsAsync();
+  if (existing.status === 'granted') return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.status === 'granted';
+}
+
+/** The device's native push token. */
+export async function nativePushToken(): Promise<string> {
+  const token = await Notifications.getDevicePushTokenAsync();
+  return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+}
+
+export const pushSupported = true;
