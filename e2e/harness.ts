@@ -1,0 +1,151 @@
+/**
+ * Browser-test harness: the web build (built by scripts/e2e.mjs into
+ * e2e/.dist for the port E2E_PORT) served with the reference backend
+ * in-process, on a fresh in-memory database, driven in Chromium through
+ * playwright-core.
+ *
+ *   const h = await setup();            // in before()
+ *   const page = await h.newPage({ locale: 'fr-CA' });
+ *   await h.login(page, 'demo.employee');
+ *   await h.screenshot(page, 'dashboard-employee-fr');
+ *   await h.close();                    // in after()
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { buildServer } from '../server/app';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+export const PASSWORD = 'demo1234';
+export const CLIENT_ID = '1001';
+
+/** Texts the harness looks for, in both languages. */
+export const T = {
+  username: /^(Username|Nom d'utilisateur)$/,
+  password: /^(Password|Mot de passe)$/,
+  clientId: /^(Client ID|Identifiant Client)$/,
+  login: /^(Login|Se Connecter)$/,
+};
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+
+export interface PageOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  newPage(options?: PageOptions): Promise<Page>;
+  /** Signs in through the login form and waits for the signed-in area. */
+  login(page: Page, username: string, password?: string, clientId?: string): Promise<void>;
+  screenshot(page: Page, name: string): Promise<string>;
+  /** Page errors (uncaught exceptions) seen on a page so far. */
+  pageErrors(page: Page): Error[];
+  /** The app's diagnostic log, read from the page. */
+  appLog(page: Page): Promise<Array<{ level: string; text: string }>>;
+  control: {
+    latency(pathName: string, ms: number): Promise<void>;
+    fail(pathName: string, count: number, status?: number, notJson?: boolean): Promise<void>;
+    reset(): Promise<void>;
+  };
+  /** Stops the backend (the page then gets no answers) and starts it again. */
+  stopBackend(): Promise<void>;
+  startBackend(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function setup(): Promise<Harness> {
+  const port = Number(process.env.E2E_PORT);
+  const staticDir = process.env.E2E_DIST ?? path.join(ROOT, 'e2e', '.dist');
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!port || !executablePath) throw new Error('Run the browser tests through `npm run test:e2e`.');
+  const baseUrl = `http://localhost:${port}`;
+
+  let server: Server | null = null;
+  const start = async () => {
+    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true });
+    await server.listen({ port, host: '127.0.0.1' });
+  };
+  await start();
+
+  const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+  const contexts: BrowserContext[] = [];
+  const errors = new WeakMap<Page, Error[]>();
+  fs.mkdirSync(SHOTS, { recursive: true });
+
+  const post = async (route: string, body: unknown) => {
+    const res = await fetch(`http://127.0.0.1:${port}/__test/${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${route} failed: ${res.status}`);
+  };
+
+  const harness: Harness = {
+    baseUrl,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        locale: options.locale ?? 'en-CA',
+        timezoneId: 'America/Toronto',
+        viewport: options.viewport ?? { width: 390, height: 844 },
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const seen: Error[] = [];
+      errors.set(page, seen);
+      page.on('pageerror', (e) => seen.push(e));
+      await page.goto(baseUrl);
+      return page;
+    },
+    async login(page, username, password = PASSWORD, clientId = CLIENT_ID) {
+      await page.getByLabel(T.username).fill(username);
+      await page.getByLabel(T.password).fill(password);
+      await page.getByLabel(T.clientId).fill(clientId);
+      await page.getByRole('button', { name: T.login }).click();
+      await page.waitForFunction(() => !!window.localStorage.getItem('loggedInJwt'), null, { timeout: 15000 });
+    },
+    async screenshot(page, name) {
+      const file = path.join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    pageErrors(page) {
+      return errors.get(page) ?? [];
+    },
+    async appLog(page) {
+      return page.evaluate(() => ((window as any).__rotiloLog ?? []).map((l: any) => ({ ...l })));
+    },
+    control: {
+      latency: (pathName, ms) => post('latency', { path: pathName, ms }),
+      fail: (pathName, count, status = 500, notJson = false) => post('fail', { path: pathName, count, status, notJson }),
+      reset: () => post('reset', {}),
+    },
+    async stopBackend() {
+      if (server) await server.close();
+      server = null;
+    },
+    async startBackend() {
+      if (!server) await start();
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      if (server) await server.close();
+    },
+  };
+  return harness;
+}
