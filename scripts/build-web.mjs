@@ -55,7 +55,13 @@ export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, qui
   if (!have || have.env !== want.env) args.push('--clear');
   const run = spawnSync('npx', args, {
     cwd: ROOT,
-    env: { ...process.env, ...env, ...EXPO_CLI_ENV, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      ...env,
+      ...EXPO_CLI_ENV,
+      NODE_ENV: 'production',
+      METRO_CACHE_DIR: path.join(ROOT, 'node_modules', '.cache', `metro-${path.basename(outDir)}`),
+    },
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
   });

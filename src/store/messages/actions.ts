@@ -1,0 +1,157 @@
+/** Messages: the inbox, the recipients, the open conversation and replies. */
+import { apiRequest } from '../../api/request';
+import { ApiError } from '../../api/ApiError';
+import { endpoints } from '../../api/endpoints';
+import { debug } from '../../platform/log';
+import { valuesInKeyOrder } from '../../common/utilities';
+import type { Thunk } from '../types';
+
+export const ACT_MESSAGE_LOADING = 'ACT_MESSAGE_LOADING';
+export const ACT_MESSAGE_LOADING_CONVERSATION = 'ACT_MESSAGE_LOADING_CONVERSATION';
+export const ACT_SET_UNREAD_MESSAGES = 'ACT_SET_UNREAD_MESSAGES';
+export const ACT_SET_MESSAGE_INBOX = 'ACT_SET_MESSAGE_INBOX';
+export const ACT_SET_MESSAGE_RECIPIENTS = 'ACT_SET_MESSAGE_RECIPIENTS';
+export const ACT_SET_MESSAGE_CONVERSATION = 'ACT_SET_MESSAGE_CONVERSATION';
+/** The value differs from the name: the backend-era spelling is kept. */
+export const ACT_SET_NEW_MESSAGE = 'ACT_SET_NET_MESSAGE';
+export const ACT_SET_MESSAGE_SUBSCRIPTION = 'ACT_SET_MESSAGE_SUBSCRIPTION';
+export const ACT_REDUCE_UNREAD_MESSAGES = 'ACT_REDUCE_UNREAD_MESSAGES';
+
+type Id = string | number;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** Loads the inbox and sets the unread count to the number of unread conversations. */
+export const fetchInbox = (): Thunk => async (dispatch, getState) => {
+  const results = await apiRequest(getState, {
+    name: 'fetchInbox',
+    address: endpoints.messages.getInbox(),
+    method: 'GET',
+  });
+  const conversations = valuesInKeyOrder(isRecord(results) ? results.conversations : undefined);
+  const count = conversations.filter((c) => isRecord(c) && c.is_unread === '1').length;
+  dispatch({ type: ACT_SET_MESSAGE_INBOX, conversationData: results });
+  dispatch({ type: ACT_SET_UNREAD_MESSAGES, count });
+};
+
+/** Loads everyone the user may write to, by department. */
+export const fetchRecipients = (): Thunk => async (dispatch, getState) => {
+  const results = await apiRequest(getState, {
+    name: 'fetchRecipients',
+    address: endpoints.messages.getComposeRecipients(),
+    method: 'GET',
+  });
+  dispatch({
+    type: ACT_SET_MESSAGE_RECIPIENTS,
+    recipientsByDept: isRecord(results) ? results.department_employee_lists : undefined,
+  });
+};
+
+/** Starts a conversation; the inbox shows it after the next inbox load. */
+export const newConversation =
+  (recipients: Id[], subject: string, message: string): Thunk =>
+  async (_dispatch, getState) => {
+    await apiRequest(getState, {
+      name: 'newConversation',
+      address: endpoints.messages.submitMessage(),
+      method: 'POST',
+      body: { recipients, subject, message },
+      sendingLine: 'body',
+    });
+  };
+
+/** Loads one conversation into `currentConversation`. */
+export const fetchConversation =
+  (conversationId: Id): Thunk =>
+  async (dispatch, getState) => {
+    const results = await apiRequest(getState, {
+      name: 'fetchConversation',
+      address: endpoints.messages.getConversation(),
+      method: 'GET',
+      query: [['conversationId', conversationId]],
+    });
+    dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: isRecord(results) ? (results.conversation ?? null) : null });
+  };
+
+/**
+ * A success status alone does not mean the reply was taken: `submitted` must
+ * say so. Otherwise the action fails like a failure status would.
+ */
+function requireSubmitted(name: string, results: unknown): void {
+  if (isRecord(results) && results.submitted === 'success') return;
+  debug(`ERROR during ${name}`, results);
+  throw new ApiError(results);
+}
+
+/** Posts a reply (private when `subReply` names its partner) and stores the updated conversation. */
+export const newMessage =
+  (conversationId: Id, reply: string, subReply: Id | null = null): Thunk =>
+  async (dispatch, getState) => {
+    const body: Record<string, unknown> = { conversationId, reply };
+    if (subReply !== null && subReply !== undefined) body.subReply = subReply;
+    const results = await apiRequest(getState, {
+      name: 'newMessage',
+      address: endpoints.messages.submitReply(),
+      method: 'POST',
+      body,
+      sendingLine: 'data',
+    });
+    requireSubmitted('newMessage', results);
+    dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
+  };
+
+/** Posts a private reply; stores nothing. */
+export const newSubreply =
+  (conversationId: Id, subReply: Id, reply: string): Thunk =>
+  async (_dispatch, getState) => {
+    const results = await apiRequest(getState, {
+      name: 'newSubreply',
+      address: endpoints.messages.submitSubreply(),
+      method: 'POST',
+      body: { conversationId, reply, subReply },
+    });
+    requireSubmitted('newSubreply', results);
+  };
+
+/** Switches reply notifications of a conversation on or off. */
+export const changeConversationSubscription =
+  (conversationId: Id, subscribe: boolean): Thunk =>
+  async (dispatch, getState) => {
+    const results = await apiRequest(getState, {
+      name: 'changeConversationSubscription',
+      address: endpoints.messages.toggleSubscribe(),
+      method: 'GET',
+      query: [
+        ['conversationId', conversationId],
+        ['subscribe', subscribe ? '1' : '0'],
+      ],
+    });
+    const subscription = isRecord(results) && isRecord(results.conversationSubscription) ? results.conversationSubscription : {};
+    dispatch({ type: ACT_SET_MESSAGE_SUBSCRIPTION, subscribed: subscription.subscribed });
+  };
+
+export const clearConversation = (): Thunk => async (dispatch) => {
+  dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: null });
+};
+
+export const setConversationLoading =
+  (isLoading: boolean): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading });
+  };
+
+/** Lowers the unread count by one; the id is taken for the callers' sake only. */
+export const markConversationRead =
+  (_conversationId?: Id): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: ACT_REDUCE_UNREAD_MESSAGES, amount: 1 });
+  };
+
+/** Sets the unread count; zero or less clears the badge (null). */
+export const setUnreadMessages =
+  (count: number): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: ACT_SET_UNREAD_MESSAGES, count: count > 0 ? count : null });
+  };

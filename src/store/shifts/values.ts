@@ -1,0 +1,49 @@
+/**
+ * Small readers for backend values, shared by the schedule-related slices.
+ * The backend sends some lists as objects keyed by id, and any member may be
+ * missing or malformed; these readers never throw.
+ */
+import { STATUS_STATES } from '../../common/constants';
+import { valuesInKeyOrder } from '../../common/utilities';
+
+export type Id = string | number;
+
+/** A backend object: anything that is a non-null object and not a list. */
+export type BackendRecord = Record<string, any>;
+
+export function isRecord(value: unknown): value is BackendRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A list member as a list: a list is taken as it is, an object gives its values
+ * in key order (whole-number keys ascending, then the others as received), and
+ * anything else gives an empty list.
+ */
+export function listOf(value: unknown): any[] {
+  if (Array.isArray(value)) return value;
+  if (isRecord(value)) return valuesInKeyOrder(value);
+  return [];
+}
+
+/** The elements of a list member that are backend objects; the rest is dropped. */
+export function recordsOf(value: unknown): BackendRecord[] {
+  return listOf(value).filter(isRecord);
+}
+
+/** True for the values the backend uses for "nothing": missing, null or "". */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A text member with surrounding white space removed; other values are kept. */
+export function trimmed(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+/** The canonical status for any backend form of it, or undefined for an unknown form. */
+export function canonicalStatus(code: unknown): string | undefined {
+  if (typeof code !== 'string') return undefined;
+  const states = STATUS_STATES as Record<string, string>;
+  return Object.prototype.hasOwnProperty.call(states, code) ? states[code] : undefined;
+}
