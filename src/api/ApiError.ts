@@ -1,12 +1,16 @@
-/** The failure of a backend action whose answer had a failure status. */
+/**
+ * The failure of a backend action whose answer had a failure status. Its
+ * fields come from the failure body as received: `Error`, `ErrorCode` and
+ * `StatusCode`; `message` is `error`.
+ */
 export class ApiError extends Error {
   readonly error: string;
   readonly errorCode: unknown;
   readonly statusCode: unknown;
 
   constructor(body: unknown) {
-    const record = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    const error = record.Error === undefined || record.Error === null ? '' : String(record.Error);
+    const record = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    const error = errorText(record.Error);
     super(error);
     this.name = 'ApiError';
     this.error = error;
@@ -14,4 +18,17 @@ export class ApiError extends Error {
     this.statusCode = record.StatusCode ?? null;
     Object.setPrototypeOf(this, ApiError.prototype);
   }
+}
+
+function errorText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
 }

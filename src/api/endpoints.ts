@@ -20,14 +20,57 @@ export class ApiAddress {
     return this;
   }
 
+  /** The query keys added so far, in order. */
+  get queryPairs(): ReadonlyArray<readonly [string, string]> {
+    return this.query;
+  }
+
   toString(): string {
-    const encode = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
-    const qs = this.query.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&');
+    const qs = this.query.map(([k, v]) => `${encodeQueryPart(k)}=${encodeQueryPart(v)}`).join('&');
     return this.base + this.path + (qs ? `?${qs}` : '');
   }
 }
 
-const at = (path: string) => (): ApiAddress => new ApiAddress(SETTINGS.apiBaseUrl, path);
+/**
+ * Form encoding of a query key or value, the same as URLSearchParams gives:
+ * letters, digits and "*-._" stay, a blank becomes "+", everything else is
+ * percent-encoded from its UTF-8 bytes.
+ */
+export function encodeQueryPart(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+/** Replaces unpaired surrogates (which encodeURIComponent refuses) by U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
+let baseUrlOverride: string | null = null;
+
+/**
+ * Points every address at a test server. Only honoured under the test runner,
+ * so a build can never be redirected; `null` goes back to the build setting.
+ */
+export function setApiBaseUrlForTests(url: string | null): void {
+  if (process.env.NODE_ENV !== 'test') throw new Error('setApiBaseUrlForTests is for tests only');
+  baseUrlOverride = url === null ? null : url.replace(/\/+$/, '');
+}
+
+const at = (path: string) => (): ApiAddress => new ApiAddress(baseUrlOverride ?? SETTINGS.apiBaseUrl, path);
 
 export const endpoints = {
   login: at('/auth/login/loginClassic'),

@@ -2,9 +2,15 @@
  * The one request helper through which every backend action talks to the
  * backend. It writes the standard log lines, sets the headers, reads the
  * `Results` envelope and raises ApiError on a failure status.
+ *
+ * A typical action:
+ *
+ *   const results = await apiRequest(getState, {
+ *     name: 'fetchWeather', address: endpoints.weather(), method: 'GET',
+ *   });
  */
 import { SETTINGS } from '../common/settings';
-import { debug, log } from '../platform/log';
+import { debug, log, maskSecrets } from '../platform/log';
 import { ApiAddress, QueryValue } from './endpoints';
 import { ApiError } from './ApiError';
 
@@ -20,9 +26,15 @@ export interface RequestOptions {
   /** Query keys, added in this order. */
   query?: Array<[string, QueryValue]>;
   /** The JSON body; its fields are sent in the order of the record. */
-  body?: Record<string, unknown>;
+  body?: Record<string, unknown> | unknown[];
   /** Send X-JWT-Auth (default true). */
   auth?: boolean;
+  /**
+   * The session token to send, when the action read it earlier (for an action
+   * made of several requests). By default the token is read from the store
+   * when the helper is called.
+   */
+  token?: string | null;
   /** Send X-API-Key. */
   apiKey?: boolean;
   /** Send Accept: application/json. */
@@ -33,14 +45,75 @@ export interface RequestOptions {
   firstLine?: string | false;
   /**
    * How the "sending" line reads: "address" (default) gives
-   * "sending <name> to <address>", "data" and "body" add " with data <json>" or
-   * " with body <json>", "bare" gives "sending <name>" alone.
+   * "sending <name> to <address>"; "data" and "body" add " with data <json>" or
+   * " with body <json>"; "noTo" gives "sending <name> <address>"; "bare" gives
+   * "sending <name>" alone.
    */
-  sendingLine?: 'address' | 'data' | 'body' | 'bare';
+  sendingLine?: 'address' | 'data' | 'body' | 'noTo' | 'bare';
   /** The name in the "sending" line when it differs (e.g. "fetchShifts WEEKLY"). */
   sendingName?: string;
-  /** Write "got <name> result" (default true). */
-  gotLine?: boolean;
+  /** "got <name> result" (default true); a text replaces the whole line; false writes none. */
+  gotLine?: boolean | string;
+  /** The name in the "ERROR during <name>" line when it differs from `name`. */
+  errorName?: string;
+  /**
+   * Texts that must never reach the log or an error message (passwords, PINs).
+   * They are blanked out of the failure body before it is logged or turned
+   * into an ApiError.
+   */
+  secrets?: Array<string | null | undefined>;
+  /**
+   * A further success test on a success status. When it gives false the
+   * answer is handled as a failure: the "ERROR during" line and an ApiError
+   * built from the body.
+   */
+  isSuccess?: (results: unknown, body: unknown) => boolean;
+}
+
+const HIDDEN = '<hidden>';
+
+/** Member names whose values are credentials, whatever the body. */
+const SECRET_MEMBER = /(password|passwd|pass2?|pin2?|token|jwt|jwtauth|auth|secret|apikey|authorization)$/i;
+
+/** The non-empty secret texts, longest first so that none is left half hidden. */
+function secretTexts(secrets: Array<string | null | undefined>): string[] {
+  return secrets.filter((s): s is string => typeof s === 'string' && s !== '').sort((a, b) => b.length - a.length);
+}
+
+function hideText(text: string, secrets: string[]): string {
+  let out = text;
+  for (const secret of secrets) out = out.split(secret).join(HIDDEN);
+  return maskSecrets(out);
+}
+
+/**
+ * A copy of a parsed body that carries no credential: members named like
+ * one are hidden, and the given secret texts and token-shaped texts are
+ * blanked out of every text.
+ */
+export function redactBody(body: unknown, secrets: Array<string | null | undefined> = []): unknown {
+  const texts = secretTexts(secrets);
+  const walk = (value: unknown, depth: number): unknown => {
+    if (typeof value === 'string') return hideText(value, texts);
+    if (value === null || typeof value !== 'object' || depth > 20) return value;
+    if (Array.isArray(value)) return value.map((v) => walk(v, depth + 1));
+    const out: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = SECRET_MEMBER.test(key.replace(/[-_]/g, '')) && member !== null && member !== '' ? HIDDEN : walk(member, depth + 1);
+    }
+    return out;
+  };
+  return walk(body, 0);
+}
+
+/** An ApiError from a failure body, with secret texts blanked out of its message. */
+function failure(body: unknown, secrets: Array<string | null | undefined>): ApiError {
+  const texts = secretTexts(secrets);
+  if (body !== null && typeof body === 'object' && typeof (body as { Error?: unknown }).Error === 'string') {
+    const error = hideText((body as { Error: string }).Error, texts);
+    return new ApiError({ ...(body as object), Error: error });
+  }
+  return new ApiError(body);
 }
 
 /**
@@ -49,8 +122,11 @@ export interface RequestOptions {
  * JSON, and with the HTTP client's error, unchanged, when there is no answer.
  */
 export async function apiRequest<T = any>(getState: TokenState, options: RequestOptions): Promise<T> {
-  const token = getState().employees.loggedInJwt ?? null;
+  // The token is read once, when the action starts: a refresh that lands while
+  // this request is under way does not change what it sends.
+  const token = options.token !== undefined ? options.token : (getState().employees.loggedInJwt ?? null);
   const { name, address, method } = options;
+  const secrets = options.secrets ?? [];
 
   if (options.firstLine !== false) log(options.firstLine ?? `dispatching ${name}`);
 
@@ -62,6 +138,9 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   switch (options.sendingLine ?? 'address') {
     case 'bare':
       log(`sending ${sendingName}`);
+      break;
+    case 'noTo':
+      log(`sending ${sendingName} ${url}`);
       break;
     case 'data':
       log(`sending ${sendingName} to ${url} with data ${bodyText ?? ''}`);
@@ -81,18 +160,23 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   Object.assign(headers, options.headers);
 
   const response = await fetch(url, { method, headers, body: bodyText });
-  if (options.gotLine !== false) log(`got ${name} result`);
-
-  const body = await response.json();
-
-  if (response.status < 200 || response.status > 299) {
-    debug(`ERROR during ${name}`, body);
-    throw new ApiError(body);
+  if (options.gotLine !== false) {
+    log(typeof options.gotLine === 'string' ? options.gotLine : `got ${name} result`);
   }
-  return (body !== null && typeof body === 'object' ? (body as Record<string, unknown>).Results : undefined) as T;
+
+  // Whatever the status: a body that is not JSON fails here with the reader's error.
+  const body: unknown = await response.json();
+  const results = (body !== null && typeof body === 'object' ? (body as Record<string, unknown>).Results : undefined) as T;
+
+  const ok = response.status >= 200 && response.status <= 299;
+  if (!ok || (options.isSuccess && !options.isSuccess(results, body))) {
+    debug(`ERROR during ${options.errorName ?? name}`, redactBody(body, secrets));
+    throw failure(body, secrets);
+  }
+  return results;
 }
 
-/** The error toast text of a failed action: "Error" and the failure's message. */
+/** The text of a failed action for its error toast: the failure's message. */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error ?? '');

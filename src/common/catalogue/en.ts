@@ -367,6 +367,9 @@ type Overlap<A, B> = Extract<keyof A, keyof B>;
 const noOverlap: [Overlap<typeof SCREENS_EN, typeof COMMON_EN>] extends [never] ? true : never = true;
 void noOverlap;
 
+export type CommonTexts = typeof COMMON_EN;
+export type ScreenTexts = typeof SCREENS_EN;
+
 export const TEXT_EN = { ...SCREENS_EN, ...COMMON_EN };
 
 /** Every catalogue entry, by key. */

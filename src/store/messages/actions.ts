@@ -1,8 +1,6 @@
 /** Messages: the inbox, the recipients, the open conversation and replies. */
 import { apiRequest } from '../../api/request';
-import { ApiError } from '../../api/ApiError';
 import { endpoints } from '../../api/endpoints';
-import { debug } from '../../platform/log';
 import { valuesInKeyOrder } from '../../common/utilities';
 import type { Thunk } from '../types';
 
@@ -75,15 +73,8 @@ export const fetchConversation =
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: isRecord(results) ? (results.conversation ?? null) : null });
   };
 
-/**
- * A success status alone does not mean the reply was taken: `submitted` must
- * say so. Otherwise the action fails like a failure status would.
- */
-function requireSubmitted(name: string, results: unknown): void {
-  if (isRecord(results) && results.submitted === 'success') return;
-  debug(`ERROR during ${name}`, results);
-  throw new ApiError(results);
-}
+/** A success status alone does not mean the reply was taken: `submitted` must say so. */
+const replySubmitted = (results: unknown): boolean => isRecord(results) && results.submitted === 'success';
 
 /** Posts a reply (private when `subReply` names its partner) and stores the updated conversation. */
 export const newMessage =
@@ -97,8 +88,8 @@ export const newMessage =
       method: 'POST',
       body,
       sendingLine: 'data',
+      isSuccess: replySubmitted,
     });
-    requireSubmitted('newMessage', results);
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
   };
 
@@ -106,13 +97,13 @@ export const newMessage =
 export const newSubreply =
   (conversationId: Id, subReply: Id, reply: string): Thunk =>
   async (_dispatch, getState) => {
-    const results = await apiRequest(getState, {
+    await apiRequest(getState, {
       name: 'newSubreply',
       address: endpoints.messages.submitSubreply(),
       method: 'POST',
       body: { conversationId, reply, subReply },
+      isSuccess: replySubmitted,
     });
-    requireSubmitted('newSubreply', results);
   };
 
 /** Switches reply notifications of a conversation on or off. */

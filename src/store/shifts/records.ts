@@ -55,24 +55,24 @@ export class Shift {
   emp_id: Id | null;
   emp_ot_exempt: BackendValue;
   emp_time_joined: BackendValue;
-  dept_id: Id;
+  dept_id!: Id;
   emp_sync_id: BackendValue;
   emp_payroll_id: BackendValue;
   dept_sync_id: BackendValue;
   dept_payroll_id: BackendValue;
-  dept_group_id: Id;
+  dept_group_id!: Id;
   name: BackendValue;
   /** The start date-time again, used for grouping by day. */
   day: string;
-  start: string;
-  end: string;
+  start!: string;
+  end!: string;
   wage: BackendValue;
-  dept_name: string;
-  emp_name: string;
+  dept_name!: string;
+  emp_name!: string;
   emp_first_name: string;
   emp_last_name: string;
   emp_overtime_id: BackendValue;
-  readonly notes: string;
+  readonly notes!: string;
   /** The id of the shift's badge, empty when none. */
   readonly badges: BackendValue;
   days_from_week_start: BackendValue;

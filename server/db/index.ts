@@ -1,0 +1,69 @@
+/** Opening, seeding, moving forward and resetting the database. */
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { daysBetween, localDate, mondayOf } from '../lib/time';
+import type { ServerSettings } from '../settings';
+import { DATE_COLUMNS, SCHEMA, TABLES } from './schema';
+import { CLIENT_TIMEZONE, prepareSeedHashes, seedDatabase } from './seed';
+
+export type Db = Database.Database;
+
+export function openDatabase(dbPath: string): Db {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = OFF');
+  db.pragma('busy_timeout = 2000');
+  return db;
+}
+
+function isSeeded(db: Db): boolean {
+  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (!row) return false;
+  return Boolean(db.prepare("SELECT value FROM meta WHERE key = 'seed_monday'").get());
+}
+
+/** Drops everything and writes the demo data again. */
+export async function resetDatabase(db: Db, now: Date, settings: ServerSettings): Promise<void> {
+  const hashes = await prepareSeedHashes(settings);
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
+    db.exec(SCHEMA);
+    db.prepare('DELETE FROM sqlite_sequence').run();
+    seedDatabase(db, { now, settings, hashes });
+  })();
+}
+
+/**
+ * Moves every date of a database seeded in an earlier week forward by whole
+ * weeks, so that "this week" of the demo is the current week again while
+ * everything that was changed in the demo is kept.
+ */
+export function advanceToCurrentWeek(db: Db, now: Date): number {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_monday'").get() as { value: string } | undefined;
+  if (!row) return 0;
+  const current = mondayOf(localDate(now, CLIENT_TIMEZONE));
+  const days = daysBetween(row.value, current);
+  if (days <= 0) return 0;
+  const modifier = `+${days} days`;
+  db.transaction(() => {
+    for (const [table, column, kind] of DATE_COLUMNS) {
+      // Column names come from the fixed list above; the amount is bound.
+      const fn = kind === 'date' ? 'date' : 'datetime';
+      db.prepare(`UPDATE ${table} SET "${column}" = ${fn}("${column}", ?) WHERE "${column}" IS NOT NULL AND "${column}" <> '0000-00-00'`).run(modifier);
+    }
+    db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_monday'").run(current);
+  })();
+  return days / 7;
+}
+
+/** Opens the database and makes sure it holds current demo data. */
+export async function prepareDatabase(dbPath: string, now: Date, settings: ServerSettings): Promise<{ db: Db; seeded: boolean; weeksAdvanced: number }> {
+  const db = openDatabase(dbPath);
+  if (!isSeeded(db)) {
+    await resetDatabase(db, now, settings);
+    return { db, seeded: true, weeksAdvanced: 0 };
+  }
+  return { db, seeded: false, weeksAdvanced: advanceToCurrentWeek(db, now) };
+}

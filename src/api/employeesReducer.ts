@@ -1,0 +1,90 @@
+/**
+ * The employees slice: the session token, the signed-in user decoded from it,
+ * and the client's employee list.
+ */
+import { jwtDecode } from 'jwt-decode';
+import { debug, log } from '../platform/log';
+import { removeItem } from '../platform/secureStorage';
+import { User } from './User';
+
+export const ACT_SET_EMPLOYEES = 'ACT_SET_EMPLOYEES';
+export const ACT_AUTH_USER = 'ACT_LOGIN';
+export const ACT_REFRESH_USER = 'ACT_REFRESH';
+export const ACT_UNAUTH_USER = 'ACT_LOGOUT';
+
+/** Where the session token is kept on the device. */
+export const JWT_STORAGE_KEY = 'loggedInJwt';
+
+export interface EmployeesState {
+  all: User[];
+  loggedIn: User | null;
+  loggedInJwt: string | null;
+}
+
+export const initialEmployeesState: EmployeesState = {
+  all: [],
+  loggedIn: null,
+  loggedInJwt: null,
+};
+
+export type EmployeesAction =
+  | { type: typeof ACT_SET_EMPLOYEES; employees: unknown }
+  | { type: typeof ACT_AUTH_USER | typeof ACT_REFRESH_USER; token: unknown }
+  | { type: typeof ACT_UNAUTH_USER }
+  | { type: string; [field: string]: unknown };
+
+/** The signed-in user carried in a session token; throws when there is none. */
+export function userFromToken(token: unknown): User {
+  let payload: unknown;
+  try {
+    payload = jwtDecode(token as string);
+  } catch {
+    // The decoder's message can quote the payload: keep it out of the log.
+    throw new Error('the token cannot be decoded');
+  }
+  const user = payload !== null && typeof payload === 'object' ? (payload as { user?: unknown }).user : undefined;
+  return new User(user);
+}
+
+/** Builds the employee list; throws when an element is not a usable employee record. */
+export function usersFromRecords(records: unknown): User[] {
+  if (!Array.isArray(records)) throw new Error('Employee list missing');
+  return records.map((record) => new User(record));
+}
+
+export function employeesReducer(
+  state: EmployeesState = initialEmployeesState,
+  action: EmployeesAction,
+): EmployeesState {
+  switch (action.type) {
+    case ACT_SET_EMPLOYEES: {
+      try {
+        return { ...state, all: usersFromRecords((action as { employees?: unknown }).employees) };
+      } catch (error) {
+        // fetchEmployees checks the list before it dispatches; a bad list
+        // dispatched some other way leaves the previous one in place.
+        debug('Employee list rejected', error);
+        return state;
+      }
+    }
+    case ACT_AUTH_USER:
+    case ACT_REFRESH_USER: {
+      log('Checking JWT...');
+      const token = (action as { token?: unknown }).token;
+      let user: User;
+      try {
+        user = userFromToken(token);
+      } catch (error) {
+        debug('JWT invalid, resetting state', error);
+        removeItem(JWT_STORAGE_KEY).catch((removal: unknown) => debug('Could not remove the stored JWT', removal));
+        return initialEmployeesState;
+      }
+      log(action.type === ACT_AUTH_USER ? 'JWT valid, setting user' : 'JWT valid, setting user ?');
+      return { ...state, loggedInJwt: token as string, loggedIn: user };
+    }
+    case ACT_UNAUTH_USER:
+      return initialEmployeesState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,201 @@
+/**
+ * Session actions: sign-in, restore, refresh, sign-out, the terms of service,
+ * the employee list and the three signed account changes.
+ */
+import { platformName } from '../platform/device';
+import { debug } from '../platform/log';
+import { removeItem, setItem } from '../platform/secureStorage';
+import { ApiError } from './ApiError';
+import {
+  ACT_AUTH_USER,
+  ACT_REFRESH_USER,
+  ACT_SET_EMPLOYEES,
+  ACT_UNAUTH_USER,
+  EmployeesState,
+  JWT_STORAGE_KEY,
+  usersFromRecords,
+} from './employeesReducer';
+import { ApiAddress, endpoints } from './endpoints';
+import { buildProfileToken } from './profileToken';
+import { apiRequest } from './request';
+import type { Thunk } from '../store/types';
+
+type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
+type SessionGetState = () => { employees: EmployeesState };
+
+/** The session token a success answer carries in `Results`. */
+function tokenFrom(results: unknown): string {
+  if (typeof results !== 'string' || results.trim() === '') {
+    // A success status without a token must not be taken for a session.
+    throw new ApiError({ Error: 'The server did not send a session token.' });
+  }
+  return results;
+}
+
+/**
+ * Identifies the session an action started in, so that an answer arriving
+ * after sign-out (or after someone else signed in) does not revive it.
+ */
+function sessionMark(getState: SessionGetState): unknown {
+  const { loggedIn, loggedInJwt } = getState().employees;
+  return loggedInJwt ? (loggedIn?.id ?? null) : undefined;
+}
+
+function sameSession(getState: SessionGetState, mark: unknown): boolean {
+  return mark !== undefined && sessionMark(getState) === mark;
+}
+
+/** Signs in with a username, password and client ID; the device id may be absent. */
+export const login =
+  (username: string, password: string, clientId: string, deviceId?: string | null): Thunk =>
+  async (dispatch, getState) => {
+    const results = await apiRequest(getState, {
+      name: 'login',
+      address: endpoints.login(),
+      method: 'POST',
+      auth: false,
+      apiKey: true,
+      body: { username, password, clientId, deviceId: deviceId ?? null, device: platformName() },
+      secrets: [password],
+    });
+    const token = tokenFrom(results);
+    await setItem(JWT_STORAGE_KEY, token);
+    dispatch({ type: ACT_AUTH_USER, token });
+  };
+
+/** Restores a stored session; no request. */
+export const authenticate =
+  (token: string): Thunk =>
+  async (dispatch) => {
+    await setItem(JWT_STORAGE_KEY, token);
+    dispatch({ type: ACT_AUTH_USER, token });
+  };
+
+/** Stores a new session token from an answer and hands it to the slice, if the session is still the same. */
+async function takeNewToken(dispatch: SessionDispatch, getState: SessionGetState, mark: unknown, results: unknown) {
+  const token = tokenFrom(results);
+  if (!sameSession(getState, mark)) {
+    debug('Session ended while the request was under way; new token dropped');
+    return;
+  }
+  await setItem(JWT_STORAGE_KEY, token);
+  if (!sameSession(getState, mark)) {
+    // Signed out while the token was being stored: leave no token behind.
+    await removeItem(JWT_STORAGE_KEY);
+    return;
+  }
+  dispatch({ type: ACT_REFRESH_USER, token });
+}
+
+/** Replaces the session token by a fresh one. */
+export const refresh = (): Thunk => async (dispatch, getState) => {
+  const mark = sessionMark(getState);
+  const results = await apiRequest(getState, {
+    name: 'refresh',
+    address: endpoints.refresh(),
+    method: 'POST',
+    apiKey: true,
+    firstLine: 'refreshing JWT',
+  });
+  await takeNewToken(dispatch, getState, mark, results);
+};
+
+/** Ends the session; no request. The slices are reset even when the storage fails. */
+export const logout = (): Thunk => async (dispatch) => {
+  try {
+    await removeItem(JWT_STORAGE_KEY);
+  } finally {
+    dispatch({ type: ACT_UNAUTH_USER });
+  }
+};
+
+/** Loads the client's employees. Fails as a whole when an element is not a usable employee record. */
+export const fetchEmployees = (): Thunk => async (dispatch, getState) => {
+  const results = await apiRequest<{ employees?: unknown } | undefined>(getState, {
+    name: 'fetchEmployees',
+    address: endpoints.employees.all(),
+    method: 'GET',
+  });
+  const employees = results?.employees;
+  usersFromRecords(employees);
+  dispatch({ type: ACT_SET_EMPLOYEES, employees });
+};
+
+/** Records that the user accepted the terms of service. */
+export const updateTos = (): Thunk => async (dispatch, getState) => {
+  const mark = sessionMark(getState);
+  const results = await apiRequest(getState, {
+    name: 'update-tos',
+    address: endpoints.tos(),
+    method: 'POST',
+    apiKey: true,
+    firstLine: false,
+    gotLine: false,
+  });
+  await takeNewToken(dispatch, getState, mark, results);
+};
+
+/** Sends one signed account change: the data travels in X-JWT-Profile, never in the body or the log. */
+async function signedChange(
+  dispatch: SessionDispatch,
+  getState: SessionGetState,
+  name: string,
+  address: ApiAddress,
+  data: Record<string, unknown>,
+  secrets: Array<string | null | undefined>,
+) {
+  const mark = sessionMark(getState);
+  const results = await apiRequest(getState, {
+    name,
+    address,
+    method: 'POST',
+    apiKey: true,
+    headers: { 'X-JWT-Profile': buildProfileToken(data) },
+    firstLine: false,
+    gotLine: false,
+    secrets,
+  });
+  await takeNewToken(dispatch, getState, mark, results);
+}
+
+/** Changes the user's profile; the arguments are sent as entered. */
+export const updateProfile =
+  (
+    first_name: string,
+    last_name: string,
+    email: string,
+    birthday: string | null,
+    phone_mobile: string,
+    phone_home: string,
+    emergency_contact: string,
+    emergency_contact_number: string,
+  ): Thunk =>
+  (dispatch, getState) =>
+    signedChange(
+      dispatch,
+      getState,
+      'update-profile',
+      endpoints.settings.updateProfile(),
+      // phone_home goes before phone_mobile in the signed record.
+      { first_name, last_name, email, birthday, phone_home, phone_mobile, emergency_contact, emergency_contact_number },
+      [],
+    );
+
+/** Changes the user's PIN. */
+export const updatePin =
+  (newPin: string, newPin2: string): Thunk =>
+  (dispatch, getState) =>
+    signedChange(dispatch, getState, 'update-pin', endpoints.settings.updatePin(), { newPin, newPin2 }, [newPin, newPin2]);
+
+/** Changes the user's password. */
+export const updatePassword =
+  (currPass: string, newPass: string, newPass2: string): Thunk =>
+  (dispatch, getState) =>
+    signedChange(
+      dispatch,
+      getState,
+      'update-password',
+      endpoints.settings.updatePassword(),
+      { currPass, newPass, newPass2 },
+      [currPass, newPass, newPass2],
+    );

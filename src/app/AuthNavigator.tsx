@@ -1,0 +1,38 @@
+/**
+ * The signed-out area: its own navigation container ("AuthWrapper", with the
+ * standard header made transparent) around the inner stack of the start-up
+ * check and the login.
+ */
+import React, { useMemo } from 'react';
+import { NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StartupScreen } from './StartupScreen';
+import { LoginScreen } from './LoginScreen';
+import { authHeaderOptions } from './headerOptions';
+import { screenTracking } from './trackScreenView';
+import type { AuthInnerParamList, AuthOuterParamList } from './navigationTypes';
+
+const Outer = createNativeStackNavigator<AuthOuterParamList>();
+const Inner = createNativeStackNavigator<AuthInnerParamList>();
+
+export const authNavigationRef = createNavigationContainerRef<AuthOuterParamList>();
+
+export function AuthNavigator() {
+  return (
+    <Inner.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Inner.Screen name="Startup" component={StartupScreen as never} />
+      <Inner.Screen name="Auth" component={LoginScreen as never} />
+    </Inner.Navigator>
+  );
+}
+
+export function AuthNavWrapper() {
+  const tracking = useMemo(() => screenTracking(authNavigationRef as never), []);
+  return (
+    <NavContainer ref={authNavigationRef} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+      <Outer.Navigator screenOptions={authHeaderOptions}>
+        <Outer.Screen name="AuthWrapper" component={AuthNavigator} options={{ title: ' ' }} />
+      </Outer.Navigator>
+    </NavContainer>
+  );
+}

@@ -1,0 +1,97 @@
+/**
+ * A row of switch buttons over one screen at a time: the section hubs of the
+ * schedule and the managers' inbox. Switching discards the previous entry's
+ * screen and opens the new one afresh. Every drawing reports "Tab-<title>".
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IS_DEBUG } from '../common/constants';
+import { theme } from '../common/theme';
+import { logEvent } from '../platform/analytics';
+import { debug, log } from '../platform/log';
+import type { AppNavigation, ScreenProps } from './navigationTypes';
+
+export interface CustomTabEntry {
+  /** The button's caption. */
+  title: string;
+  /** The name reported to analytics, whitespace removed. */
+  analyticsTitle: string;
+  component: React.ComponentType<ScreenProps>;
+}
+
+interface Props {
+  entries: CustomTabEntry[];
+  /** The entry shown first (0 when not given). */
+  initialIndex?: number;
+  navigation: AppNavigation;
+  route: ScreenProps['route'];
+}
+
+export function reportTab(analyticsTitle: string): void {
+  const screenName = `Tab-${String(analyticsTitle).replace(/\s/g, '')}`;
+  log(screenName);
+  if (IS_DEBUG) return;
+  logEvent('screen_view', { screen_name: screenName }).catch((error) => debug('tab analytics failed', error));
+}
+
+function startIndex(initialIndex: number | undefined, count: number): number {
+  const index = Number.isInteger(initialIndex) ? (initialIndex as number) : 0;
+  return index >= 0 && index < count ? index : 0;
+}
+
+export function CustomTabNavigation({ entries, initialIndex, navigation, route }: Props) {
+  const [selected, setSelected] = useState(() => startIndex(initialIndex, entries.length));
+  const entry = entries[selected] ?? entries[0];
+
+  // After every drawing of the hub, including redraws its parent causes.
+  useEffect(() => {
+    if (entry) reportTab(entry.analyticsTitle);
+  });
+
+  if (!entry) return null;
+  const Screen = entry.component;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {entries.map((item, index) => {
+          const active = index === selected;
+          return (
+            <Pressable
+              key={`${index}-${item.analyticsTitle}`}
+              accessibilityRole="tab"
+              accessibilityLabel={item.title}
+              accessibilityState={{ selected: active }}
+              onPress={() => setSelected(index)}
+              style={[styles.button, active ? styles.buttonActive : styles.buttonInactive]}
+            >
+              <Text style={[styles.text, active ? styles.textActive : styles.textInactive]}>{` ${item.title} `}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.content}>
+        {/* The key makes a switch mount the entry's screen anew. */}
+        <Screen key={selected} navigation={navigation} route={route} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
+  button: { marginRight: 6, paddingVertical: 6, borderBottomWidth: 2 },
+  buttonActive: { borderBottomColor: theme.customBarActive },
+  buttonInactive: { borderBottomColor: 'transparent' },
+  text: { fontFamily: 'Montserrat', fontSize: 14 },
+  textActive: { color: theme.customBarActive },
+  textInactive: { color: theme.customBarInactive },
+  content: { flex: 1 },
+});

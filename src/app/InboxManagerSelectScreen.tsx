@@ -1,0 +1,21 @@
+/** The managers' inbox hub: requests, inbox and contacts, opening on the inbox. */
+import React, { useMemo } from 'react';
+import { TEXT } from '../common/catalogue';
+import { ManagerRequestsScreen } from '../screens/requests/ManagerRequestsScreen';
+import { MessageInboxScreen } from '../screens/messages/MessageInboxScreen';
+import { ContactsScreen } from '../screens/messages/ContactsScreen';
+import { CustomTabEntry, CustomTabNavigation } from './CustomTabNavigation';
+import type { ScreenProps } from './navigationTypes';
+
+export function inboxManagerEntries(): CustomTabEntry[] {
+  return [
+    { title: TEXT.titleManagerRequests, analyticsTitle: 'Requests', component: ManagerRequestsScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleInbox, analyticsTitle: 'Inbox', component: MessageInboxScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleContacts, analyticsTitle: 'Contacts', component: ContactsScreen as CustomTabEntry['component'] },
+  ];
+}
+
+export function InboxManagerSelectScreen({ navigation, route }: ScreenProps) {
+  const entries = useMemo(inboxManagerEntries, []);
+  return <CustomTabNavigation entries={entries} initialIndex={1} navigation={navigation} route={route} />;
+}

@@ -1,0 +1,193 @@
+/** The login form: username, password and the employer's numeric client ID. */
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Formik, FormikErrors } from 'formik';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { login } from '../api/session';
+import { TEXT } from '../common/catalogue';
+import { APP_STORE_TESTER_LOGIN, isAppStoreTesterLogin } from '../common/constants';
+import { theme } from '../common/theme';
+import { showErrorToast } from '../common/toast';
+import { registerForPushNotificationsAsync } from '../common/utilities';
+import { Validator } from '../common/Validator';
+import { BasicLabel, Button, Card, FormErrorMessage, formStyles } from '../components';
+import { appVersion } from '../platform/device';
+import { debug } from '../platform/log';
+import { useStore } from 'react-redux';
+import type { RootState } from '../store/types';
+import { useAppDispatch } from './hooks';
+import { SvgLogoRotilo } from './SvgLogoRotilo';
+import type { ScreenProps } from './navigationTypes';
+
+export interface LoginValues {
+  username: string;
+  password: string;
+  clientid: string;
+}
+
+const INITIAL_VALUES: LoginValues = { username: '', password: '', clientid: '' };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/**
+ * True when the typed username and password are exactly the configured
+ * reviewer's. A build without a reviewer login (empty settings) has none, so
+ * an empty form never counts as the reviewer's.
+ */
+export function isReviewerLogin(username: unknown, password: unknown): boolean {
+  return isAppStoreTesterLogin(text(username), text(password));
+}
+
+export function validateLogin(values: Partial<LoginValues>): FormikErrors<LoginValues> {
+  if (isReviewerLogin(values.username, values.password)) return {};
+  const errors: FormikErrors<LoginValues> = {};
+  if (text(values.username) === '') errors.username = TEXT.errorRequired;
+  if (text(values.password) === '') errors.password = TEXT.errorRequired;
+  const clientid = text(values.clientid);
+  if (clientid === '') errors.clientid = TEXT.errorRequired;
+  else if (!Validator.isId(clientid)) errors.clientid = TEXT.errorInvalidFormat;
+  return errors;
+}
+
+// The back button does nothing on the login screen. The handler is kept for
+// the app's life: navigators that can go back still take the press first.
+let backHandlerInstalled = false;
+function installBackHandler(): void {
+  if (backHandlerInstalled) return;
+  backHandlerInstalled = true;
+  BackHandler.addEventListener('hardwareBackPress', () => true);
+}
+
+export function LoginScreen(_props: ScreenProps<'Auth'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { width, height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const [pushToken, setPushToken] = useState<string | null | undefined>('');
+
+  useEffect(installBackHandler, []);
+
+  // Ask for the push token on showing and again whenever this screen's state changes.
+  useEffect(() => {
+    let live = true;
+    Promise.resolve()
+      .then(() => registerForPushNotificationsAsync())
+      .then((token) => {
+        if (live) setPushToken(token ?? null);
+      })
+      .catch((error) => debug('push token unavailable', error));
+    return () => {
+      live = false;
+    };
+  }, [busy, pushToken]);
+
+  const submit = async (values: LoginValues) => {
+    setBusy(true);
+    try {
+      if (isReviewerLogin(values.username, values.password)) {
+        const reviewer = APP_STORE_TESTER_LOGIN;
+        await dispatch(login(reviewer.loginUsername, reviewer.loginPassword, reviewer.loginClientId));
+      } else {
+        await dispatch(login(values.username, values.password, values.clientid, pushToken ?? undefined));
+      }
+      // On success the root switch replaces this whole area. A token whose
+      // user data is unusable leaves no session: give the form back.
+      if (!store.getState().employees?.loggedInJwt) setBusy(false);
+    } catch (error) {
+      setBusy(false);
+      showErrorToast(error);
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      enableOnAndroid
+    >
+      <View style={styles.logoRow}>
+        <SvgLogoRotilo width={width * 0.4} height={height * 0.2} />
+      </View>
+      <Formik<LoginValues> initialValues={INITIAL_VALUES} validate={validateLogin} onSubmit={submit}>
+        {({ values, handleChange, handleBlur, handleSubmit }) => (
+          <View>
+            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
+              <BasicLabel textStyle={styles.label}>{TEXT.loginUsernameLabel}</BasicLabel>
+              <TextInput
+                accessibilityLabel={TEXT.loginUsernameLabel}
+                value={values.username}
+                onChangeText={handleChange('username')}
+                onBlur={handleBlur('username')}
+                keyboardType="default"
+                autoComplete="username"
+                textContentType="username"
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={[formStyles.inputBasic, styles.input]}
+              />
+              <FormErrorMessage name="username" />
+            </Card>
+            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
+              <BasicLabel textStyle={styles.label}>{TEXT.loginPasswordLabel}</BasicLabel>
+              <TextInput
+                accessibilityLabel={TEXT.loginPasswordLabel}
+                value={values.password}
+                onChangeText={handleChange('password')}
+                onBlur={handleBlur('password')}
+                keyboardType="default"
+                autoComplete="password"
+                textContentType="password"
+                secureTextEntry
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={[formStyles.inputBasic, styles.input]}
+              />
+              <FormErrorMessage name="password" />
+            </Card>
+            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
+              <BasicLabel textStyle={styles.label}>{TEXT.loginClientIdLabel}</BasicLabel>
+              <TextInput
+                accessibilityLabel={TEXT.loginClientIdLabel}
+                value={values.clientid}
+                onChangeText={handleChange('clientid')}
+                onBlur={handleBlur('clientid')}
+                keyboardType="number-pad"
+                autoComplete="off"
+                textContentType="none"
+                importantForAutofill="no"
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={[formStyles.inputBasic, styles.input]}
+              />
+              <FormErrorMessage name="clientid" />
+            </Card>
+            <View style={[formStyles.fieldsetSubmitButtons, styles.fieldset]}>
+              {busy ? (
+                <ActivityIndicator size="large" color="white" accessibilityLabel={TEXT.loginButton} />
+              ) : (
+                <Button title={TEXT.loginButton} type="normal" onPress={() => handleSubmit()} />
+              )}
+            </View>
+          </View>
+        )}
+      </Formik>
+      <View style={styles.footer}>
+        <Text style={styles.support}>{TEXT.loginContactSupport}</Text>
+        <Text style={styles.version}>{appVersion()}</Text>
+      </View>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.loginBackground },
+  content: { flexGrow: 1, paddingTop: 72, paddingBottom: 36, paddingHorizontal: 12 },
+  logoRow: { alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  fieldset: { borderColor: 'transparent', borderTopColor: 'transparent' },
+  label: { color: theme.loginLabelText },
+  input: { backgroundColor: theme.loginInputBackground, color: theme.loginInputText },
+  footer: { alignItems: 'center', marginTop: 12 },
+  support: { fontFamily: 'SmallText', fontSize: 12, color: theme.loginSmallText, textAlign: 'center' },
+  version: { fontFamily: 'SmallText', fontSize: 10, color: theme.loginVersionText, textAlign: 'center', marginTop: 6 },
+});

@@ -1,0 +1,30 @@
+/** The signed-in area: its own navigation container over the tabs and the terms screen. */
+import React, { useMemo } from 'react';
+import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { theme } from '../common/theme';
+import { MainTabs } from './MainTabs';
+import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
+import { screenTracking } from './trackScreenView';
+import type { MainParamList } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<MainParamList>();
+
+export const mainNavigationRef = createNavigationContainerRef<MainParamList>();
+
+const mainTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: theme.background },
+};
+
+export function MainNavigator() {
+  const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  return (
+    <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+      <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Stack" component={MainTabs} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+      </Stack.Navigator>
+    </NavContainer>
+  );
+}

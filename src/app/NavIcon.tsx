@@ -1,0 +1,31 @@
+/** The tab bar's icons; names other than the four tab icons come from the general icon set. */
+import React from 'react';
+import HomeIcon from 'react-native-heroicons/outline/HomeIcon';
+import CalendarIcon from 'react-native-heroicons/outline/CalendarIcon';
+import ChatBubbleLeftRightIcon from 'react-native-heroicons/outline/ChatBubbleLeftRightIcon';
+import AdjustmentsVerticalIcon from 'react-native-heroicons/outline/AdjustmentsVerticalIcon';
+import { Icon } from '../components';
+import { theme } from '../common/theme';
+
+export const NAV_ICON_SIZE = 24;
+
+const TAB_ICONS = {
+  HomeOutline: HomeIcon,
+  CalendarOutline: CalendarIcon,
+  ChatAlt2Outline: ChatBubbleLeftRightIcon,
+  AdjustmentsOutline: AdjustmentsVerticalIcon,
+} as const;
+
+export type TabIconName = keyof typeof TAB_ICONS;
+
+interface Props {
+  name: string;
+  focused: boolean;
+}
+
+export function NavIcon({ name, focused }: Props) {
+  const color = focused ? theme.bottomBarActive : theme.bottomBarInctive;
+  const TabIcon = (TAB_ICONS as Record<string, (typeof TAB_ICONS)[TabIconName] | undefined>)[name];
+  if (TabIcon) return <TabIcon size={NAV_ICON_SIZE} color={color} testID={`nav-icon-${name}`} />;
+  return <Icon name={name} size={NAV_ICON_SIZE} color={color} />;
+}

@@ -1,0 +1,23 @@
+/** The schedule tab's hub: schedule, bookoffs, shift shop and availability. */
+import React, { useMemo } from 'react';
+import { TEXT } from '../common/catalogue';
+import { ScheduleScreen } from '../screens/schedule/ScheduleScreen';
+import { BookoffRequestsScreen } from '../screens/schedule/BookoffRequestsScreen';
+import { ShiftShopScreen } from '../screens/shiftshop/ShiftShopScreen';
+import { AvailabilityScreen } from '../screens/schedule/AvailabilityScreen';
+import { CustomTabEntry, CustomTabNavigation } from './CustomTabNavigation';
+import type { ScreenProps } from './navigationTypes';
+
+export function shiftSelectEntries(): CustomTabEntry[] {
+  return [
+    { title: TEXT.titleSchedule, analyticsTitle: 'ScheduleAndShifts', component: ScheduleScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleBookoffs, analyticsTitle: 'Bookoffs', component: BookoffRequestsScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleShiftShop, analyticsTitle: 'ShiftShop', component: ShiftShopScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleAvailability, analyticsTitle: 'Availability', component: AvailabilityScreen as CustomTabEntry['component'] },
+  ];
+}
+
+export function ShiftSelectScreen({ navigation, route }: ScreenProps) {
+  const entries = useMemo(shiftSelectEntries, []);
+  return <CustomTabNavigation entries={entries} initialIndex={0} navigation={navigation} route={route} />;
+}

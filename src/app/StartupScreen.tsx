@@ -1,0 +1,92 @@
+/**
+ * The signed-out area's first route: reuse a stored session token when it has
+ * not expired, otherwise go on to the login. The backend is not asked.
+ */
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { jwtDecode } from 'jwt-decode';
+import { authenticate } from '../api/session';
+import { GeneralActivityIndicator } from '../components';
+import { getItem } from '../platform/secureStorage';
+import { debug, log } from '../platform/log';
+import { useStore } from 'react-redux';
+import type { RootState } from '../store/types';
+import { useAppDispatch } from './hooks';
+import type { ScreenProps } from './navigationTypes';
+
+export const STORED_TOKEN_KEY = 'loggedInJwt';
+
+export type StoredTokenVerdict = 'missing' | 'expired' | 'valid';
+
+/**
+ * What the start-up check makes of a stored value. A token counts as expired
+ * when its payload cannot be read, has no `exp` (or 0), or `exp` is not later
+ * than `now` (milliseconds).
+ */
+export function judgeStoredToken(token: string | null | undefined, now: number = Date.now()): StoredTokenVerdict {
+  if (typeof token !== 'string' || token === '') return 'missing';
+  let exp: unknown;
+  try {
+    exp = jwtDecode<{ exp?: unknown }>(token)?.exp;
+  } catch {
+    return 'expired';
+  }
+  const seconds = typeof exp === 'number' ? exp : typeof exp === 'string' && exp.trim() !== '' ? Number(exp) : NaN;
+  if (!Number.isFinite(seconds) || seconds === 0) return 'expired';
+  return seconds * 1000 > now ? 'valid' : 'expired';
+}
+
+export function StartupScreen({ navigation }: ScreenProps<'Startup'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    let active = true;
+    const goToLogin = () => {
+      if (active) navigation.navigate('Auth');
+    };
+    (async () => {
+      let stored: string | null = null;
+      try {
+        stored = await getItem(STORED_TOKEN_KEY);
+      } catch (error) {
+        debug('reading the stored token failed', error);
+      }
+      const verdict = judgeStoredToken(stored);
+      if (verdict === 'missing') {
+        log('No JWT found, going to login');
+        goToLogin();
+        return;
+      }
+      if (verdict === 'expired') {
+        log('Expired JWT found, going to login');
+        goToLogin();
+        return;
+      }
+      log('Valid JWT found, authenticating');
+      try {
+        await dispatch(authenticate(stored as string));
+      } catch (error) {
+        debug('restoring the session failed', error);
+      }
+      // A token whose user data is unusable leaves no session (the employees
+      // slice resets itself): then the login is the way on.
+      if (!store.getState().employees?.loggedInJwt) goToLogin();
+    })();
+    return () => {
+      active = false;
+    };
+    // Runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <GeneralActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

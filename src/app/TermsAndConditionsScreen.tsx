@@ -1,0 +1,55 @@
+/** The terms-of-service screen: accept the updated terms, or sign out. */
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { logout, updateTos } from '../api/session';
+import { TEXT } from '../common/catalogue';
+import { showErrorToast } from '../common/toast';
+import { Anchor, Button, Card, Description, GeneralActivityIndicator } from '../components';
+import { debug } from '../platform/log';
+import { useAppDispatch } from './hooks';
+import type { ScreenProps } from './navigationTypes';
+
+export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+
+  const accept = async () => {
+    setBusy(true);
+    try {
+      await dispatch(updateTos());
+    } catch (error) {
+      setBusy(false);
+      showErrorToast(error);
+      return;
+    }
+    setBusy(false);
+    // The dashboard tab comes to the front at its root; this screen closes.
+    navigation.navigate('Stack', { screen: 'DashboardTab', params: { screen: 'Dashboard' } });
+  };
+
+  const cancel = () => {
+    Promise.resolve(dispatch(logout())).catch((error) => debug('logout failed', error));
+  };
+
+  if (busy) return <GeneralActivityIndicator />;
+
+  return (
+    <View style={styles.screen}>
+      <Card>
+        <Description title={TEXT.termsIntroTitle}>{TEXT.termsIntroContent}</Description>
+        <Anchor href={TEXT.termsLinkUrl} style={styles.link} accessibilityRole="link" accessibilityLabel={TEXT.termsLinkText}>
+          {TEXT.termsLinkText}
+        </Anchor>
+        <Description title={TEXT.termsOutroTitle}>{TEXT.termsOutroContent}</Description>
+        <Button title={TEXT.termsAcceptButton} onPress={accept} />
+      </Card>
+      <Button title={TEXT.termsRejectButton} type="link" onPress={cancel} styleButtonText={styles.rejectText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center' },
+  link: { fontFamily: 'SmallText', textAlign: 'center', textDecorationLine: 'underline' },
+  rejectText: { textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+/**
+ * Turns system font scaling off for the whole app: texts and text inputs
+ * default to `allowFontScaling={false}` (a caller can still pass true).
+ *
+ * Text and TextInput are function components, which take no defaultProps, so
+ * the two exports are wrapped once. The web build has no font scaling.
+ */
+import React from 'react';
+import { Platform } from 'react-native';
+
+const WRAPPED = Symbol.for('rotilo.noFontScaling');
+
+type Exported = { default?: unknown };
+
+function withoutFontScaling(Component: any): any {
+  if (!Component || Component[WRAPPED]) return Component;
+  const Wrapped = (props: Record<string, unknown>) =>
+    React.createElement(Component, { allowFontScaling: false, ...props });
+  Object.assign(Wrapped, Component);
+  (Wrapped as any)[WRAPPED] = true;
+  (Wrapped as any).displayName = Component.displayName ?? Component.name ?? 'Text';
+  return Wrapped;
+}
+
+function patch(module: Exported): void {
+  try {
+    if (module && module.default) module.default = withoutFontScaling(module.default);
+  } catch {
+    // A read-only export leaves scaling on; the app works either way.
+  }
+}
+
+let done = false;
+
+export function turnOffFontScaling(): void {
+  if (done || Platform.OS === 'web') return;
+  done = true;
+  patch(require('react-native/Libraries/Text/Text'));
+  patch(require('react-native/Libraries/Components/TextInput/TextInput'));
+}

@@ -1,0 +1,96 @@
+/**
+ * The standard stack header: blue bar 84 high, left-aligned title in
+ * Raleway-SemiBold 24, an icon-only back arrow and the decorative corner
+ * picture hanging below the right end. The signed-out area uses it too, made
+ * transparent and without the corner.
+ */
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import ArrowLeftIcon from 'react-native-heroicons/outline/ArrowLeftIcon';
+import { theme } from '../common/theme';
+
+export const HEADER_HEIGHT = 84;
+export const CORNER_SIZE = 40;
+
+const cornerPicture = require('../../assets/corner-top-right.png');
+
+/** The decorative corner below the header's right end. */
+export function HeaderCorner() {
+  return (
+    <View pointerEvents="none" accessible={false}>
+      <Image
+        source={cornerPicture}
+        style={styles.corner}
+        accessibilityIgnoresInvertColors
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </View>
+  );
+}
+
+function StandardHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
+  const { headerLeft, headerRight, header: _ignored, ...rest } = options as NativeStackNavigationOptions;
+  // The right-hand element hangs below the bar's right end rather than
+  // sitting in the bar's row.
+  const right = headerRight?.({ tintColor: options.headerTintColor, canGoBack: Boolean(back) });
+  return (
+    <View style={options.headerTransparent ? styles.transparentWrap : styles.wrap}>
+      <Header
+        {...(rest as object)}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+        headerLeft={
+          headerLeft ??
+          (back
+            ? (props) => (
+                <HeaderBackButton
+                  {...props}
+                  displayMode="minimal"
+                  onPress={navigation.goBack}
+                  backImage={({ tintColor }) => <ArrowLeftIcon size={32} color={tintColor} />}
+                />
+              )
+            : undefined)
+        }
+      />
+      {right ? <View style={styles.rightFrame} pointerEvents="none">{right}</View> : null}
+    </View>
+  );
+}
+
+/** Options shared by every stack of the signed-in area. */
+export const standardHeaderOptions: NativeStackNavigationOptions = {
+  header: (props) => <StandardHeader {...props} />,
+  headerStyle: { backgroundColor: theme.topbarBackground, height: HEADER_HEIGHT } as never,
+  headerTintColor: theme.topbarText,
+  headerTitleAlign: 'left',
+  headerTitleStyle: { fontFamily: 'Raleway-SemiBold', fontSize: 24, color: theme.topbarText },
+  headerShadowVisible: false,
+  headerBackButtonDisplayMode: 'minimal',
+  headerRight: () => <HeaderCorner />,
+};
+
+/** The signed-out area: the same header, transparent and with nothing at the right. */
+export const authHeaderOptions: NativeStackNavigationOptions = {
+  ...standardHeaderOptions,
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent', height: HEADER_HEIGHT } as never,
+  headerRight: () => null,
+};
+
+const styles = StyleSheet.create({
+  // Lifted above the screen content so the corner can hang over it.
+  wrap: { zIndex: 2, elevation: 2 },
+  transparentWrap: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, elevation: 2 },
+  rightFrame: {
+    position: 'absolute',
+    right: 0,
+    bottom: -CORNER_SIZE,
+    width: CORNER_SIZE,
+    height: CORNER_SIZE,
+  },
+  corner: { width: CORNER_SIZE, height: CORNER_SIZE },
+});

@@ -1,0 +1,66 @@
+/**
+ * The inbox tab's stack, in two variants: managers open on the
+ * requests / inbox / contacts hub, everyone else on the inbox itself.
+ *
+ * Both variants live in one navigator whose list of screens follows
+ * `isManager`: when the signed-in user turns into a manager or back, the
+ * routes the new variant lacks are dropped, and when none is left the stack
+ * starts over at the new variant's root.
+ */
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { TEXT } from '../../common/catalogue';
+import { useAppSelector } from '../hooks';
+import { ManagerRequestsScreen } from '../../screens/requests/ManagerRequestsScreen';
+import { BookoffReviewScreen } from '../../screens/requests/BookoffReviewScreen';
+import { AvailabilityReviewScreen } from '../../screens/requests/AvailabilityReviewScreen';
+import { ShiftShopReviewScreen } from '../../screens/requests/ShiftShopReviewScreen';
+import { ContactsScreen } from '../../screens/messages/ContactsScreen';
+import { MessageInboxScreen } from '../../screens/messages/MessageInboxScreen';
+import { MessageConversationScreen } from '../../screens/messages/MessageConversationScreen';
+import { MessageNewConversationScreen } from '../../screens/messages/MessageNewConversationScreen';
+import { InboxManagerSelectScreen } from '../InboxManagerSelectScreen';
+import { standardHeaderOptions } from '../headerOptions';
+import type { InboxStackParamList } from '../navigationTypes';
+
+const Stack = createNativeStackNavigator<InboxStackParamList>();
+
+/** True when the signed-in user is a manager; false without one or when the record is unusable. */
+export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): boolean {
+  const user = state.employees?.loggedIn as { isManager?: () => boolean } | null | undefined;
+  try {
+    return typeof user?.isManager === 'function' ? user.isManager() === true : false;
+  } catch {
+    return false;
+  }
+}
+
+export function InboxMultiNavigator() {
+  const isManager = useAppSelector(selectIsManager);
+  const messageScreens = (
+    <>
+      <Stack.Screen name="Inbox" component={MessageInboxScreen as never} options={{ title: TEXT.titleInbox }} />
+      <Stack.Screen name="Conversation" component={MessageConversationScreen as never} options={{ title: TEXT.titleConversation }} />
+      <Stack.Screen name="NewConversation" component={MessageNewConversationScreen as never} options={{ title: TEXT.titleNewConversation }} />
+    </>
+  );
+
+  if (!isManager) {
+    return (
+      <Stack.Navigator initialRouteName="Inbox" screenOptions={standardHeaderOptions}>
+        {messageScreens}
+      </Stack.Navigator>
+    );
+  }
+  return (
+    <Stack.Navigator initialRouteName="InboxManagerSelect" screenOptions={standardHeaderOptions}>
+      <Stack.Screen name="InboxManagerSelect" component={InboxManagerSelectScreen as never} options={{ title: TEXT.titleManagerInboxContainer }} />
+      <Stack.Screen name="Requests" component={ManagerRequestsScreen as never} />
+      <Stack.Screen name="BookoffReview" component={BookoffReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="AvailabilityReview" component={AvailabilityReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="ShiftShopReview" component={ShiftShopReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="Contacts" component={ContactsScreen as never} />
+      {messageScreens}
+    </Stack.Navigator>
+  );
+}

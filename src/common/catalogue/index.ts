@@ -1,0 +1,77 @@
+/**
+ * The app's language and its texts. The language is chosen once, at start,
+ * from the device locale; a change of device language takes effect at the
+ * next start.
+ */
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+import timezone from 'dayjs/plugin/timezone';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/fr';
+
+import { deviceLocale } from '../../platform/device';
+import {
+  DAYS_OF_WEEK_MAP_EN,
+  ENGLISH_ONLY_KEYS,
+  TEXT_EN,
+  type DaysOfWeekMap,
+  type EnglishOnlyKey,
+  type TextCatalogue,
+} from './en';
+import { DAYS_OF_WEEK_MAP_FR, TEXT_FR } from './fr';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(relativeTime);
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+dayjs.extend(isoWeek);
+dayjs.extend(localizedFormat);
+
+/**
+ * The language code of a locale text: lower-cased, cut at the first "-".
+ * "fr-CA" and "FR" give "fr"; "fr_CA" stays "fr_ca" (and so is not French).
+ */
+export function chooseLocale(localeText: string): string {
+  return String(localeText ?? '').toLowerCase().split('-')[0];
+}
+
+/** The application's language code, fixed at start. */
+export const appLocale: string = chooseLocale(deviceLocale());
+
+/** The catalogue for a language code: French for "fr", English otherwise. */
+export function catalogueFor(locale: string): TextCatalogue {
+  if (locale !== 'fr') return TEXT_EN;
+  // Keys that only English has read as empty texts in French, so the places
+  // that show them show nothing.
+  const blanks = Object.fromEntries(ENGLISH_ONLY_KEYS.map((k) => [k, ''])) as Pick<TextCatalogue, EnglishOnlyKey>;
+  return { ...blanks, ...TEXT_FR };
+}
+
+export function daysOfWeekMapFor(locale: string): DaysOfWeekMap {
+  return locale === 'fr' ? DAYS_OF_WEEK_MAP_FR : DAYS_OF_WEEK_MAP_EN;
+}
+
+/** The active catalogue. */
+export const TEXT: TextCatalogue = catalogueFor(appLocale);
+
+/** The active day names, by day number 1 (Monday) to 7 (Sunday). */
+export const DAYS_OF_WEEK_MAP: DaysOfWeekMap = daysOfWeekMapFor(appLocale);
+
+/**
+ * Gives the date library the application language. A language it has no
+ * names for keeps English.
+ */
+export function applyDateLocale(): void {
+  dayjs.locale(appLocale);
+}
+
+applyDateLocale();
+
+export { TEXT_EN, TEXT_FR, DAYS_OF_WEEK_MAP_EN, DAYS_OF_WEEK_MAP_FR, ENGLISH_ONLY_KEYS };
+export type { TextCatalogue, TextKey, DaysOfWeekMap, DayNames, EnglishOnlyKey } from './en';
+export type { FrenchCatalogue } from './fr';

@@ -1,0 +1,38 @@
+/** Error toasts, all in the one style of CONF_TOAST_ERROR. */
+import Toast from 'react-native-toast-message';
+import { CONF_TOAST_ERROR } from './constants';
+import { TEXT } from './catalogue';
+
+function showError(text: string): void {
+  Toast.show({
+    type: CONF_TOAST_ERROR.type,
+    text1: text,
+    position: CONF_TOAST_ERROR.position,
+    visibilityTime: CONF_TOAST_ERROR.visibilityTime,
+    autoHide: CONF_TOAST_ERROR.autoHide,
+    topOffset: CONF_TOAST_ERROR.topOffset,
+    swipeable: CONF_TOAST_ERROR.swipeable,
+    props: CONF_TOAST_ERROR.props,
+    onPress: () => Toast.hide(),
+  });
+}
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+    if (message !== undefined && message !== null) return String(message);
+    return '';
+  }
+  return typeof error === 'string' ? error : String(error ?? '');
+}
+
+/** Shows "Error" (in the app's language), a blank and the failure's message. */
+export function showErrorToast(error: unknown): void {
+  showError(`${TEXT.errorPrefix} ${messageOf(error)}`);
+}
+
+/** Shows a fixed text in the error style. */
+export function showToastText(text: string): void {
+  showError(text);
+}

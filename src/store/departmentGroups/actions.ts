@@ -1,0 +1,17 @@
+/** Actions of the department groups slice. */
+import { endpoints } from '../../api/endpoints';
+import { apiRequest } from '../../api/request';
+import type { Thunk } from '../types';
+import { recordsOf } from '../shifts/values';
+
+export const ACT_SET_DEPARTMENT_GROUPS = 'ACT_SET_DEPARTMENT_GROUPS';
+
+/** Loads every department group of the client. */
+export const fetchDepartmentGroups = (): Thunk => async (dispatch, getState) => {
+  const results = await apiRequest(getState, {
+    name: 'fetchDepartmentGroups',
+    address: endpoints.depGroups(),
+    method: 'GET',
+  });
+  dispatch({ type: ACT_SET_DEPARTMENT_GROUPS, groups: recordsOf(results?.department_groups) });
+};

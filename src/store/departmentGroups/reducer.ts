@@ -1,0 +1,19 @@
+/** Reducer of the department groups slice. */
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { ACT_SET_DEPARTMENT_GROUPS } from './actions';
+import type { DepartmentGroup } from './records';
+import { recordsOf } from '../shifts/values';
+
+export interface DepartmentGroupsState {
+  all: DepartmentGroup[];
+}
+
+export const initialDepartmentGroupsState: DepartmentGroupsState = { all: [] };
+
+export function departmentGroupsReducer(
+  state: DepartmentGroupsState = initialDepartmentGroupsState,
+  action: UnknownAction,
+): DepartmentGroupsState {
+  if (action.type === ACT_SET_DEPARTMENT_GROUPS) return { ...state, all: recordsOf(action.groups) as DepartmentGroup[] };
+  return state;
+}

@@ -1,0 +1,16 @@
+/** Reducer of the departments slice. */
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { ACT_SET_DEPARTMENTS } from './actions';
+import type { Department } from './records';
+import { recordsOf } from '../shifts/values';
+
+export interface DepartmentsState {
+  all: Department[];
+}
+
+export const initialDepartmentsState: DepartmentsState = { all: [] };
+
+export function departmentsReducer(state: DepartmentsState = initialDepartmentsState, action: UnknownAction): DepartmentsState {
+  if (action.type === ACT_SET_DEPARTMENTS) return { ...state, all: recordsOf(action.departments) as Department[] };
+  return state;
+}

@@ -1,0 +1,228 @@
+/** Records of the messages slice, built from the backend's objects. */
+import { valuesInKeyOrder } from '../../common/utilities';
+import { showErrorToast } from '../../common/toast';
+import type { AppDispatch } from '../types';
+import {
+  ACT_MESSAGE_LOADING_CONVERSATION,
+  clearConversation,
+  fetchConversation,
+  markConversationRead,
+  setConversationLoading,
+} from './actions';
+
+type Source = Record<string, any>;
+
+function asSource(value: unknown): Source {
+  return value !== null && typeof value === 'object' ? (value as Source) : {};
+}
+
+/** A name member without surrounding blanks; anything missing reads as "". */
+function trimmed(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value).trim();
+}
+
+/** The elements of a list member that are records at all. */
+function sourcesOf(value: unknown): Source[] {
+  return (valuesInKeyOrder(value) as unknown[]).filter((v): v is Source => v !== null && typeof v === 'object');
+}
+
+/** A person the user may write to. */
+export class Recipient {
+  id: any;
+  username: any;
+  dept_id: any;
+  first_name: string;
+  last_name: string;
+
+  constructor(data: unknown) {
+    const s = asSource(data);
+    this.id = s.id;
+    this.username = s.username;
+    this.dept_id = s.dept_id;
+    this.first_name = trimmed(s.first_name);
+    this.last_name = trimmed(s.last_name);
+  }
+
+  fullName(): string {
+    return `${this.first_name} ${this.last_name}`;
+  }
+
+  shortName(): string {
+    return `${this.first_name} ${this.last_name.charAt(0)}`;
+  }
+
+  fullNameReversed(): string {
+    return `${this.last_name}, ${this.first_name}`;
+  }
+
+  forSelectBox(): { label: string; value: any } {
+    return { label: this.fullNameReversed(), value: this.id };
+  }
+}
+
+/** One message of a thread, with its private sub-replies. */
+export class ConversationReply {
+  id: any;
+  conversation_id: any;
+  sent_by: any;
+  message: any;
+  timestamp: any;
+  notification_sent: any;
+  emp_view_id: any;
+  is_unread: any;
+  username: any;
+  first_name: string;
+  last_name: string;
+  sub_replies: ConversationReply[];
+  /** false on a reply shown before the backend has confirmed it. */
+  is_confirmed?: boolean;
+
+  constructor(data: unknown) {
+    const s = asSource(data);
+    this.id = s.id;
+    this.conversation_id = s.conversation_id;
+    this.sent_by = s.sent_by;
+    this.message = s.message;
+    this.timestamp = s.timestamp;
+    this.notification_sent = s.notification_sent;
+    this.emp_view_id = s.emp_view_id;
+    this.is_unread = s.is_unread;
+    this.username = s.username;
+    this.first_name = trimmed(s.first_name);
+    this.last_name = trimmed(s.last_name);
+    this.sub_replies = sourcesOf(s.sub_replies).map((r) => new ConversationReply(r));
+    if ('is_confirmed' in s) this.is_confirmed = s.is_confirmed;
+  }
+
+  /** A shallow copy: the same fields, its own list of sub-replies. */
+  copy(): ConversationReply {
+    const reply = Object.assign(Object.create(ConversationReply.prototype), this) as ConversationReply;
+    reply.sub_replies = [...this.sub_replies];
+    return reply;
+  }
+}
+
+/** The open conversation. */
+export class Conversation {
+  id: any;
+  client_id: any;
+  started_by: any;
+  subject: any;
+  started: any;
+  last_reply: any;
+  file_attached: any;
+  old_primary_key: any;
+  last_read: any;
+  /** As received ("0" when not subscribed), or the flag last written through `subscribed`. */
+  is_subscribed: any;
+  recipients: any[];
+  replies?: ConversationReply[];
+
+  constructor(data: unknown) {
+    const s = asSource(data);
+    this.id = s.id;
+    this.client_id = s.client_id;
+    this.started_by = s.started_by;
+    this.subject = s.subject;
+    this.started = s.started;
+    this.last_reply = s.last_reply;
+    this.file_attached = s.file_attached;
+    this.old_primary_key = s.old_primary_key;
+    this.last_read = s.last_read;
+    this.is_subscribed = s.subscribed;
+    this.recipients = sourcesOf(s.recipients);
+    if (s.replies !== undefined && s.replies !== null) {
+      this.replies = sourcesOf(s.replies).map((r) => new ConversationReply(r));
+    }
+  }
+
+  get subscribed(): boolean {
+    if (typeof this.is_subscribed === 'boolean') return this.is_subscribed;
+    return this.is_subscribed !== '0';
+  }
+
+  set subscribed(value: boolean) {
+    this.is_subscribed = value;
+  }
+
+  /** A shallow copy with its own reply list; the replies themselves are shared. */
+  copy(): Conversation {
+    const conversation = Object.assign(Object.create(Conversation.prototype), this) as Conversation;
+    if (this.replies) conversation.replies = [...this.replies];
+    return conversation;
+  }
+
+  /**
+   * Opens a conversation: marks it loading, clears the previous one (so its
+   * thread never shows under the new subject), runs `beforeFetch` (callers
+   * navigate there), fetches, and lowers the unread count when asked.
+   * A failure clears the loading mark and shows the error toast; the
+   * returned promise still resolves.
+   */
+  static async load(
+    conversationId: string | number,
+    markRead: boolean,
+    dispatch: AppDispatch,
+    beforeFetch?: () => unknown,
+  ): Promise<void> {
+    try {
+      await dispatch(setConversationLoading(true));
+      await dispatch(clearConversation());
+      await dispatch(setConversationLoading(true));
+      if (beforeFetch) await beforeFetch();
+      await dispatch(fetchConversation(conversationId));
+      await dispatch(setConversationLoading(false));
+      if (markRead) await dispatch(markConversationRead(conversationId));
+    } catch (error) {
+      dispatch({ type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading: false });
+      showErrorToast(error);
+    }
+  }
+}
+
+export type StatusInfo = { icon: 'MailOutline' | 'MailOpenOutline'; status: 'approved' | 'pending' | 'available' };
+
+/** One row of the inbox. */
+export class ConversationInboxSummary {
+  id: any;
+  client_id: any;
+  started_by: any;
+  subject: any;
+  started: any;
+  last_reply: any;
+  file_attached: any;
+  old_primary_key: any;
+  last_read: any;
+  username: any;
+  first_name: any;
+  last_name: any;
+  is_unread: boolean;
+  is_new: boolean;
+
+  constructor(data: unknown) {
+    const s = asSource(data);
+    this.id = s.id;
+    this.client_id = s.client_id;
+    this.started_by = s.started_by;
+    this.subject = s.subject;
+    this.started = s.started;
+    this.last_reply = s.last_reply;
+    this.file_attached = s.file_attached;
+    this.old_primary_key = s.old_primary_key;
+    this.last_read = s.last_read;
+    this.username = s.username;
+    this.first_name = s.first_name;
+    this.last_name = s.last_name;
+    this.is_unread = s.is_unread === '1';
+    this.is_new = this.last_reply === this.started && this.is_unread;
+  }
+
+  getStatusInfo(): StatusInfo {
+    if (this.is_new) return { icon: 'MailOutline', status: 'approved' };
+    if (this.is_unread) return { icon: 'MailOutline', status: 'pending' };
+    return { icon: 'MailOpenOutline', status: 'available' };
+  }
+}
+
+export { sourcesOf };

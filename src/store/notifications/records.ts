@@ -1,0 +1,308 @@
+/** The dashboard's notification kinds, their factory, and shop events. */
+import dayjs from 'dayjs';
+import { TEXT } from '../../common/catalogue';
+import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common/constants';
+import { openUrl } from '../../common/utilities';
+import { debug } from '../../platform/log';
+import { Conversation } from '../messages/records';
+import type { AppDispatch } from '../types';
+
+type Source = Record<string, any>;
+
+/** What a notification needs of the screen's navigator. */
+export interface NotificationNavigator {
+  navigate(name: string, params?: object): void;
+}
+
+export type NotificationStatus = string;
+
+/**
+ * A random identifier in the form of a version-4 UUID. It only keys list
+ * rows, so the ordinary random source is enough.
+ */
+export function createUUID(): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const r = Math.floor(Math.random() * 16);
+    return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+  });
+}
+
+function trimmed(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value).trim();
+}
+
+/** A date member in a display pattern; an unreadable one is shown as received. */
+function formatDate(value: unknown, pattern: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = dayjs(String(value));
+  return date.isValid() ? date.format(pattern) : String(value);
+}
+
+/**
+ * The canonical status of a request's status form. A form outside the
+ * vocabulary counts as "unknown", so the card still has a text to show.
+ */
+function requestStatus(form: unknown): CanonicalStatus {
+  return canonicalStatus(form) ?? 'unknown';
+}
+
+function statusText(status: CanonicalStatus): string {
+  return STATUS_TEXT[status] ?? '';
+}
+
+/** What every notification kind offers the dashboard. */
+export abstract class NotificationBase {
+  abstract readonly id: string;
+  abstract get icon(): string;
+  abstract get status(): NotificationStatus;
+  abstract get message(): string;
+  abstract get date(): any;
+  get hasAction(): boolean {
+    return true;
+  }
+  abstract onPress(dispatch: AppDispatch, navigation: NotificationNavigator): unknown;
+}
+
+/** A new message in a conversation; tapping opens the conversation. */
+export class ConversationNotification extends NotificationBase {
+  readonly id: any;
+  subject: any;
+  timestamp: any;
+  last_read: any;
+  is_unread: any;
+  username: any;
+  first_name: string;
+  last_name: string;
+
+  constructor(s: Source) {
+    super();
+    this.id = s.convo_id;
+    this.subject = s.subject;
+    this.timestamp = s.timestamp;
+    this.last_read = s.last_read;
+    this.is_unread = s.is_unread;
+    this.username = s.username;
+    this.first_name = trimmed(s.first_name);
+    this.last_name = trimmed(s.last_name);
+  }
+
+  get icon() {
+    return 'ChatAlt2Outline';
+  }
+  get status() {
+    return statusText('published');
+  }
+  get message() {
+    return TEXT.dashboardNotificationNewMessage(this.subject ?? '');
+  }
+  get date() {
+    return this.timestamp;
+  }
+
+  onPress(dispatch: AppDispatch, navigation: NotificationNavigator): Promise<void> {
+    return Conversation.load(this.id, this.is_unread === '1', dispatch, () => {
+      navigation.navigate('InboxTab');
+      navigation.navigate('InboxTab', { screen: 'Conversation' });
+    });
+  }
+}
+
+/** A department's schedule for a week has been published. */
+export class SchedulePublishedNotification extends NotificationBase {
+  readonly id: string;
+  dept_id: any;
+  name: any;
+  week_start: any;
+  timestamp: any;
+  color: any;
+
+  constructor(s: Source) {
+    super();
+    this.dept_id = s.dept_id;
+    this.name = s.name;
+    this.week_start = s.week_start;
+    this.timestamp = s.timestamp;
+    this.color = s.color;
+    this.id = createUUID();
+  }
+
+  get icon() {
+    return 'TableOutline';
+  }
+  get status() {
+    return statusText('published');
+  }
+  get message() {
+    return TEXT.dashboardNotificationSchedulePub(trimmed(this.name), formatDate(this.week_start, 'MMM DD'));
+  }
+  get date() {
+    return this.timestamp;
+  }
+
+  onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
+    navigation.navigate('ScheduleTab');
+  }
+}
+
+/** A decision on a request: the icon and status follow the request's status. */
+abstract class RequestDecisionNotification extends NotificationBase {
+  status_code: any;
+  timestamp: any;
+
+  get icon() {
+    return this.status === 'approved' ? 'ClipboardCheckOutline' : 'ExclamationCircleOutline';
+  }
+  get status(): CanonicalStatus {
+    return requestStatus(this.status_code);
+  }
+  get date() {
+    return this.timestamp;
+  }
+
+  onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
+    navigation.navigate('ScheduleTab');
+  }
+}
+
+export class AvailabilityNotification extends RequestDecisionNotification {
+  readonly id: any;
+  valid_from: any;
+
+  constructor(s: Source) {
+    super();
+    this.id = s.id;
+    this.valid_from = s.valid_from;
+    this.status_code = s.status;
+    this.timestamp = s.timestamp;
+  }
+
+  get message() {
+    return TEXT.dashboardNotificationAvailability(formatDate(this.valid_from, 'MMM DD, YYYY'), statusText(this.status));
+  }
+}
+
+export class BookoffNotification extends RequestDecisionNotification {
+  readonly id: any;
+  start_date: any;
+  start: any;
+  end: any;
+  notice_type: any;
+  request_note: any;
+  request_on: any;
+
+  constructor(s: Source) {
+    super();
+    this.id = s.id;
+    this.start_date = s.start_date;
+    this.start = s.start;
+    this.end = s.end;
+    this.notice_type = s.notice_type;
+    this.request_note = s.request_note;
+    this.request_on = s.request_on;
+    this.status_code = s.status;
+    this.timestamp = s.timestamp;
+  }
+
+  get message() {
+    return TEXT.dashboardNotificationBookoff(formatDate(this.start_date, 'MMM DD, YYYY'), statusText(this.status));
+  }
+}
+
+function presentOrNull(value: unknown): any {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+/** A hint computed by the backend, optionally with a link. */
+export class InsightNotification extends NotificationBase {
+  readonly id: string;
+  /** The backend's own icon name; the card always shows the lightning bolt. */
+  sourceIcon: any;
+  sourceStatus: any;
+  sourceMessage: any;
+  sourceDate: any;
+  url: any;
+
+  constructor(s: Source) {
+    super();
+    this.sourceIcon = presentOrNull(s.icon);
+    this.sourceStatus = presentOrNull(s.status);
+    this.sourceMessage = presentOrNull(s.message);
+    this.sourceDate = presentOrNull(s.date);
+    this.url = presentOrNull(s.url);
+    this.id = createUUID();
+  }
+
+  get icon() {
+    return 'LightningBoltOutline';
+  }
+  get status() {
+    return this.sourceStatus ?? 'pending';
+  }
+  get message() {
+    return this.sourceMessage === null ? '' : String(this.sourceMessage);
+  }
+  get date() {
+    return this.sourceDate;
+  }
+  get hasAction() {
+    return this.url !== null;
+  }
+
+  onPress(): void {
+    if (this.url !== null) openUrl(String(this.url));
+  }
+}
+
+export type AnyNotification =
+  | ConversationNotification
+  | SchedulePublishedNotification
+  | AvailabilityNotification
+  | BookoffNotification
+  | InsightNotification;
+
+/** Builds the notification kind that a backend object's `notice_type` names. */
+export class Notification {
+  static build(source: unknown): AnyNotification | null {
+    const s = source !== null && typeof source === 'object' ? (source as Source) : null;
+    switch (s?.notice_type) {
+      case 'conversation':
+        return new ConversationNotification(s);
+      case 'sched_published':
+        return new SchedulePublishedNotification(s);
+      case 'avail':
+        return new AvailabilityNotification(s);
+      case 'bookoff':
+        return new BookoffNotification(s);
+      case 'insight':
+        return new InsightNotification(s);
+      default:
+        debug(source);
+        return null;
+    }
+  }
+}
+
+/** One shop event of the day. */
+export class ShopEvent {
+  id: any;
+  client_id: any;
+  title: any;
+  start_date: any;
+  end_date: any;
+  start_time: any;
+  end_time: any;
+  lockout_dept_ids: any;
+
+  constructor(data: unknown) {
+    const s = data !== null && typeof data === 'object' ? (data as Source) : {};
+    this.id = s.id;
+    this.client_id = s.client_id;
+    this.title = s.title;
+    this.start_date = s.start_date;
+    this.end_date = s.end_date;
+    this.start_time = s.start_time;
+    this.end_time = s.end_time;
+    this.lockout_dept_ids = s.lockout_dept_ids;
+  }
+}

@@ -1,0 +1,173 @@
+/**
+ * Actions of the requests slice: the manager's request list, the bookoff and
+ * Shift Shop drop under review, the manager's decisions and new bookoffs.
+ */
+import { endpoints, ApiAddress } from '../../api/endpoints';
+import { apiRequest } from '../../api/request';
+import { log } from '../../platform/log';
+import type { GetState, Thunk } from '../types';
+import { Id, listOf } from '../shifts/values';
+import { RequestsFilters, isRequestsFilters } from './records';
+
+export const ACT_REQUESTS_LOADING = 'REQUESTS_LOADING';
+export const ACT_REQUEST_APPROVE = 'APPROVE_REQUEST';
+export const ACT_REQUEST_DENY = 'DENY_REQUEST';
+export const ACT_ADD_REQUEST = 'ADD_REQUEST';
+export const ACT_BOOKOFF_LOADING = 'ACT_BOOKOFF_LOADING';
+export const ACT_SET_BOOKOFF = 'ACT_SET_BOOKOFF';
+export const ACT_SET_REQUESTS = 'ACT_SET_REQUESTS';
+export const ACT_SHIFTSHOP_REVIEW_LOADING = 'ACT_SHIFTSHOP_REVIEW_LOADING';
+export const ACT_SET_SHIFTSHOP_REVIEW = 'ACT_SET_SHIFTSHOP_REVIEW';
+
+/** The bookoff record the add-bookoff screen builds, members in the order they are sent. */
+export interface NewBookoff {
+  empId: Id;
+  requestedBy: Id;
+  startDate: string;
+  note: string | null;
+  endDate?: string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/**
+ * Loads the manager's request list. Anything that is not a filter record (no
+ * argument, or the signed-in user as some screens pass) sends the default
+ * filter: every kind, open, everybody.
+ */
+export const fetchRequests =
+  (filters?: unknown): Thunk =>
+  async (dispatch, getState) => {
+    const filter = isRequestsFilters(filters) ? filters : new RequestsFilters();
+    const query: Array<[string, string | number]> = [
+      ['reqType', filter.type],
+      ['reqStatus', filter.status],
+    ];
+    const employeeId = filter.employeeId;
+    if (employeeId !== null && employeeId !== undefined && employeeId !== '') query.push(['reqEmpId', employeeId]);
+
+    log('dispatching fetchRequests');
+    dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'fetchRequests',
+        firstLine: false,
+        address: endpoints.generalRequests(),
+        method: 'GET',
+        query,
+        gotLine: 'got fetchRequests general results',
+        errorName: 'fetchRequests general response',
+      });
+      dispatch({ type: ACT_SET_REQUESTS, requests: listOf(results?.requests) });
+    } finally {
+      dispatch({ type: ACT_REQUESTS_LOADING, isLoading: false });
+    }
+  };
+
+/** Submits a new bookoff; the record is sent as the screen built it. */
+export const addBookoff =
+  (bookoff: NewBookoff): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'addBookoff',
+        address: endpoints.bookoffs.create(),
+        method: 'POST',
+        body: bookoff as unknown as Record<string, unknown>,
+        accept: true,
+        firstLine: false,
+        sendingLine: 'data',
+      });
+      dispatch({ type: ACT_ADD_REQUEST, data: results?.Success, reqType: 'bookoffs' });
+    } finally {
+      dispatch({ type: ACT_REQUESTS_LOADING, isLoading: false });
+    }
+  };
+
+/** Loads one bookoff for a manager's review. */
+export const fetchBookoff =
+  (bookoffId: Id): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_BOOKOFF_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'fetchBookoff',
+        address: endpoints.bookoffs.get(),
+        method: 'GET',
+        query: [['bookoffId', bookoffId]],
+        firstLine: false,
+      });
+      dispatch({ type: ACT_SET_BOOKOFF, bookoff: listOf(results?.bookoffs)[0] ?? null });
+    } finally {
+      dispatch({ type: ACT_BOOKOFF_LOADING, isLoading: false });
+    }
+  };
+
+/** Loads one Shift Shop drop with its pickup applications for a manager's review. */
+export const fetchShiftShopRequestById =
+  (droppedId: Id): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_SHIFTSHOP_REVIEW_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'fetchShiftShopRequestById',
+        address: endpoints.shiftShop.fetchById(),
+        method: 'GET',
+        query: [['droppedId', droppedId]],
+        firstLine: false,
+      });
+      dispatch({ type: ACT_SET_SHIFTSHOP_REVIEW, dropWithPickups: results?.data ?? null });
+    } finally {
+      dispatch({ type: ACT_SHIFTSHOP_REVIEW_LOADING, isLoading: false });
+    }
+  };
+
+/** Sends one manager decision; every kind of decision goes this way. */
+function updateRequestState(getState: GetState, address: ApiAddress, body: Record<string, unknown>) {
+  return apiRequest(getState, {
+    name: 'approveRequest',
+    address,
+    method: 'POST',
+    body,
+    accept: true,
+    firstLine: 'dispatching updateRequestState',
+    sendingName: 'updateRequestState',
+  });
+}
+
+const decideBookoff =
+  (type: typeof ACT_REQUEST_APPROVE | typeof ACT_REQUEST_DENY, status: 'a' | 'd') =>
+  (requestId: Id): Thunk =>
+  async (dispatch, getState) => {
+    await updateRequestState(getState, endpoints.bookoffs.update(), { bookoffId: Number(requestId), status });
+    dispatch({ type, requestId });
+  };
+
+const decideAvailability =
+  (type: typeof ACT_REQUEST_APPROVE | typeof ACT_REQUEST_DENY, status: 'a' | 'd') =>
+  (availId: Id, managerId: Id): Thunk =>
+  async (dispatch, getState) => {
+    await updateRequestState(getState, endpoints.availability.update(), { availId, status, managerId });
+    dispatch({ type, requestId: availId });
+  };
+
+const decideShiftShop =
+  (action: 'approve' | 'deny') =>
+  (droppedId: Id, pickupId: Id, note: string | null = null): Thunk =>
+  async (_dispatch, getState) => {
+    await updateRequestState(getState, endpoints.shiftShop.update(), {
+      droppedId,
+      pickupId,
+      note: note ?? null,
+      action,
+    });
+  };
+
+export const approveBookoffRequest = decideBookoff(ACT_REQUEST_APPROVE, 'a');
+export const denyBookoffRequest = decideBookoff(ACT_REQUEST_DENY, 'd');
+export const approveAvailabilityRequest = decideAvailability(ACT_REQUEST_APPROVE, 'a');
+export const denyAvailabilityRequest = decideAvailability(ACT_REQUEST_DENY, 'd');
+/** The screen refreshes the drop under review itself; nothing is dispatched. */
+export const approveShiftShopRequest = decideShiftShop('approve');
+export const denyShiftShopRequest = decideShiftShop('deny');

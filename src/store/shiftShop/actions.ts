@@ -1,0 +1,30 @@
+/** Actions of the shift shop slice. */
+import { endpoints } from '../../api/endpoints';
+import { apiRequest } from '../../api/request';
+import type { Thunk } from '../types';
+import { listOf } from '../shifts/values';
+
+export const ACT_SHIFTSHOP_LOADING = 'ACT_SHIFTSHOP_LOADING';
+export const ACT_UPDATE_SHIFTSHOP = 'ACT_UPDATE_SHIFTSHOP';
+
+/** Loads the whole Shift Shop of the signed-in user. Arguments are ignored. */
+export const fetchShiftShop =
+  (..._ignored: unknown[]): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_SHIFTSHOP_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'fetchShiftShop',
+        address: endpoints.shiftShopRequests(),
+        method: 'GET',
+      });
+      dispatch({
+        type: ACT_UPDATE_SHIFTSHOP,
+        droppedShifts: listOf(results?.dropped_shifts),
+        pickupRequests: listOf(results?.pickup_requests),
+        dropRequests: listOf(results?.drop_requests),
+      });
+    } finally {
+      dispatch({ type: ACT_SHIFTSHOP_LOADING, isLoading: false });
+    }
+  };

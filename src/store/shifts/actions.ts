@@ -1,0 +1,137 @@
+/** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
+import dayjs from 'dayjs';
+import { endpoints } from '../../api/endpoints';
+import { apiRequest } from '../../api/request';
+import { IS_TEST } from '../../common/constants';
+import type { Thunk } from '../types';
+import { Id, listOf } from './values';
+
+export const ACT_SET_SHIFTS = 'ACT_SET_SHIFTS';
+export const ACT_DROP_SHIFT = 'ACT_DROP_SHIFT';
+export const ACT_PICKUP_SHIFT = 'ACT_PICKUP_SHIFT';
+export const ACT_SHIFTS_LOADING = 'ACT_SHIFTS_LOADING';
+export const ACT_USER_SHIFTS_LOADING = 'ACT_USER_SHIFTS_LOADING';
+export const ACT_SET_USER_SHIFTS = 'ACT_SET_USER_SHIFTS';
+export const ACT_UPCOMING_SHIFTS_LOADING = 'ACT_UPCOMING_SHIFTS_LOADING';
+export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
+
+/** Fixed request dates of a test build. */
+const TEST_SCHEDULE_DATE = '2021-08-09';
+const TEST_UPCOMING_DATE = '2021-01-20';
+
+export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
+
+/** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
+function requestDate(day: DayInput): string {
+  const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
+  return (parsed.isValid() ? parsed : dayjs()).format('YYYY-MM-DD');
+}
+
+/**
+ * Loads the published schedule of the week that holds `day` (today when
+ * absent): the shifts first, then the week seen by department. Nothing is
+ * stored unless both requests succeed.
+ */
+export const fetchShifts =
+  (empId: Id, day?: DayInput): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_SHIFTS_LOADING, isLoading: true });
+    // Both requests carry the token of the moment the action started.
+    const token = getState().employees.loggedInJwt ?? null;
+    try {
+      const body = {
+        empId: parseInt(String(empId), 10),
+        type: 'projected',
+        date: IS_TEST ? TEST_SCHEDULE_DATE : requestDate(day),
+      };
+      const schedule = await apiRequest(getState, {
+        name: 'fetchShifts',
+        address: endpoints.labour(),
+        method: 'POST',
+        body,
+        token,
+        sendingLine: 'data',
+      });
+      const weekly = await apiRequest(getState, {
+        name: 'fetchShifts',
+        address: endpoints.labourWeekly(),
+        method: 'POST',
+        body,
+        token,
+        firstLine: false,
+        sendingLine: 'data',
+        sendingName: 'fetchShifts WEEKLY',
+      });
+      dispatch({
+        type: ACT_SET_SHIFTS,
+        shifts: schedule?.published_shifts,
+        grouply: weekly?.departments,
+        empId,
+        week: schedule?.data?.dates,
+        badges: schedule?.badges,
+        clientData: schedule?.data?.client,
+      });
+    } finally {
+      dispatch({ type: ACT_SHIFTS_LOADING, isLoading: false });
+    }
+  };
+
+/** Loads the signed-in user's upcoming shifts; `empId` is kept with them, not sent. */
+export const fetchUpcomingShifts =
+  (empId: Id): Thunk =>
+  async (dispatch, getState) => {
+    dispatch({ type: ACT_UPCOMING_SHIFTS_LOADING, isLoading: true });
+    try {
+      const results = await apiRequest(getState, {
+        name: 'fetchUpcomingShifts',
+        address: endpoints.upcomingShifts(),
+        method: 'POST',
+        body: { date: IS_TEST ? TEST_UPCOMING_DATE : requestDate(null) },
+        sendingLine: 'bare',
+      });
+      dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });
+    } finally {
+      dispatch({ type: ACT_UPCOMING_SHIFTS_LOADING, isLoading: false });
+    }
+  };
+
+/** Loads the signed-in user's own shifts, the ones that can be offered in the Shift Shop. */
+export const fetchUserShifts = (): Thunk => async (dispatch, getState) => {
+  dispatch({ type: ACT_USER_SHIFTS_LOADING, isLoading: true });
+  try {
+    const results = await apiRequest(getState, {
+      name: 'fetchUserShifts',
+      address: endpoints.shiftShop.getUserShifts(),
+      method: 'GET',
+    });
+    dispatch({ type: ACT_SET_USER_SHIFTS, shifts: listOf(results?.shifts) });
+  } finally {
+    dispatch({ type: ACT_USER_SHIFTS_LOADING, isLoading: false });
+  }
+};
+
+/** Offers one of the user's shifts in the Shift Shop. */
+export const dropShift =
+  (shiftId: Id, note: string): Thunk =>
+  async (dispatch, getState) => {
+    await apiRequest(getState, {
+      name: 'dropShift',
+      address: endpoints.shiftShop.dropShift(),
+      method: 'POST',
+      body: { shiftId, note },
+    });
+    dispatch({ type: ACT_DROP_SHIFT, shiftId });
+  };
+
+/** Applies to pick up a dropped shift, given the drop's id. */
+export const pickupShift =
+  (droppedId: Id, note: string): Thunk =>
+  async (dispatch, getState) => {
+    await apiRequest(getState, {
+      name: 'pickupShift',
+      address: endpoints.shiftShop.pickupShift(),
+      method: 'POST',
+      body: { droppedId, note },
+    });
+    dispatch({ type: ACT_PICKUP_SHIFT, shiftId: droppedId });
+  };

@@ -1,0 +1,31 @@
+import { valuesInKeyOrder } from '../../common/utilities';
+import type { PlainAction } from '../types';
+import { ACT_SET_WEATHER } from './actions';
+import { DATA_NO_WEATHER, WeatherDay } from './records';
+
+export interface WeatherState {
+  /** The first day of the forecast. */
+  current: Readonly<WeatherDay>;
+  /** The day records in order. */
+  forecast: ReadonlyArray<Readonly<WeatherDay>>;
+}
+
+export const initialWeatherState: WeatherState = {
+  current: DATA_NO_WEATHER,
+  forecast: [DATA_NO_WEATHER, DATA_NO_WEATHER, DATA_NO_WEATHER],
+};
+
+export function weatherReducer(state: WeatherState = initialWeatherState, action: PlainAction): WeatherState {
+  switch (action.type) {
+    case ACT_SET_WEATHER: {
+      // A list as it is, an object by its keys (whole numbers first); days
+      // that are not records at all are dropped.
+      const forecast = (valuesInKeyOrder(action.forecast) as unknown[]).filter(
+        (day): day is WeatherDay => day !== null && typeof day === 'object',
+      );
+      return { current: forecast[0] ?? DATA_NO_WEATHER, forecast };
+    }
+    default:
+      return state;
+  }
+}
