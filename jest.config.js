@@ -11,6 +11,7 @@ const esm = [
   'react-native-toast-message',
   'react-native-modal-datetime-picker',
   'react-native-keyboard-aware-scroll-view',
+  'react-native-iphone-x-helper',
   'react-native-safe-area-context',
   'react-native-screens',
   'react-redux',

@@ -174,4 +174,16 @@ describe('failures', () => {
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain('"abc"');
   });
+
+  test('a secret given to the helper is hidden from every line it writes', async () => {
+    await apiRequest(getState, {
+      name: 'probe',
+      address: endpoints.weather(),
+      method: 'POST',
+      body: { pin: '80417' },
+      sendingLine: 'data',
+      secrets: ['80417'],
+    });
+    expect(lines()[1]).toBe(`log: sending probe to ${server.url}/mobile/weather/getWeather with data {"pin":"<hidden>"}`);
+  });
 });

@@ -73,7 +73,7 @@ export interface RequestOptions {
 const HIDDEN = '<hidden>';
 
 /** Member names whose values are credentials, whatever the body. */
-const SECRET_MEMBER = /(password|passwd|pass2?|pin2?|token|jwt|jwtauth|auth|secret|apikey|authorization)$/i;
+const SECRET_MEMBER = /(password|passwd|pass2?|pin2?|token|jwt|auth|secret|apikey|authorization)$/i;
 
 /** The non-empty secret texts, longest first so that none is left half hidden. */
 function secretTexts(secrets: Array<string | null | undefined>): string[] {
@@ -95,7 +95,8 @@ export function redactBody(body: unknown, secrets: Array<string | null | undefin
   const texts = secretTexts(secrets);
   const walk = (value: unknown, depth: number): unknown => {
     if (typeof value === 'string') return hideText(value, texts);
-    if (value === null || typeof value !== 'object' || depth > 20) return value;
+    if (value === null || typeof value !== 'object') return value;
+    if (depth > 20) return '<nested>';
     if (Array.isArray(value)) return value.map((v) => walk(v, depth + 1));
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
@@ -127,8 +128,10 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   const token = options.token !== undefined ? options.token : (getState().employees.loggedInJwt ?? null);
   const { name, address, method } = options;
   const secrets = options.secrets ?? [];
+  const texts = secretTexts(secrets);
+  const say = (line: string) => log(hideText(line, texts));
 
-  if (options.firstLine !== false) log(options.firstLine ?? `dispatching ${name}`);
+  if (options.firstLine !== false) say(options.firstLine ?? `dispatching ${name}`);
 
   for (const [key, value] of options.query ?? []) address.add(key, value);
   const url = address.toString();
@@ -137,19 +140,19 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   const sendingName = options.sendingName ?? name;
   switch (options.sendingLine ?? 'address') {
     case 'bare':
-      log(`sending ${sendingName}`);
+      say(`sending ${sendingName}`);
       break;
     case 'noTo':
-      log(`sending ${sendingName} ${url}`);
+      say(`sending ${sendingName} ${url}`);
       break;
     case 'data':
-      log(`sending ${sendingName} to ${url} with data ${bodyText ?? ''}`);
+      say(`sending ${sendingName} to ${url} with data ${bodyText ?? ''}`);
       break;
     case 'body':
-      log(`sending ${sendingName} to ${url} with body ${bodyText ?? ''}`);
+      say(`sending ${sendingName} to ${url} with body ${bodyText ?? ''}`);
       break;
     default:
-      log(`sending ${sendingName} to ${url}`);
+      say(`sending ${sendingName} to ${url}`);
   }
 
   const headers: Record<string, string> = {};
@@ -161,7 +164,7 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
 
   const response = await fetch(url, { method, headers, body: bodyText });
   if (options.gotLine !== false) {
-    log(typeof options.gotLine === 'string' ? options.gotLine : `got ${name} result`);
+    say(typeof options.gotLine === 'string' ? options.gotLine : `got ${name} result`);
   }
 
   // Whatever the status: a body that is not JSON fails here with the reader's error.

@@ -18,10 +18,14 @@ import {
 import { ApiAddress, endpoints } from './endpoints';
 import { buildProfileToken } from './profileToken';
 import { apiRequest } from './request';
-import type { Thunk } from '../store/types';
 
 type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
 type SessionGetState = () => { employees: EmployeesState };
+/**
+ * A session action. It needs only the employees slice, so it runs in the app's
+ * store and in a store made of that slice alone.
+ */
+export type SessionThunk<R = Promise<void>> = (dispatch: SessionDispatch, getState: SessionGetState) => R;
 
 /** The session token a success answer carries in `Results`. */
 function tokenFrom(results: unknown): string {
@@ -47,7 +51,7 @@ function sameSession(getState: SessionGetState, mark: unknown): boolean {
 
 /** Signs in with a username, password and client ID; the device id may be absent. */
 export const login =
-  (username: string, password: string, clientId: string, deviceId?: string | null): Thunk =>
+  (username: string, password: string, clientId: string, deviceId?: string | null): SessionThunk =>
   async (dispatch, getState) => {
     const results = await apiRequest(getState, {
       name: 'login',
@@ -65,7 +69,7 @@ export const login =
 
 /** Restores a stored session; no request. */
 export const authenticate =
-  (token: string): Thunk =>
+  (token: string): SessionThunk =>
   async (dispatch) => {
     await setItem(JWT_STORAGE_KEY, token);
     dispatch({ type: ACT_AUTH_USER, token });
@@ -88,7 +92,7 @@ async function takeNewToken(dispatch: SessionDispatch, getState: SessionGetState
 }
 
 /** Replaces the session token by a fresh one. */
-export const refresh = (): Thunk => async (dispatch, getState) => {
+export const refresh = (): SessionThunk => async (dispatch, getState) => {
   const mark = sessionMark(getState);
   const results = await apiRequest(getState, {
     name: 'refresh',
@@ -101,7 +105,7 @@ export const refresh = (): Thunk => async (dispatch, getState) => {
 };
 
 /** Ends the session; no request. The slices are reset even when the storage fails. */
-export const logout = (): Thunk => async (dispatch) => {
+export const logout = (): SessionThunk => async (dispatch) => {
   try {
     await removeItem(JWT_STORAGE_KEY);
   } finally {
@@ -110,7 +114,7 @@ export const logout = (): Thunk => async (dispatch) => {
 };
 
 /** Loads the client's employees. Fails as a whole when an element is not a usable employee record. */
-export const fetchEmployees = (): Thunk => async (dispatch, getState) => {
+export const fetchEmployees = (): SessionThunk => async (dispatch, getState) => {
   const results = await apiRequest<{ employees?: unknown } | undefined>(getState, {
     name: 'fetchEmployees',
     address: endpoints.employees.all(),
@@ -122,7 +126,7 @@ export const fetchEmployees = (): Thunk => async (dispatch, getState) => {
 };
 
 /** Records that the user accepted the terms of service. */
-export const updateTos = (): Thunk => async (dispatch, getState) => {
+export const updateTos = (): SessionThunk => async (dispatch, getState) => {
   const mark = sessionMark(getState);
   const results = await apiRequest(getState, {
     name: 'update-tos',
@@ -169,7 +173,7 @@ export const updateProfile =
     phone_home: string,
     emergency_contact: string,
     emergency_contact_number: string,
-  ): Thunk =>
+  ): SessionThunk =>
   (dispatch, getState) =>
     signedChange(
       dispatch,
@@ -183,13 +187,13 @@ export const updateProfile =
 
 /** Changes the user's PIN. */
 export const updatePin =
-  (newPin: string, newPin2: string): Thunk =>
+  (newPin: string, newPin2: string): SessionThunk =>
   (dispatch, getState) =>
     signedChange(dispatch, getState, 'update-pin', endpoints.settings.updatePin(), { newPin, newPin2 }, [newPin, newPin2]);
 
 /** Changes the user's password. */
 export const updatePassword =
-  (currPass: string, newPass: string, newPass2: string): Thunk =>
+  (currPass: string, newPass: string, newPass2: string): SessionThunk =>
   (dispatch, getState) =>
     signedChange(
       dispatch,

@@ -3,10 +3,9 @@
  * default to `allowFontScaling={false}` (a caller can still pass true).
  *
  * Text and TextInput are function components, which take no defaultProps, so
- * the two exports are wrapped once. The web build has no font scaling.
+ * the two exports are wrapped once. (fontScaling.web.ts: the browser build.)
  */
 import React from 'react';
-import { Platform } from 'react-native';
 
 const WRAPPED = Symbol.for('rotilo.noFontScaling');
 
@@ -33,7 +32,7 @@ function patch(module: Exported): void {
 let done = false;
 
 export function turnOffFontScaling(): void {
-  if (done || Platform.OS === 'web') return;
+  if (done) return;
   done = true;
   patch(require('react-native/Libraries/Text/Text'));
   patch(require('react-native/Libraries/Components/TextInput/TextInput'));

@@ -229,7 +229,7 @@ describe('screenInterval', () => {
   it('calls the latest operation each period while mounted, and stops when unmounted', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = renderHook(({ fn }) => screenInterval(fn, 1000), { initialProps: { fn: first } });
+    const { rerender, unmount } = renderHook(({ fn }: { fn: () => void }) => screenInterval(fn, 1000), { initialProps: { fn: first } });
     act(() => jest.advanceTimersByTime(2000));
     expect(first).toHaveBeenCalledTimes(2);
 
@@ -245,7 +245,7 @@ describe('screenInterval', () => {
 
   it('a new operation does not restart the timer; a new period does', () => {
     const fn = jest.fn();
-    const { rerender } = renderHook(({ f, ms }) => screenInterval(f, ms), { initialProps: { f: fn, ms: 1000 } });
+    const { rerender } = renderHook(({ f, ms }: { f: () => void; ms: number }) => screenInterval(f, ms), { initialProps: { f: fn, ms: 1000 } });
     act(() => jest.advanceTimersByTime(600));
     rerender({ f: jest.fn(() => fn()), ms: 1000 });
     act(() => jest.advanceTimersByTime(400));

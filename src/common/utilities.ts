@@ -129,13 +129,13 @@ function openOrToast(url: string, failureText: string): void {
 // Characters that would start a query, a fragment or another header in a
 // mailto: address (for example a prefilled body); they are escaped so the
 // address stays one address.
-const MAILTO_SPECIALS = /[?#&%\s]/g;
+const MAILTO_RESERVED = /[?#&%\s]/g;
 
 /** Opens the mail program with a new message to the address. */
 export function sendEmail(address: string): void {
   const safe = String(address ?? '')
     .trim()
-    .replace(MAILTO_SPECIALS, (c) => encodeURIComponent(c));
+    .replace(MAILTO_RESERVED, (c) => encodeURIComponent(c));
   openOrToast(`mailto:${safe}`, 'No email program available');
 }
 

@@ -152,7 +152,7 @@ export function Button({
       style={[look.button, styleButton, disabled && styles.disabled]}
     >
       {hasIcon ? (
-        <View style={[hasCaption && styles.iconWithCaption, lookName === 'Small' && styles.iconSmall]}>
+        <View testID="button-icon" style={[hasCaption && styles.iconWithCaption, lookName === 'Small' && styles.iconSmall]}>
           <Icon name={icon} size={18} color={look.iconColor} />
         </View>
       ) : null}

@@ -20,7 +20,7 @@ export async function ensureDefaultChannel(): Promise<void> {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#3377CC',
+      lightColor: '#FF231F7C',
     });
   }
 }

@@ -10,7 +10,7 @@ export const ACT_SET_UNREAD_MESSAGES = 'ACT_SET_UNREAD_MESSAGES';
 export const ACT_SET_MESSAGE_INBOX = 'ACT_SET_MESSAGE_INBOX';
 export const ACT_SET_MESSAGE_RECIPIENTS = 'ACT_SET_MESSAGE_RECIPIENTS';
 export const ACT_SET_MESSAGE_CONVERSATION = 'ACT_SET_MESSAGE_CONVERSATION';
-/** The value differs from the name: the backend-era spelling is kept. */
+/** Spelled differently from its name, on purpose: other code matches this value. */
 export const ACT_SET_NEW_MESSAGE = 'ACT_SET_NET_MESSAGE';
 export const ACT_SET_MESSAGE_SUBSCRIPTION = 'ACT_SET_MESSAGE_SUBSCRIPTION';
 export const ACT_REDUCE_UNREAD_MESSAGES = 'ACT_REDUCE_UNREAD_MESSAGES';

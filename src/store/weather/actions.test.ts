@@ -26,7 +26,8 @@ it('GETs the forecast with the session token and stores its days in key order', 
   server.respond(`GET ${PATH}`, results({ Weather: { 2: day('2022-01-04'), 1: day('2022-01-03'), 3: day('2022-01-05') } }));
   const store = signedInStore();
   const dispatched: unknown[] = [];
-  await fetchWeather()((action) => (dispatched.push(action), store.dispatch(action as never)), store.getState);
+  const dispatch = ((action: never) => (dispatched.push(action), store.dispatch(action))) as typeof store.dispatch;
+  await fetchWeather()(dispatch, store.getState);
 
   const [request] = server.requests;
   expect([request.method, request.path, request.query, request.bodyText]).toEqual(['GET', PATH, [], '']);

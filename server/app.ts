@@ -1,0 +1,164 @@
+/**
+ * The Rotilo reference backend: every request the app makes, answered from a
+ * SQLite database of demo data.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import { Context } from './context';
+import { prepareDatabase, resetDatabase } from './db';
+import { ApiFailure, failureBody } from './lib/errors';
+import { loadSettings, ServerSettings } from './settings';
+import { registerTestControl, TestControls } from './testControl';
+import { registerEmployeeRoutes } from './routes/employees';
+import { registerSessionRoutes } from './routes/session';
+import { registerDepartmentRoutes } from './routes/departments';
+import { registerScheduleRoutes } from './routes/schedule';
+import { registerShiftShopRoutes } from './routes/shiftShop';
+import { registerRequestRoutes } from './routes/requests';
+import { registerAvailabilityRoutes } from './routes/availability';
+import { registerMessageRoutes } from './routes/messages';
+import { registerDashboardRoutes } from './routes/dashboard';
+
+export interface BuildOptions {
+  /** The database file; ':memory:' (the default) for a throwaway database. */
+  dbPath?: string;
+  /** When set, this folder is served: files by path, index.html for other pages. */
+  staticDir?: string;
+  /** Enables the /__test/* control endpoints (loopback callers only). */
+  testControl?: boolean;
+  /** The clock; the real one by default. */
+  now?: () => Date;
+  settings?: Partial<ServerSettings>;
+}
+
+export interface RotiloServer extends FastifyInstance {
+  /** Database state of this server, for tools and tests. */
+  rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number };
+}
+
+const ALLOWED_HEADERS = 'X-JWT-Auth, X-JWT-Profile, X-API-Key, Content-Type, Accept';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+const isApiPath = (p: string) =>
+  p.startsWith('/mobile/') || p.startsWith('/auth/') || p === '/refresh' || p.startsWith('/__test/');
+
+export async function buildServer(options: BuildOptions = {}): Promise<RotiloServer> {
+  const settings = loadSettings(options.settings);
+  const clock = options.now ?? (() => new Date());
+  const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings);
+  const ctx = new Context(db, settings, clock);
+
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 }) as unknown as RotiloServer;
+  app.decorate('rotilo', { ctx, seeded, weeksAdvanced });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON bodies; a POST without a body (the app sends some) counts as {}.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiFailure(400, 'The request body is not valid JSON', 'E401'), undefined);
+    }
+  });
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    return payload;
+  });
+  app.options('*', async (_req, reply) => {
+    reply
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+      .header('Access-Control-Max-Age', '600')
+      .code(204)
+      .send();
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiFailure, _req, reply) => {
+    if (error instanceof ApiFailure) {
+      return reply.code(error.statusCode).send(failureBody(error.statusCode, error.message, error.errorCode));
+    }
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error('Unexpected failure:', error);
+    const message = status === 500 ? 'Internal server error' : status === 413 ? 'The request body is too large' : 'Malformed request';
+    return reply.code(status).send(failureBody(status, message, `E${status}`));
+  });
+
+  const controls = new TestControls();
+  if (options.testControl) {
+    registerTestControl(app, controls, async () => {
+      await resetDatabase(ctx.db, clock(), settings);
+      ctx.forgetStatements();
+    });
+  }
+
+  registerSessionRoutes(app, ctx);
+  registerEmployeeRoutes(app, ctx);
+  registerDepartmentRoutes(app, ctx);
+  registerScheduleRoutes(app, ctx);
+  registerShiftShopRoutes(app, ctx);
+  registerRequestRoutes(app, ctx);
+  registerAvailabilityRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
+  registerDashboardRoutes(app, ctx);
+
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
+  app.setNotFoundHandler((req, reply) => {
+    const urlPath = decodeURIComponentSafe(req.url.split('?')[0]);
+    if (staticRoot && req.method === 'GET' && urlPath !== null && !isApiPath(urlPath)) {
+      const file = path.resolve(staticRoot, '.' + path.posix.normalize(urlPath));
+      const inside = file === staticRoot || file.startsWith(staticRoot + path.sep);
+      const target = inside && isFile(file) ? file : path.join(staticRoot, 'index.html');
+      if (isFile(target)) {
+        const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+        return reply.type(type).send(fs.createReadStream(target));
+      }
+    }
+    return reply.code(404).send(failureBody(404, `No such endpoint: ${req.method} ${urlPath ?? req.url}`, 'E404'));
+  });
+
+  return app;
+}
+
+function decodeURIComponentSafe(s: string): string | null {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return null;
+  }
+}
+
+function isFile(p: string): boolean {
+  try {
+    return fs.statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}

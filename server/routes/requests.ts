@@ -1,0 +1,214 @@
+/** Bookoffs, and the manager's list of requests of every kind. */
+import type { FastifyInstance } from 'fastify';
+import { Context, EmployeeRow } from '../context';
+import { badRequest, forbidden, notFound, results } from '../lib/errors';
+import { clock } from '../lib/time';
+import { asRecord, readChoice, readClock, readDate, readId, readText, Source } from '../lib/validate';
+import { AvailabilityRow } from './availability';
+import { DropRow, PickupRow } from './shiftShop';
+import { shiftById } from './shiftData';
+
+interface BookoffRow {
+  id: number;
+  client_id: number;
+  emp_id: number;
+  requested_by: number;
+  start_date: string;
+  end_date: string | null;
+  start: string | null;
+  end: string | null;
+  note: string | null;
+  status: string;
+  request_on: string;
+  mgr_id: number | null;
+  mgr_time: string | null;
+}
+
+function person(e: EmployeeRow | undefined) {
+  return {
+    username: e?.username ?? null,
+    first_name: e?.first_name ?? null,
+    last_name: e?.last_name ?? null,
+    dept_id: e ? String(e.dept_id) : null,
+  };
+}
+
+export function bookoffRecord(ctx: Context, b: BookoffRow) {
+  const e = ctx.employee(b.emp_id);
+  const record: Record<string, unknown> = {
+    request_type: 'bookoff',
+    id: String(b.id),
+    emp_id: String(b.emp_id),
+    requested_by: String(b.requested_by),
+    start_date: b.start_date,
+    start: b.start,
+    end: b.end,
+    status: b.status,
+    request_on: b.request_on,
+    ...person(e),
+    request_note: b.note ?? '',
+    mgr_id: b.mgr_id === null ? null : String(b.mgr_id),
+    mgr_time: b.mgr_time,
+  };
+  // A one-day bookoff has no end date.
+  if (b.end_date) record.end_date = b.end_date;
+  return record;
+}
+
+const bookoffById = (ctx: Context, id: number) => ctx.q('SELECT * FROM bookoffs WHERE id = ?').get(id) as BookoffRow | undefined;
+
+type ReqType = 'all' | 'bookoff' | 'avail' | 'shift-shop';
+type ReqStatus = 'all' | 'open' | 'closed';
+
+const isOpen = (status: string) => status === 'p';
+
+export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/mobile/bookoff/getBookoffs', async (req) => {
+    const me = await ctx.session(req);
+    const limiter = readDate(req.query as Source, 'limiter');
+    const rows = ctx
+      .q('SELECT * FROM bookoffs WHERE emp_id = ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id')
+      .all(me.id, limiter) as BookoffRow[];
+    return results({ bookoffs: rows.map((b) => bookoffRecord(ctx, b)) });
+  });
+
+  app.get('/mobile/bookoff/getBookoff', async (req) => {
+    const me = await ctx.session(req);
+    const id = readId(req.query as Source, 'bookoffId');
+    const b = bookoffById(ctx, id);
+    if (!b || b.client_id !== me.client_id) throw notFound(`No bookoff with id ${id}`);
+    if (!me.is_manager && b.emp_id !== me.id) throw forbidden('Only a manager may review this bookoff', 'M01');
+    const last = b.end_date ?? b.start_date;
+    const events = ctx
+      .q('SELECT * FROM events WHERE client_id = ? AND start_date <= ? AND end_date >= ? ORDER BY start_date, start_time, id')
+      .all(b.client_id, last, b.start_date) as Array<Record<string, unknown>>;
+    const others = ctx
+      .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
+          AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id`)
+      .all(b.client_id, b.id, b.emp_id, last, b.start_date) as BookoffRow[];
+    return results({
+      bookoffs: [
+        {
+          ...bookoffRecord(ctx, b),
+          events: events.map((ev) => ({
+            id: String(ev.id),
+            client_id: String(ev.client_id),
+            title: ev.title,
+            start_date: ev.start_date,
+            end_date: ev.end_date,
+            start_time: ev.start_time,
+            end_time: ev.end_time,
+            lockout_dept_ids: ev.lockout_dept_ids,
+          })),
+          otherBookoffs: others.map((o) => {
+            const e = ctx.employee(o.emp_id);
+            return { ...bookoffRecord(ctx, o), emp_name: e ? `${e.first_name} ${e.last_name}` : '', emp_dept: e ? String(e.dept_id) : null };
+          }),
+        },
+      ],
+    });
+  });
+
+  app.post('/mobile/bookoff/createBookoff', async (req) => {
+    const me = await ctx.session(req);
+    const body = asRecord(req.body);
+    const empId = readId(body, 'empId');
+    const requestedBy = readId(body, 'requestedBy');
+    if (requestedBy !== me.id) throw badRequest('Invalid field: requestedBy must be the signed-in employee');
+    if (empId !== me.id && !me.is_manager) throw forbidden('Only a manager may request a bookoff for someone else', 'M02');
+    const target = ctx.employee(empId);
+    if (!target || target.client_id !== me.client_id) throw notFound(`No employee with id ${empId}`);
+    const startDate = readDate(body, 'startDate');
+    const endDate = readDate(body, 'endDate', true);
+    if (endDate !== null && endDate < startDate) throw badRequest('Invalid field: endDate must not be before startDate');
+    const note = readText(body, 'note', { max: 1000 });
+    const start = readClock(body, 'startTime');
+    const end = readClock(body, 'endTime');
+    if ((start === null) !== (end === null)) throw badRequest(`Missing field: ${start === null ? 'startTime' : 'endTime'}`);
+    const id = Number(ctx.q("INSERT INTO request_ids (kind) VALUES ('bookoff')").run().lastInsertRowid);
+    ctx
+      .q(`INSERT INTO bookoffs (id, client_id, emp_id, requested_by, start_date, end_date, start, "end", note, status, request_on)
+          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'p', ?)`)
+      .run(id, me.client_id, empId, me.id, startDate, endDate === startDate ? null : endDate,
+        start === null ? null : clock(start), end === null ? null : clock(end), note, ctx.stamp());
+    return results({ Success: true, bookoff_id: String(id) });
+  });
+
+  app.post('/mobile/bookoff/updateBookoff', async (req) => {
+    const me = await ctx.manager(req);
+    const body = asRecord(req.body);
+    const id = readId(body, 'bookoffId');
+    const status = readChoice(body, 'status', ['a', 'd'] as const);
+    const b = bookoffById(ctx, id);
+    if (!b || b.client_id !== me.client_id) throw notFound(`No bookoff with id ${id}`);
+    ctx.q('UPDATE bookoffs SET status = ?, mgr_id = ?, mgr_time = ? WHERE id = ?').run(status, me.id, ctx.stamp(), id);
+    return results({ updated: 'success', status });
+  });
+
+  app.get('/mobile/requests/getRequests', async (req) => {
+    const me = await ctx.manager(req);
+    const query = req.query as Source;
+    // An empty value counts as not given.
+    const type = readChoice<ReqType>(query, 'reqType', ['all', 'bookoff', 'avail', 'shift-shop'], 'all');
+    const status = readChoice<ReqStatus>(query, 'reqStatus', ['all', 'open', 'closed'], 'open');
+    const empId = readId(query, 'reqEmpId', true);
+    const wanted = (s: string) => status === 'all' || (status === 'open') === isOpen(s);
+    const forEmp = (id: number) => empId === null || id === empId;
+
+    const out: Array<Record<string, unknown>> = [];
+    if (type === 'all' || type === 'bookoff') {
+      const rows = ctx.q('SELECT * FROM bookoffs WHERE client_id = ?').all(me.client_id) as BookoffRow[];
+      for (const b of rows) {
+        if (!wanted(b.status) || !forEmp(b.emp_id)) continue;
+        const r = bookoffRecord(ctx, b);
+        out.push({ ...r, request_for: b.start_date, request_for_end: b.end_date });
+      }
+    }
+    if (type === 'all' || type === 'avail') {
+      const rows = ctx.q('SELECT * FROM availability WHERE client_id = ?').all(me.client_id) as AvailabilityRow[];
+      for (const a of rows) {
+        if (!wanted(a.status) || !forEmp(a.emp_id)) continue;
+        out.push({
+          request_type: 'availability',
+          id: String(a.id),
+          emp_id: String(a.emp_id),
+          request_for: a.valid_from,
+          request_for_end: null,
+          status: a.status,
+          request_on: a.request_on,
+          ...person(ctx.employee(a.emp_id)),
+          request_note: `Up to ${a.max_days} days a week`,
+        });
+      }
+    }
+    if (type === 'all' || type === 'shift-shop') {
+      // An offered shift becomes a request once somebody asks to pick it up.
+      const drops = ctx
+        .q('SELECT dr.* FROM drops dr JOIN shifts s ON s.id = dr.shift_id WHERE s.client_id = ? AND EXISTS (SELECT 1 FROM pickups p WHERE p.drop_id = dr.id)')
+        .all(me.client_id) as DropRow[];
+      for (const d of drops) {
+        const pickups = ctx.q('SELECT * FROM pickups WHERE drop_id = ?').all(d.id) as PickupRow[];
+        const code = d.approved_pickup !== null ? 'a' : pickups.some((p) => !p.is_closed) ? 'p' : 'd';
+        if (!wanted(code) || !forEmp(d.dropped_by)) continue;
+        const shift = shiftById(ctx, d.shift_id)!;
+        const latest = pickups.map((p) => p.pickup_time).sort().pop() ?? d.dropped_time;
+        out.push({
+          request_type: 'shift-drop',
+          id: String(d.id),
+          emp_id: String(d.dropped_by),
+          request_for: shift.day,
+          request_for_end: null,
+          status: code,
+          request_on: latest,
+          dropped_time: d.dropped_time,
+          ...person(ctx.employee(d.dropped_by)),
+          dept_id: String(shift.dept_id),
+          request_note: d.dropped_note,
+        });
+      }
+    }
+    // Newest first.
+    out.sort((a, b) => String(b.request_on).localeCompare(String(a.request_on)) || Number(b.id) - Number(a.id));
+    return results({ requests: out });
+  });
+}

@@ -1,0 +1,199 @@
+/** The published schedule: the week, the week grid, upcoming shifts and the manager's labour figures. */
+import type { FastifyInstance } from 'fastify';
+import { Context, EmployeeRow } from '../context';
+import { CLIENT_TIMEZONE } from '../db/seed';
+import { daySales, labourFactor, shareOfDayByMinutes } from '../lib/figures';
+import { results } from '../lib/errors';
+import { addDays, clock, dayTime, localDateTime, localMinutes, weekDates } from '../lib/time';
+import { asRecord, readChoice, readDate, readInt } from '../lib/validate';
+import { badgesOf, departmentsOf } from './departments';
+import { paidHours, shiftEnd, shiftRecord, ShiftRow, shiftsOfClient, shiftsOfEmployee, shiftStart, shiftWage } from './shiftData';
+
+interface ClientRow {
+  id: number;
+  name: string;
+  timezone: string;
+  show_end_times: string;
+  bookoff_weeks: number;
+}
+
+export function clientRecord(ctx: Context, clientId: number) {
+  const c = ctx.q('SELECT * FROM clients WHERE id = ?').get(clientId) as ClientRow;
+  return {
+    id: String(c.id),
+    name: c.name,
+    show_end_times: c.show_end_times,
+    bookoff_weeks: String(c.bookoff_weeks),
+    timezone: c.timezone,
+  };
+}
+
+/** The body both schedule requests carry: `empId`, `type` and `date`. */
+function readScheduleBody(body: unknown) {
+  const src = asRecord(body);
+  return {
+    empId: readInt(src, 'empId', 0, 2 ** 31),
+    type: readChoice(src, 'type', ['projected', 'actual'] as const, 'projected'),
+    date: readDate(src, 'date'),
+  };
+}
+
+/** Labour cost of the client's own shifts, projected and actual, by day. */
+function labourByDay(shifts: ShiftRow[]): Map<string, number> {
+  const byDay = new Map<string, number>();
+  for (const s of shifts) {
+    if (s.emp_id === null) continue;
+    byDay.set(s.day, (byDay.get(s.day) ?? 0) + paidHours(s) * shiftWage(s));
+  }
+  return byDay;
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The manager's figures for the week of `date`, up to today. */
+export function weekFigures(ctx: Context, clientId: number, date: string) {
+  const dates = weekDates(date);
+  const today = ctx.today();
+  const minutes = localMinutes(ctx.now(), CLIENT_TIMEZONE);
+  const labour = labourByDay(shiftsOfClient(ctx, clientId, dates[0], dates[6]));
+  const sales = { pft: 0, aft: 0, pwt: 0, ped: 0, aed: 0 };
+  const lab = { pft: 0, pdt: 0, pwt: 0, ped: 0, aed: 0 };
+  const dayOf = dates.includes(today) ? today : date;
+  for (const d of dates) {
+    const s = daySales(d);
+    const projectedLabour = labour.get(d) ?? 0;
+    const share = d < today ? 1 : d === today ? shareOfDayByMinutes(minutes) : 0;
+    sales.pwt += s.projected;
+    lab.pwt += projectedLabour;
+    if (d <= dayOf) {
+      sales.ped += s.projected;
+      sales.aed += s.actual * share;
+      lab.ped += projectedLabour;
+      lab.aed += projectedLabour * labourFactor(d) * share;
+    }
+    if (d === dayOf) {
+      sales.pft = s.projected;
+      sales.aft = s.actual * share;
+      lab.pdt = projectedLabour;
+    }
+  }
+  lab.pft = lab.ped;
+  const roundAll = <T extends Record<string, number>>(o: T): T =>
+    Object.fromEntries(Object.entries(o).map(([k, v]) => [k, round2(v)])) as T;
+  // Actual figures arrive from the point of sale every quarter of an hour.
+  const synced = new Date(ctx.now().getTime() - ((minutes % 15) + 2) * 60000);
+  return { sales: roundAll(sales), labour: roundAll(lab), last_sync: localDateTime(synced, CLIENT_TIMEZONE) };
+}
+
+interface AvailabilityRow {
+  emp_id: number;
+  valid_from: string;
+  [column: string]: unknown;
+}
+
+function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
+  const clientId = me.client_id;
+  const departments = departmentsOf(ctx, clientId);
+  const colourOf = new Map(departments.map((d) => [d.id, d.colour]));
+  const employees = ctx.q('SELECT * FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id').all(clientId) as EmployeeRow[];
+  const shifts = shiftsOfClient(ctx, clientId, dates[0], dates[6]);
+  const profiles = ctx
+    .q("SELECT * FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id")
+    .all(clientId, dates[6]) as AvailabilityRow[];
+  const bookoffs = ctx
+    .q("SELECT emp_id, start_date, COALESCE(end_date, start_date) AS end_date FROM bookoffs WHERE client_id = ? AND status = 'a' AND start_date <= ? AND COALESCE(end_date, start_date) >= ?")
+    .all(clientId, dates[6], dates[0]) as Array<{ emp_id: number; start_date: string; end_date: string }>;
+
+  const inForce = (empId: number, date: string): AvailabilityRow | undefined => {
+    let found: AvailabilityRow | undefined;
+    for (const p of profiles) if (p.emp_id === empId && p.valid_from <= date) found = p;
+    return found;
+  };
+
+  const mark = (e: EmployeeRow, date: string, weekday: number) => {
+    const own = shifts.filter((s) => s.emp_id === e.id && s.day === date);
+    if (own.length > 0) {
+      return {
+        displayColor: colourOf.get(own[0].dept_id) ?? null,
+        displayState: own.some((s) => s.open_drop !== null) ? 'is-shared' : 'is-working',
+        displayText: own.map((s) => ({
+          title: s.dept_name ?? '',
+          startTime: shiftStart(s),
+          endTime: shiftEnd(s),
+          ...(s.badge_name ? { badge: s.badge_name } : {}),
+          ...(s.notes ? { notes: s.notes } : {}),
+        })),
+      };
+    }
+    const off = bookoffs.some((b) => b.emp_id === e.id && b.start_date <= date && b.end_date >= date);
+    const p = off ? undefined : inForce(e.id, date);
+    const periods: Array<{ startTime: string; endTime: string }> = [];
+    if (p) {
+      for (const [a, b] of [[`start_${weekday}`, `end_${weekday}`], [`start2_${weekday}`, `end2_${weekday}`]]) {
+        const start = p[a] as string | null;
+        const end = p[b] as string | null;
+        if (!start || !end) continue;
+        // 06:00 to 06:00 is the whole day.
+        const endText = start === end ? clock(Number(end.slice(0, 2)) * 60 + Number(end.slice(3, 5)) + 1440) : end;
+        periods.push({ startTime: `${date} ${start}`, endTime: `${date} ${endText}` });
+      }
+    }
+    if (periods.length === 0) return { displayColor: null, displayState: 'is-unavailable', displayText: [] };
+    return { displayColor: colourOf.get(e.dept_id) ?? null, displayState: 'is-available', displayText: periods };
+  };
+
+  return departments.map((d) => ({
+    id: String(d.id),
+    name: d.name,
+    data: employees
+      .filter((e) => e.dept_id === d.id)
+      .map((e) => ({
+        name: `${e.first_name} ${e.last_name}`,
+        empID: String(e.id),
+        days: Object.fromEntries(dates.map((date, i) => [date, mark(e, date, i + 1)])),
+      })),
+  }));
+}
+
+export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/mobile/labour/getLabourV2', async (req) => {
+    const me = await ctx.session(req);
+    const { date } = readScheduleBody(req.body);
+    const dates = weekDates(date);
+    const withPay = Boolean(me.is_manager);
+    const published: Record<string, unknown> = {};
+    for (const s of shiftsOfClient(ctx, me.client_id, dates[0], dates[6])) published[String(s.id)] = shiftRecord(s, { withPay });
+    const payload: Record<string, unknown> = {
+      published_shifts: published,
+      data: { dates, client: clientRecord(ctx, me.client_id) },
+      badges: badgesOf(ctx, me.client_id),
+    };
+    if (me.is_manager) {
+      const figures = weekFigures(ctx, me.client_id, date);
+      payload.values = figures.labour;
+      payload.last_sync = figures.last_sync;
+    }
+    return results(payload);
+  });
+
+  app.post('/mobile/labour/getWeeklySchedule', async (req) => {
+    const me = await ctx.session(req);
+    const { date } = readScheduleBody(req.body);
+    const dates = weekDates(date);
+    return results({ dates, departments: weekGrid(ctx, me, dates) });
+  });
+
+  app.post('/mobile/labour/getUpcomingShifts', async (req) => {
+    const me = await ctx.session(req);
+    const date = readDate(asRecord(req.body), 'date');
+    const today = ctx.today();
+    const minutes = localMinutes(ctx.now(), CLIENT_TIMEZONE);
+    const shifts = shiftsOfEmployee(ctx, me.id, date, addDays(date, 13)).filter(
+      // A shift that is already over is no longer upcoming.
+      (s) => s.day > today || (s.day === today && s.end_min > minutes),
+    );
+    return results({ published_shifts: shifts.map((s) => shiftRecord(s, { withPay: false })) });
+  });
+}
+
+export { dayTime };

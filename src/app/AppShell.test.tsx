@@ -1,0 +1,296 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { employeeRecord, sessionToken } from '../api/fixtures';
+import { TEXT } from '../common/catalogue';
+import { APP_STORE_TESTER_LOGIN } from '../common/constants';
+import * as utilities from '../common/utilities';
+import { clearAnalyticsEvents, getAnalyticsEvents } from '../platform/analytics';
+import { clearLog, getLogLines } from '../platform/log';
+import { failure, results, startApiServer, TestServer } from '../test/httpServer';
+import { AppWrapper } from './AppWrapper';
+import { createStore, rootReducer } from './store';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const secureStore: Map<string, string> = require('expo-secure-store').__store;
+const LOGIN = 'POST /auth/login/loginClassic';
+const TOS = 'POST /mobile/profile/updateTOS';
+
+const employee = (overrides: Record<string, unknown> = {}) => sessionToken(employeeRecord(overrides));
+const manager = () => employee({ permissions: { can_view_manager: '1' } });
+const logTexts = () => getLogLines().map((l) => l.text);
+const screenViews = () => getAnalyticsEvents().map((e) => e.params.screen_name);
+
+let server: TestServer;
+beforeEach(async () => {
+  secureStore.clear();
+  clearLog();
+  clearAnalyticsEvents();
+  server = await startApiServer({ routes: { [LOGIN]: results(employee()) } });
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function renderApp(store = createStore()) {
+  render(<AppWrapper store={store} />);
+  return store;
+}
+
+const loginButton = () => screen.findByRole('button', { name: TEXT.loginButton });
+
+async function fillLogin(username: string, password: string, clientid: string) {
+  await loginButton();
+  fireEvent.changeText(screen.getByLabelText(TEXT.loginUsernameLabel), username);
+  fireEvent.changeText(screen.getByLabelText(TEXT.loginPasswordLabel), password);
+  fireEvent.changeText(screen.getByLabelText(TEXT.loginClientIdLabel), clientid);
+}
+
+async function submitLogin() {
+  await act(async () => {
+    fireEvent.press(await loginButton());
+  });
+}
+
+/** The dashboard's header title is shown once the signed-in area is up. */
+const dashboardShown = () => screen.findAllByText(TEXT.titleDashboard, undefined, { timeout: 4000 });
+
+describe('start-up', () => {
+  test('without a stored token the login form is shown, and Startup is reported once', async () => {
+    renderApp();
+    await loginButton();
+    expect(logTexts()).toContain('No JWT found, going to login');
+    expect(screenViews().filter((n) => n === 'Screen-Startup')).toHaveLength(1);
+    expect(screenViews()).toContain('Screen-Auth');
+  });
+
+  test.each([
+    ['expired', sessionToken(employeeRecord(), Math.floor(Date.now() / 1000) - 60)],
+    ['without exp', sessionToken(employeeRecord(), 0)],
+    ['undecodable', 'garbage'],
+  ])('a stored token that is %s shows the login and stays stored', async (_label, token) => {
+    secureStore.set('loggedInJwt', token);
+    const store = renderApp();
+    await loginButton();
+    expect(store.getState().employees.loggedInJwt).toBeFalsy();
+    expect(secureStore.get('loggedInJwt')).toBe(token);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a valid stored token signs in without asking the backend', async () => {
+    const token = employee();
+    secureStore.set('loggedInJwt', token);
+    const store = renderApp();
+    await dashboardShown();
+    expect(store.getState().employees.loggedInJwt).toBe(token);
+    expect(logTexts()).toEqual(expect.arrayContaining(['Valid JWT found, authenticating', 'User authenticated, loading main navigator']));
+    expect(screenViews()).toContain('Screen-Dashboard');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a stored token whose user data is unusable goes on to the login', async () => {
+    secureStore.set('loggedInJwt', sessionToken({ username: 'x' }));
+    renderApp();
+    await loginButton();
+  });
+});
+
+describe('login', () => {
+  test('empty fields show Required under each field and send nothing', async () => {
+    renderApp();
+    await loginButton();
+    await submitLogin();
+    expect(await screen.findAllByText(TEXT.errorRequired)).toHaveLength(3);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a client ID with a letter shows Invalid Format', async () => {
+    renderApp();
+    await fillLogin('demo.employee', 'demo1234', '12a');
+    await submitLogin();
+    expect(await screen.findByText(TEXT.errorInvalidFormat)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('sends the fields exactly as typed with the push token, and the signed-in area replaces the form', async () => {
+    jest.spyOn(utilities, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
+    const store = renderApp();
+    await fillLogin(' demo.employee ', 'demo1234', '1001');
+    await waitFor(() => expect(utilities.registerForPushNotificationsAsync).toHaveBeenCalled());
+    await submitLogin();
+    await dashboardShown();
+    expect(JSON.parse(server.requests[0].bodyText)).toMatchObject({
+      username: ' demo.employee ',
+      password: 'demo1234',
+      clientId: '1001',
+      deviceId: 'push-123',
+    });
+    expect(store.getState().employees.loggedIn?.username).toBe('anna.k');
+    expect(screen.queryByLabelText(TEXT.loginUsernameLabel)).toBeNull();
+  });
+
+  test('the reviewer login signs in the demonstration account without a device id', async () => {
+    jest.spyOn(utilities, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
+    const reviewer = APP_STORE_TESTER_LOGIN;
+    renderApp();
+    await fillLogin(reviewer.username, reviewer.password, '');
+    await submitLogin();
+    await dashboardShown();
+    expect(JSON.parse(server.requests[0].bodyText)).toMatchObject({
+      username: reviewer.loginUsername,
+      password: reviewer.loginPassword,
+      clientId: reviewer.loginClientId,
+      deviceId: null,
+    });
+  });
+
+  test('a refusal shows the error toast, keeps the typed values and brings the button back', async () => {
+    server.respond(LOGIN, failure(401, 'Invalid username or password'));
+    renderApp();
+    await fillLogin('demo.employee', 'wrong', '1001');
+    await submitLogin();
+    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(screen.getByLabelText(TEXT.loginUsernameLabel).props.value).toBe('demo.employee');
+    expect(screen.getByLabelText(TEXT.loginClientIdLabel).props.value).toBe('1001');
+    expect(await loginButton()).toBeTruthy();
+    expect(logTexts().join('\n')).not.toContain('wrong');
+  });
+});
+
+describe('terms gate', () => {
+  const accepted = () => employee({ tos_status: '1' });
+
+  async function signInWith(token: string) {
+    secureStore.set('loggedInJwt', token);
+    const store = renderApp();
+    return store;
+  }
+
+  test('terms not accepted: the terms screen lies over the dashboard; Accept lands on the dashboard', async () => {
+    server.respond(TOS, results(accepted()));
+    const store = await signInWith(employee({ tos_status: 0 }));
+    const accept = await screen.findByRole('button', { name: TEXT.termsAcceptButton }, { timeout: 4000 });
+    expect(screen.getByText(TEXT.termsIntroContent)).toBeTruthy();
+    expect(screen.getByRole('link', { name: TEXT.termsLinkText })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(accept);
+    });
+    await waitFor(() => expect(screen.queryByRole('button', { name: TEXT.termsAcceptButton })).toBeNull());
+    await dashboardShown();
+    expect(store.getState().employees.loggedIn?.tos_status).toBe('1');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([TOS]);
+  });
+
+  test('a failed Accept shows the toast and keeps the terms screen', async () => {
+    server.respond(TOS, failure(500, 'Terms could not be saved'));
+    await signInWith(employee({ tos_status: '' }));
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsAcceptButton }, { timeout: 4000 }));
+    });
+    expect(await screen.findByText(`${TEXT.errorPrefix} Terms could not be saved`)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: TEXT.termsAcceptButton })).toBeTruthy();
+  });
+
+  test('Cancel signs out and the login is shown', async () => {
+    const store = await signInWith(employee({ tos_status: false }));
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsRejectButton }, { timeout: 4000 }));
+    });
+    await loginButton();
+    expect(store.getState().employees.loggedInJwt).toBeFalsy();
+    expect(secureStore.has('loggedInJwt')).toBe(false);
+  });
+
+  test('a session without terms state is signed out at the dashboard', async () => {
+    const record = employeeRecord();
+    delete record.tos_status;
+    await signInWith(sessionToken(record));
+    await loginButton();
+    expect(secureStore.has('loggedInJwt')).toBe(false);
+  });
+});
+
+describe('signed-in area', () => {
+  function signedInStore(token: string, unread = 0) {
+    const initial = rootReducer(undefined, { type: '@@test/init' });
+    const store = createStore({ messages: { ...initial.messages, unread } as never });
+    store.dispatch({ type: 'ACT_LOGIN', token });
+    return store;
+  }
+
+  const inboxTab = () => screen.getByLabelText(TEXT.navLabelInbox);
+
+  test('the inbox badge follows unread and vanishes at 0', async () => {
+    const store = signedInStore(employee(), 3);
+    renderApp(store);
+    await dashboardShown();
+    expect(within(inboxTab()).getByText('3')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: 'ACT_SET_UNREAD_MESSAGES', count: 0 });
+    });
+    await waitFor(() => expect(within(inboxTab()).queryByText('3')).toBeNull());
+  });
+
+  test('a manager opens the inbox tab on the hub with Inbox selected', async () => {
+    renderApp(signedInStore(manager()));
+    await dashboardShown();
+    fireEvent.press(inboxTab());
+    const hubTab = await screen.findByRole('tab', { name: TEXT.titleInbox });
+    expect(hubTab.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getAllByText(TEXT.titleManagerInboxContainer).length).toBeGreaterThan(0);
+    await waitFor(() => expect(screenViews()).toContain('Tab-Inbox'));
+  });
+
+  test('anyone else opens the inbox tab on the inbox itself', async () => {
+    renderApp(signedInStore(employee()));
+    await dashboardShown();
+    fireEvent.press(inboxTab());
+    expect((await screen.findAllByText(TEXT.titleInbox)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('tab', { name: TEXT.titleManagerRequests })).toBeNull();
+  });
+
+  test('the inbox tab follows a change of manager rights', async () => {
+    const store = signedInStore(manager());
+    renderApp(store);
+    await dashboardShown();
+    fireEvent.press(inboxTab());
+    await screen.findByRole('tab', { name: TEXT.titleManagerRequests });
+    // No longer a manager: the hub's route is dropped and the inbox root is shown.
+    act(() => {
+      store.dispatch({ type: 'ACT_REFRESH', token: employee() });
+    });
+    await waitFor(() => expect(screen.queryByRole('tab', { name: TEXT.titleManagerRequests })).toBeNull());
+    expect(screen.getAllByText(TEXT.titleInbox).length).toBeGreaterThan(0);
+    // A manager again: the open inbox exists in both variants and stays.
+    act(() => {
+      store.dispatch({ type: 'ACT_REFRESH', token: manager() });
+    });
+    expect(screen.queryByRole('tab', { name: TEXT.titleManagerRequests })).toBeNull();
+    expect(screen.getAllByText(TEXT.titleInbox).length).toBeGreaterThan(0);
+  });
+
+  test('the schedule hub reports each switch', async () => {
+    renderApp(signedInStore(employee()));
+    await dashboardShown();
+    fireEvent.press(screen.getByLabelText(TEXT.navLabelShifts));
+    await screen.findByRole('tab', { name: TEXT.titleBookoffs });
+    clearAnalyticsEvents();
+    fireEvent.press(screen.getByRole('tab', { name: TEXT.titleBookoffs }));
+    fireEvent.press(screen.getByRole('tab', { name: TEXT.titleShiftShop }));
+    expect(screenViews()).toEqual(['Tab-Bookoffs', 'Tab-ShiftShop']);
+    expect(screen.getByRole('tab', { name: TEXT.titleShiftShop }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('ACT_LOGOUT empties every slice and shows the login again', async () => {
+    const store = signedInStore(employee(), 2);
+    renderApp(store);
+    await dashboardShown();
+    act(() => {
+      store.dispatch({ type: 'ACT_LOGOUT' });
+    });
+    await loginButton();
+    expect(store.getState()).toEqual(rootReducer(undefined, { type: '@@test/init' }));
+    expect(logTexts()).toContain('Not authenticated, going to startup screen');
+  });
+});

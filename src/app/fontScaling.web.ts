@@ -1,0 +1,2 @@
+/** Web variant: browsers have no system font scaling to turn off. */
+export function turnOffFontScaling(): void {}
