@@ -13,8 +13,13 @@ import { createStore, rootReducer } from './store';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const secureStore: Map<string, string> = require('expo-secure-store').__store;
-const LOGIN = 'POST /auth/login/loginClassic';
-const TOS = 'POST /mobile/profile/updateTOS';
+const LOGIN_PATH = '/auth/login/loginClassic';
+const TOS_PATH = '/mobile/profile/updateTOS';
+const LOGIN = `POST ${LOGIN_PATH}`;
+const TOS = `POST ${TOS_PATH}`;
+/** Session requests only: the screens' own loads are not this suite's business. */
+const sessionRequests = () => server.requests.filter((r) => [LOGIN_PATH, TOS_PATH, '/refresh'].includes(r.path));
+const loginBody = () => JSON.parse(server.requestsTo(LOGIN_PATH)[0].bodyText);
 
 const employee = (overrides: Record<string, unknown> = {}) => sessionToken(employeeRecord(overrides));
 const manager = () => employee({ permissions: { can_view_manager: '1' } });
@@ -75,7 +80,7 @@ describe('start-up', () => {
     await loginButton();
     expect(store.getState().employees.loggedInJwt).toBeFalsy();
     expect(secureStore.get('loggedInJwt')).toBe(token);
-    expect(server.requests).toHaveLength(0);
+    expect(sessionRequests()).toHaveLength(0);
   });
 
   test('a valid stored token signs in without asking the backend', async () => {
@@ -86,7 +91,7 @@ describe('start-up', () => {
     expect(store.getState().employees.loggedInJwt).toBe(token);
     expect(logTexts()).toEqual(expect.arrayContaining(['Valid JWT found, authenticating', 'User authenticated, loading main navigator']));
     expect(screenViews()).toContain('Screen-Dashboard');
-    expect(server.requests).toHaveLength(0);
+    expect(sessionRequests()).toHaveLength(0);
   });
 
   test('a stored token whose user data is unusable goes on to the login', async () => {
@@ -102,7 +107,7 @@ describe('login', () => {
     await loginButton();
     await submitLogin();
     expect(await screen.findAllByText(TEXT.errorRequired)).toHaveLength(3);
-    expect(server.requests).toHaveLength(0);
+    expect(sessionRequests()).toHaveLength(0);
   });
 
   test('a client ID with a letter shows Invalid Format', async () => {
@@ -110,7 +115,7 @@ describe('login', () => {
     await fillLogin('demo.employee', 'demo1234', '12a');
     await submitLogin();
     expect(await screen.findByText(TEXT.errorInvalidFormat)).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(sessionRequests()).toHaveLength(0);
   });
 
   test('sends the fields exactly as typed with the push token, and the signed-in area replaces the form', async () => {
@@ -120,7 +125,7 @@ describe('login', () => {
     await waitFor(() => expect(utilities.registerForPushNotificationsAsync).toHaveBeenCalled());
     await submitLogin();
     await dashboardShown();
-    expect(JSON.parse(server.requests[0].bodyText)).toMatchObject({
+    expect(loginBody()).toMatchObject({
       username: ' demo.employee ',
       password: 'demo1234',
       clientId: '1001',
@@ -137,7 +142,7 @@ describe('login', () => {
     await fillLogin(reviewer.username, reviewer.password, '');
     await submitLogin();
     await dashboardShown();
-    expect(JSON.parse(server.requests[0].bodyText)).toMatchObject({
+    expect(loginBody()).toMatchObject({
       username: reviewer.loginUsername,
       password: reviewer.loginPassword,
       clientId: reviewer.loginClientId,
@@ -179,7 +184,7 @@ describe('terms gate', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: TEXT.termsAcceptButton })).toBeNull());
     await dashboardShown();
     expect(store.getState().employees.loggedIn?.tos_status).toBe('1');
-    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([TOS]);
+    expect(sessionRequests().map((r) => `${r.method} ${r.path}`)).toEqual([TOS]);
   });
 
   test('a failed Accept shows the toast and keeps the terms screen', async () => {

@@ -53,7 +53,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
 
   return (
     <View style={styles.container}>
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View style={styles.bar} accessibilityRole="tablist" testID="hub-bar">
         {entries.map((item, index) => {
           const active = index === selected;
           return (
@@ -62,6 +62,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
               accessibilityRole="tab"
               accessibilityLabel={item.title}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setSelected(index)}
               style={[styles.button, active ? styles.buttonActive : styles.buttonInactive]}
             >

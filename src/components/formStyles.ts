@@ -10,6 +10,7 @@ export const NO_SHADOW = '0px 0px 0px rgba(0, 0, 0, 0)';
 
 const fieldset = {
   backgroundColor: 'transparent',
+  borderRadius: 0,
   boxShadow: NO_SHADOW,
   elevation: 0,
   paddingTop: 12,

@@ -8,91 +8,90 @@
  */
 import React from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import {
-  AdjustmentsHorizontalIcon,
-  AdjustmentsVerticalIcon,
-  ArrowDownIcon,
-  ArrowDownTrayIcon,
-  ArrowLeftIcon,
-  ArrowPathIcon,
-  ArrowRightIcon,
-  ArrowRightStartOnRectangleIcon,
-  ArrowSmallDownIcon,
-  ArrowSmallUpIcon,
-  ArrowTopRightOnSquareIcon,
-  ArrowTrendingDownIcon,
-  ArrowTrendingUpIcon,
-  ArrowUpIcon,
-  ArrowUpTrayIcon,
-  ArrowsRightLeftIcon,
-  ArrowsUpDownIcon,
-  AtSymbolIcon,
-  Bars3Icon,
-  BellIcon,
-  BoltIcon,
-  CalendarDaysIcon,
-  CalendarIcon,
-  ChartBarIcon,
-  ChatBubbleLeftEllipsisIcon,
-  ChatBubbleLeftRightIcon,
-  ChatBubbleOvalLeftEllipsisIcon,
-  CheckCircleIcon,
-  CheckIcon,
-  ChevronDoubleDownIcon,
-  ChevronDoubleLeftIcon,
-  ChevronDoubleRightIcon,
-  ChevronDoubleUpIcon,
-  ChevronDownIcon,
-  ChevronLeftIcon,
-  ChevronRightIcon,
-  ChevronUpDownIcon,
-  ChevronUpIcon,
-  ClipboardDocumentCheckIcon,
-  ClipboardDocumentListIcon,
-  ClipboardIcon,
-  ClockIcon,
-  Cog6ToothIcon,
-  CurrencyDollarIcon,
-  EllipsisHorizontalCircleIcon,
-  EllipsisHorizontalIcon,
-  EnvelopeIcon,
-  EnvelopeOpenIcon,
-  ExclamationCircleIcon,
-  ExclamationTriangleIcon,
-  FlagIcon,
-  FunnelIcon,
-  HomeIcon,
-  IdentificationIcon,
-  InboxIcon,
-  InformationCircleIcon,
-  KeyIcon,
-  LinkIcon,
-  LockClosedIcon,
-  MagnifyingGlassIcon,
-  MinusCircleIcon,
-  NoSymbolIcon,
-  PaperAirplaneIcon,
-  PencilIcon,
-  PencilSquareIcon,
-  PhoneIcon,
-  PlusCircleIcon,
-  PlusIcon,
-  QuestionMarkCircleIcon,
-  ShoppingCartIcon,
-  SpeakerWaveIcon,
-  SpeakerXMarkIcon,
-  Squares2X2Icon,
-  SquaresPlusIcon,
-  TableCellsIcon,
-  TicketIcon,
-  TrashIcon,
-  UserCircleIcon,
-  UserGroupIcon,
-  UserIcon,
-  UsersIcon,
-  XCircleIcon,
-  XMarkIcon,
-} from 'react-native-heroicons/outline';
+// One module per icon: importing the set's index would put every icon in the web build.
+import AdjustmentsHorizontalIcon from 'react-native-heroicons/outline/AdjustmentsHorizontalIcon';
+import AdjustmentsVerticalIcon from 'react-native-heroicons/outline/AdjustmentsVerticalIcon';
+import ArrowDownIcon from 'react-native-heroicons/outline/ArrowDownIcon';
+import ArrowDownTrayIcon from 'react-native-heroicons/outline/ArrowDownTrayIcon';
+import ArrowLeftIcon from 'react-native-heroicons/outline/ArrowLeftIcon';
+import ArrowPathIcon from 'react-native-heroicons/outline/ArrowPathIcon';
+import ArrowRightIcon from 'react-native-heroicons/outline/ArrowRightIcon';
+import ArrowRightStartOnRectangleIcon from 'react-native-heroicons/outline/ArrowRightStartOnRectangleIcon';
+import ArrowSmallDownIcon from 'react-native-heroicons/outline/ArrowSmallDownIcon';
+import ArrowSmallUpIcon from 'react-native-heroicons/outline/ArrowSmallUpIcon';
+import ArrowTopRightOnSquareIcon from 'react-native-heroicons/outline/ArrowTopRightOnSquareIcon';
+import ArrowTrendingDownIcon from 'react-native-heroicons/outline/ArrowTrendingDownIcon';
+import ArrowTrendingUpIcon from 'react-native-heroicons/outline/ArrowTrendingUpIcon';
+import ArrowUpIcon from 'react-native-heroicons/outline/ArrowUpIcon';
+import ArrowUpTrayIcon from 'react-native-heroicons/outline/ArrowUpTrayIcon';
+import ArrowsRightLeftIcon from 'react-native-heroicons/outline/ArrowsRightLeftIcon';
+import ArrowsUpDownIcon from 'react-native-heroicons/outline/ArrowsUpDownIcon';
+import AtSymbolIcon from 'react-native-heroicons/outline/AtSymbolIcon';
+import Bars3Icon from 'react-native-heroicons/outline/Bars3Icon';
+import BellIcon from 'react-native-heroicons/outline/BellIcon';
+import BoltIcon from 'react-native-heroicons/outline/BoltIcon';
+import CalendarDaysIcon from 'react-native-heroicons/outline/CalendarDaysIcon';
+import CalendarIcon from 'react-native-heroicons/outline/CalendarIcon';
+import ChartBarIcon from 'react-native-heroicons/outline/ChartBarIcon';
+import ChatBubbleLeftEllipsisIcon from 'react-native-heroicons/outline/ChatBubbleLeftEllipsisIcon';
+import ChatBubbleLeftRightIcon from 'react-native-heroicons/outline/ChatBubbleLeftRightIcon';
+import ChatBubbleOvalLeftEllipsisIcon from 'react-native-heroicons/outline/ChatBubbleOvalLeftEllipsisIcon';
+import CheckCircleIcon from 'react-native-heroicons/outline/CheckCircleIcon';
+import CheckIcon from 'react-native-heroicons/outline/CheckIcon';
+import ChevronDoubleDownIcon from 'react-native-heroicons/outline/ChevronDoubleDownIcon';
+import ChevronDoubleLeftIcon from 'react-native-heroicons/outline/ChevronDoubleLeftIcon';
+import ChevronDoubleRightIcon from 'react-native-heroicons/outline/ChevronDoubleRightIcon';
+import ChevronDoubleUpIcon from 'react-native-heroicons/outline/ChevronDoubleUpIcon';
+import ChevronDownIcon from 'react-native-heroicons/outline/ChevronDownIcon';
+import ChevronLeftIcon from 'react-native-heroicons/outline/ChevronLeftIcon';
+import ChevronRightIcon from 'react-native-heroicons/outline/ChevronRightIcon';
+import ChevronUpDownIcon from 'react-native-heroicons/outline/ChevronUpDownIcon';
+import ChevronUpIcon from 'react-native-heroicons/outline/ChevronUpIcon';
+import ClipboardDocumentCheckIcon from 'react-native-heroicons/outline/ClipboardDocumentCheckIcon';
+import ClipboardDocumentListIcon from 'react-native-heroicons/outline/ClipboardDocumentListIcon';
+import ClipboardIcon from 'react-native-heroicons/outline/ClipboardIcon';
+import ClockIcon from 'react-native-heroicons/outline/ClockIcon';
+import Cog6ToothIcon from 'react-native-heroicons/outline/Cog6ToothIcon';
+import CurrencyDollarIcon from 'react-native-heroicons/outline/CurrencyDollarIcon';
+import EllipsisHorizontalCircleIcon from 'react-native-heroicons/outline/EllipsisHorizontalCircleIcon';
+import EllipsisHorizontalIcon from 'react-native-heroicons/outline/EllipsisHorizontalIcon';
+import EnvelopeIcon from 'react-native-heroicons/outline/EnvelopeIcon';
+import EnvelopeOpenIcon from 'react-native-heroicons/outline/EnvelopeOpenIcon';
+import ExclamationCircleIcon from 'react-native-heroicons/outline/ExclamationCircleIcon';
+import ExclamationTriangleIcon from 'react-native-heroicons/outline/ExclamationTriangleIcon';
+import FlagIcon from 'react-native-heroicons/outline/FlagIcon';
+import FunnelIcon from 'react-native-heroicons/outline/FunnelIcon';
+import HomeIcon from 'react-native-heroicons/outline/HomeIcon';
+import IdentificationIcon from 'react-native-heroicons/outline/IdentificationIcon';
+import InboxIcon from 'react-native-heroicons/outline/InboxIcon';
+import InformationCircleIcon from 'react-native-heroicons/outline/InformationCircleIcon';
+import KeyIcon from 'react-native-heroicons/outline/KeyIcon';
+import LinkIcon from 'react-native-heroicons/outline/LinkIcon';
+import LockClosedIcon from 'react-native-heroicons/outline/LockClosedIcon';
+import MagnifyingGlassIcon from 'react-native-heroicons/outline/MagnifyingGlassIcon';
+import MinusCircleIcon from 'react-native-heroicons/outline/MinusCircleIcon';
+import NoSymbolIcon from 'react-native-heroicons/outline/NoSymbolIcon';
+import PaperAirplaneIcon from 'react-native-heroicons/outline/PaperAirplaneIcon';
+import PencilIcon from 'react-native-heroicons/outline/PencilIcon';
+import PencilSquareIcon from 'react-native-heroicons/outline/PencilSquareIcon';
+import PhoneIcon from 'react-native-heroicons/outline/PhoneIcon';
+import PlusCircleIcon from 'react-native-heroicons/outline/PlusCircleIcon';
+import PlusIcon from 'react-native-heroicons/outline/PlusIcon';
+import QuestionMarkCircleIcon from 'react-native-heroicons/outline/QuestionMarkCircleIcon';
+import ShoppingCartIcon from 'react-native-heroicons/outline/ShoppingCartIcon';
+import SpeakerWaveIcon from 'react-native-heroicons/outline/SpeakerWaveIcon';
+import SpeakerXMarkIcon from 'react-native-heroicons/outline/SpeakerXMarkIcon';
+import Squares2X2Icon from 'react-native-heroicons/outline/Squares2X2Icon';
+import SquaresPlusIcon from 'react-native-heroicons/outline/SquaresPlusIcon';
+import TableCellsIcon from 'react-native-heroicons/outline/TableCellsIcon';
+import TicketIcon from 'react-native-heroicons/outline/TicketIcon';
+import TrashIcon from 'react-native-heroicons/outline/TrashIcon';
+import UserCircleIcon from 'react-native-heroicons/outline/UserCircleIcon';
+import UserGroupIcon from 'react-native-heroicons/outline/UserGroupIcon';
+import UserIcon from 'react-native-heroicons/outline/UserIcon';
+import UsersIcon from 'react-native-heroicons/outline/UsersIcon';
+import XCircleIcon from 'react-native-heroicons/outline/XCircleIcon';
+import XMarkIcon from 'react-native-heroicons/outline/XMarkIcon';
 
 import { appLocale } from '../common/catalogue';
 

@@ -5,7 +5,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { theme } from '../../common/theme';
 import { Button, buttonLook } from '../Button';
 
-const flat = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('Button', () => {
   it.each([

@@ -18,7 +18,8 @@ import { SubmittedRequestModal } from '../SubmittedRequestModal';
 
 jest.mock('../../platform/links', () => ({ openURL: jest.fn(async () => undefined) }));
 
-const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never) ?? {};
+const styleOf = (el: { props: { style?: unknown } }): Record<string, unknown> =>
+  (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};
 
 describe('Card', () => {
   it.each([

@@ -6,7 +6,8 @@ import { departmentGroupsReducer, initialDepartmentGroupsState } from '../depart
 describe.each([
   ['departmentsReducer', departmentsReducer, initialDepartmentsState, ACT_SET_DEPARTMENTS, 'departments'],
   ['departmentGroupsReducer', departmentGroupsReducer, initialDepartmentGroupsState, ACT_SET_DEPARTMENT_GROUPS, 'groups'],
-] as const)('%s', (_name, reducer, initial, type, field) => {
+] as const)('%s', (_name, slice, initial, type, field) => {
+  const reducer = slice as (state: { all: unknown[] }, action: { type: string }) => { all: unknown[] };
   const records = [{ id: '5', name: 'Kitchen' }, { id: '12', name: 'Bar' }];
 
   it('stores the records of its action and drops malformed ones', () => {

@@ -242,3 +242,19 @@ it('removes a dropped shift from shopDroppable after the drop succeeds', async (
   await store.dispatch(dropShift('12', 'Exam'));
   expect(store.getState().shifts.shopDroppable).toEqual([]);
 });
+
+it('sends the fixed test dates in a test build', async () => {
+  server.respond(LABOUR, results(schedule));
+  server.respond(WEEKLY, results({ departments: [] }));
+  server.respond(UPCOMING, results({ published_shifts: [] }));
+  let actions!: typeof import('./actions');
+  jest.isolateModules(() => {
+    jest.doMock('../../common/constants', () => ({ ...jest.requireActual('../../common/constants'), IS_TEST: true }));
+    (require('../../api/endpoints') as typeof import('../../api/endpoints')).setApiBaseUrlForTests(server.url);
+    actions = require('./actions');
+  });
+  const { run } = signedInStore();
+  await run(actions.fetchShifts(7, '2022-01-12'));
+  await run(actions.fetchUpcomingShifts(7));
+  expect(server.requests.map((r) => JSON.parse(r.bodyText).date)).toEqual(['2021-08-09', '2021-08-09', '2021-01-20']);
+});

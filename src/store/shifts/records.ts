@@ -3,49 +3,6 @@ import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
 import { BackendRecord, Id, trimmed } from './values';
 
-/** Members copied unchanged from a shift object of a schedule result. */
-const COPIED = [
-  'emp_ot_exempt',
-  'emp_time_joined',
-  'dept_id',
-  'emp_sync_id',
-  'emp_payroll_id',
-  'dept_sync_id',
-  'dept_payroll_id',
-  'dept_group_id',
-  'name',
-  'start',
-  'end',
-  'wage',
-  'dept_name',
-  'emp_name',
-  'emp_overtime_id',
-  'notes',
-  'badges',
-  'days_from_week_start',
-  'start_mins_from_week_start',
-  'end_mins_from_week_start',
-  'length',
-  'actual_length',
-  'base_length',
-  'budget_date',
-  'unpaid_breaks',
-  'paid_breaks',
-  'single_overtime_mins',
-  'double_overtime_mins',
-  'overtime_day',
-  'overtime_week',
-  'overtime_day_cost',
-  'overtime_week_cost',
-  'overtime_rate',
-  'base_cost',
-  'cost',
-  'cost_with_wage_multiplier',
-  'stat_pay',
-  'premium_pay',
-  'premium_hours',
-] as const;
-
 type BackendValue = any;
 
 /** One published shift. Values keep the type they have in the result. */
@@ -55,24 +12,24 @@ export class Shift {
   emp_id: Id | null;
   emp_ot_exempt: BackendValue;
   emp_time_joined: BackendValue;
-  dept_id!: Id;
+  dept_id: Id;
   emp_sync_id: BackendValue;
   emp_payroll_id: BackendValue;
   dept_sync_id: BackendValue;
   dept_payroll_id: BackendValue;
-  dept_group_id!: Id;
+  dept_group_id: Id;
   name: BackendValue;
   /** The start date-time again, used for grouping by day. */
   day: string;
-  start!: string;
-  end!: string;
+  start: string;
+  end: string;
   wage: BackendValue;
-  dept_name!: string;
-  emp_name!: string;
+  dept_name: string;
+  emp_name: string;
   emp_first_name: string;
   emp_last_name: string;
   emp_overtime_id: BackendValue;
-  readonly notes!: string;
+  readonly notes: string;
   /** The id of the shift's badge, empty when none. */
   readonly badges: BackendValue;
   days_from_week_start: BackendValue;
@@ -100,11 +57,51 @@ export class Shift {
 
   constructor(source: BackendRecord) {
     this.shift_id = source.shift_id;
+    // Written out member by member (not in a loop over names) so that every
+    // Shift has the same fast object shape; a week can hold thousands.
     this.emp_id = source.emp_id ?? null;
-    for (const key of COPIED) (this as any)[key] = source[key];
+    this.emp_ot_exempt = source.emp_ot_exempt;
+    this.emp_time_joined = source.emp_time_joined;
+    this.dept_id = source.dept_id;
+    this.emp_sync_id = source.emp_sync_id;
+    this.emp_payroll_id = source.emp_payroll_id;
+    this.dept_sync_id = source.dept_sync_id;
+    this.dept_payroll_id = source.dept_payroll_id;
+    this.dept_group_id = source.dept_group_id;
+    this.name = source.name;
     this.day = source.start;
+    this.start = source.start;
+    this.end = source.end;
+    this.wage = source.wage;
+    this.dept_name = source.dept_name;
+    this.emp_name = source.emp_name;
     this.emp_first_name = trimmed(source.emp_first_name) as string;
     this.emp_last_name = trimmed(source.emp_last_name) as string;
+    this.emp_overtime_id = source.emp_overtime_id;
+    this.notes = source.notes;
+    this.badges = source.badges;
+    this.days_from_week_start = source.days_from_week_start;
+    this.start_mins_from_week_start = source.start_mins_from_week_start;
+    this.end_mins_from_week_start = source.end_mins_from_week_start;
+    this.length = source.length;
+    this.actual_length = source.actual_length;
+    this.base_length = source.base_length;
+    this.budget_date = source.budget_date;
+    this.unpaid_breaks = source.unpaid_breaks;
+    this.paid_breaks = source.paid_breaks;
+    this.single_overtime_mins = source.single_overtime_mins;
+    this.double_overtime_mins = source.double_overtime_mins;
+    this.overtime_day = source.overtime_day;
+    this.overtime_week = source.overtime_week;
+    this.overtime_day_cost = source.overtime_day_cost;
+    this.overtime_week_cost = source.overtime_week_cost;
+    this.overtime_rate = source.overtime_rate;
+    this.base_cost = source.base_cost;
+    this.cost = source.cost;
+    this.cost_with_wage_multiplier = source.cost_with_wage_multiplier;
+    this.stat_pay = source.stat_pay;
+    this.premium_pay = source.premium_pay;
+    this.premium_hours = source.premium_hours;
   }
 
   get key(): Id {
