@@ -134,6 +134,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await toast.waitFor({ timeout: 10000 });
       const text = (await toast.innerText()).trim();
       assert.match(text, new RegExp(`^${L.error} Invalid username, password or client ID`));
+      await page.waitForTimeout(700); // the toast slides in
       await h.screenshot(page, `shell-login-refused-${lang}`);
       assert.equal(await field(page, L.username).inputValue(), 'demo.employee');
       assert.equal(await field(page, L.password).inputValue(), 'not-the-password');
@@ -177,6 +178,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await h.control.reset();
       const page = await signIn('demo.newhire');
       await visible(page.getByText(L.termsIntro)).waitFor({ timeout: 15000 });
+      await page.waitForTimeout(700); // the card fades in
       await h.screenshot(page, `shell-terms-${lang}`);
       await page.getByRole('button', { name: exact(L.cancel) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
@@ -211,7 +213,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
       await tab(page, L.tabs.inbox).click();
       await heading(page, L.inboxTitle).waitFor();
-      assert.equal(await page.getByTestId('hub-bar').filter({ visible: true }).count(), 0, 'no hub for an employee');
+      assert.equal(await visible(page.getByText(exact(L.managerHub))).count(), 0, 'no manager hub for an employee');
 
       await tab(page, L.tabs.more).click();
       await heading(page, L.settings).waitFor();
@@ -269,7 +271,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await expectDashboard(page);
       await tab(page, L.tabs.inbox).click();
       await heading(page, L.inboxTitle).waitFor();
-      assert.equal(await page.getByTestId('hub-bar').filter({ visible: true }).count(), 0);
+      assert.equal(await visible(page.getByText(exact(L.managerHub))).count(), 0);
     });
   });
 }

@@ -270,15 +270,15 @@ export function seedDatabase(
   // The Shift Shop.
   const insertDrop = db.prepare('INSERT INTO drops (id, shift_id, dropped_by, dropped_time, dropped_note, is_closed, approved_pickup, closed_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
   const insertPickup = db.prepare('INSERT INTO pickups (drop_id, pickup_by, pickup_time, pickup_note, is_closed, approved, mgr_id, mgr_note, mgr_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
-  // A colleague's shift on a day the demo employee is free, so that it can be picked up.
-  const shiftOf = (empId: number, fromDay: string, toDay: string): { id: number; day: string } | undefined =>
-    db
-      .prepare(
-        `SELECT id, day FROM shifts s WHERE emp_id = ? AND client_id = ? AND day >= ? AND day <= ?
-           AND NOT EXISTS (SELECT 1 FROM shifts o WHERE o.emp_id = ? AND o.day = s.day)
-         ORDER BY day, start_min LIMIT 1`,
-      )
-      .get(empId, CLIENT_ID, fromDay, toDay, DEMO_ACCOUNTS.employee.id) as { id: number; day: string } | undefined;
+  // A colleague's shift on a given day: the one they have, else a new one.
+  const shiftOn = (empId: number, day: string): { id: number; day: string } => {
+    const found = db.prepare('SELECT id, day FROM shifts WHERE emp_id = ? AND client_id = ? AND day = ? ORDER BY start_min LIMIT 1').get(empId, CLIENT_ID, day) as
+      | { id: number; day: string }
+      | undefined;
+    if (found) return found;
+    const dept = DEPARTMENTS.find((d) => d.id === employees.find((e) => e.id === empId)!.dept)!;
+    return { id: addShift(CLIENT_ID, dept.id, empId, day, dept.patterns[0][0], dept.patterns[0][1]), day };
+  };
   const drop = (shiftId: number, by: number, when: string, note: string, closed = 0, approvedPickup: number | null = null, closedTime: string | null = null) => {
     const id = newRequestId('drop');
     insertDrop.run(id, shiftId, by, when, note, closed, approvedPickup, closedTime);
@@ -292,35 +292,30 @@ export function seedDatabase(
   // 1. The demo employee offers next week's Tuesday; a colleague asked for it.
   const myDrop = drop(empShift['1:2'], emp, stamp(-2, 10, 15), 'Family event out of town');
   pickup(myDrop, 115, stamp(-1, 18, 40), 'Happy to take it');
-  // 2. Colleagues' offers, open for pickup.
+  // 2. Colleagues' offers, open for pickup. The demo employee is free on the
+  // Wednesdays and Sundays of the coming weeks, so those can be picked up.
   const offered = [
-    { by: 107, from: addDays(today, 1), to: addDays(monday, 13), note: 'Exam that morning' },
-    { by: 109, from: addDays(today, 2), to: addDays(monday, 20), note: 'Concert tickets' },
-    { by: 111, from: addDays(monday, 7), to: addDays(monday, 20), note: 'Moving day' },
-    { by: 116, from: addDays(today, 1), to: addDays(monday, 20), note: '' },
-    { by: 131, from: addDays(monday, 7), to: addDays(monday, 20), note: 'Out of town' },
+    { by: 107, day: addDays(monday, 20), note: 'Exam that morning' },
+    { by: 109, day: addDays(monday, 12), note: 'Concert tickets' },
+    { by: 111, day: addDays(monday, 8), note: 'Moving day' },
+    { by: 116, day: addDays(monday, 13), note: '' },
+    { by: 131, day: addDays(monday, 15), note: 'Out of town' },
   ];
-  const openDrops: number[] = [];
-  for (const o of offered) {
-    const s = shiftOf(o.by, o.from, o.to);
-    if (s) openDrops.push(drop(s.id, o.by, stamp(-1, 9 + openDrops.length, 30), o.note || 'Cannot make it'));
-  }
-  if (openDrops[0]) pickup(openDrops[0], emp, stamp(0, 7, 50), 'I can work this one');
-  if (openDrops[1]) pickup(openDrops[1], 117, stamp(0, 8, 5), 'Sure, I need the hours');
-  if (openDrops[2]) {
-    pickup(openDrops[2], 110, stamp(-1, 12, 0), 'I could do it');
-    pickup(openDrops[2], 118, stamp(-1, 14, 20), 'Available all day');
-  }
+  const openDrops = offered.map((o, i) => drop(shiftOn(o.by, o.day).id, o.by, stamp(-1, 9 + i, 30), o.note || 'Cannot make it'));
+  pickup(openDrops[0], emp, stamp(0, 7, 50), 'I can work this one');
+  pickup(openDrops[1], 117, stamp(0, 8, 5), 'Sure, I need the hours');
+  pickup(openDrops[2], 110, stamp(-1, 12, 0), 'I could do it');
+  pickup(openDrops[2], 118, stamp(-1, 14, 20), 'Available all day');
   // 3. Decided: one given to the demo employee, one given to someone else.
-  const won = shiftOf(108, addDays(monday, 7), addDays(monday, 13));
-  if (won) {
+  const won = shiftOn(108, addDays(monday, 16));
+  {
     const d = drop(won.id, 108, stamp(-5, 11, 0), 'Doctor appointment', 1);
     const p = pickup(d, emp, stamp(-4, 9, 0), 'I will take it', 1, 1, 'Thanks Emma!', stamp(-3, 10, 0));
     run('UPDATE drops SET approved_pickup = ?, closed_time = ? WHERE id = ?', p, stamp(-3, 10, 0), d);
     run('UPDATE shifts SET emp_id = ? WHERE id = ?', emp, won.id);
   }
-  const lost = shiftOf(124, addDays(monday, 7), addDays(monday, 13));
-  if (lost) {
+  const lost = shiftOn(124, addDays(monday, 10));
+  {
     const d = drop(lost.id, 124, stamp(-6, 16, 0), 'Family dinner', 1);
     pickup(d, emp, stamp(-5, 8, 0), 'Can do', 1, 0, 'Given to someone with fewer hours', stamp(-4, 9, 30));
     const p = pickup(d, 123, stamp(-5, 9, 0), 'Please!', 1, 1, 'Approved', stamp(-4, 9, 30));

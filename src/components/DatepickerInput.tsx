@@ -1,11 +1,10 @@
 /** A date field that opens the platform's date picker dialog. */
 import React, { useState } from 'react';
-import { Platform, Text, View, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { TEXT } from '../common/catalogue';
-import { formStyles } from './formStyles';
-import { DateTimeFieldBox, formatPickedDate, parseDateText, shownText } from './dateTimeField';
+import { DateTimeFieldBox, DialogHeader, formatPickedDate, parseDateText, shownText } from './dateTimeField';
 
 export interface DatepickerInputProps {
   enabled?: boolean;
@@ -22,11 +21,7 @@ export interface DatepickerInputProps {
 }
 
 function DateHeader(): React.JSX.Element {
-  return (
-    <View style={{ padding: 12 }}>
-      <Text style={[formStyles.inputDateTimeLabel, { textAlign: 'center' }]}>{TEXT.addAvailabilitySelectDate}</Text>
-    </View>
-  );
+  return <DialogHeader text={TEXT.addAvailabilitySelectDate} />;
 }
 
 export function DatepickerInput({

@@ -1,11 +1,10 @@
 /** A time field that opens the platform's time picker dialog. */
 import React, { useState } from 'react';
-import { Platform, Text, View, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { TEXT } from '../common/catalogue';
-import { formStyles } from './formStyles';
-import { DateTimeFieldBox, formatPickedTime } from './dateTimeField';
+import { DateTimeFieldBox, DialogHeader, formatPickedTime } from './dateTimeField';
 
 export interface TimepickerInputProps {
   enabled?: boolean;
@@ -18,11 +17,7 @@ export interface TimepickerInputProps {
 }
 
 function TimeHeader(): React.JSX.Element {
-  return (
-    <View style={{ padding: 12 }}>
-      <Text style={[formStyles.inputDateTimeLabel, { textAlign: 'center' }]}>{TEXT.addAvailabilitySelectTime}</Text>
-    </View>
-  );
+  return <DialogHeader text={TEXT.addAvailabilitySelectTime} />;
 }
 
 export function TimepickerInput({

@@ -1,6 +1,6 @@
 /** The box that date and time fields share, and the formats of their picked values. */
 import React from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 
 import { formStyles } from './formStyles';
@@ -25,6 +25,20 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+const headerStyles = StyleSheet.create({
+  wrapper: { padding: 12 },
+  text: { textAlign: 'center' },
+});
+
+/** The header text of a picker dialog, where the platform shows one. */
+export function DialogHeader({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={headerStyles.wrapper}>
+      <Text style={[formStyles.inputDateTimeLabel, headerStyles.text]}>{text}</Text>
+    </View>
+  );
 }
 
 export interface DateTimeFieldBoxProps {
