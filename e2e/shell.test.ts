@@ -115,6 +115,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await loginButton(page).click();
       await visible(page.getByText(exact(L.required))).nth(2).waitFor();
       assert.equal(await visible(page.getByText(exact(L.required))).count(), 3);
+      await page.waitForTimeout(600); // the field cards fade in
       await h.screenshot(page, `shell-login-required-${lang}`);
 
       await fill(page, 'demo.employee', PASSWORD, '12a');
@@ -240,6 +241,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       );
       const badge = (await inboxTab.innerText()).trim();
       assert.match(badge, /^[1-9]\d*$/);
+      await page.waitForTimeout(500); // the badge fades in
       await h.screenshot(page, `shell-badge-${lang}`);
       for (const other of [L.tabs.home, L.tabs.shifts, L.tabs.more]) {
         assert.equal((await tab(page, other).innerText()).trim(), '', `no badge on ${other}`);

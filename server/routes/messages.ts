@@ -226,7 +226,6 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     if (target !== null) {
       if (target === me.id) throw badRequest('Invalid field: subReply must be another participant');
       if (!membership(ctx, convo.id, target)) throw notFound(`Employee ${target} takes no part in this conversation`);
-      if (me.limited_messaging && !me.is_manager) throw forbidden('With limited messaging you cannot reply privately', 'C02');
       // The private thread hangs under the target's latest reply that already
       // holds a thread with this employee, else under the target's latest reply.
       const tops = ctx

@@ -9,6 +9,7 @@ import { clearLog, getLogLines } from '../platform/log';
 import { failure, results, startApiServer, TestServer } from '../test/httpServer';
 import { AppWrapper } from './AppWrapper';
 import { createStore, rootReducer } from './store';
+import { mainNavigationRef } from './MainNavigator';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -26,6 +27,17 @@ const manager = () => employee({ permissions: { can_view_manager: '1' } });
 const logTexts = () => getLogLines().map((l) => l.text);
 const screenViews = () => getAnalyticsEvents().map((e) => e.params.screen_name);
 
+// Backend answers and storage land between the library's act() scopes while
+// the tests wait for the screen; React's reminders about that are noise here.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = String(args[0] ?? '');
+    if (/not configured to support act|not wrapped in act/.test(text)) return;
+    consoleError(...args);
+  });
+});
+
 let server: TestServer;
 beforeEach(async () => {
   secureStore.clear();
@@ -34,7 +46,7 @@ beforeEach(async () => {
   server = await startApiServer({ routes: { [LOGIN]: results(employee()) } });
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
+  (utilities.registerForPushNotificationsAsync as jest.Mock).mockRestore?.();
   await server.close();
 });
 
@@ -285,6 +297,20 @@ describe('signed-in area', () => {
     fireEvent.press(screen.getByRole('tab', { name: TEXT.titleShiftShop }));
     expect(screenViews()).toEqual(['Tab-Bookoffs', 'Tab-ShiftShop']);
     expect(screen.getByRole('tab', { name: TEXT.titleShiftShop }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('a pushed route gets the back arrow, which returns to the stack root', async () => {
+    renderApp(signedInStore(employee()));
+    await dashboardShown();
+    fireEvent.press(screen.getByLabelText(TEXT.navLabelSettings));
+    await screen.findAllByText(TEXT.titleSettings);
+    act(() => {
+      mainNavigationRef.navigate('Stack', { screen: 'SettingsTab', params: { screen: 'SettingsEditPin' } });
+    });
+    expect((await screen.findAllByText(TEXT.titleSettingsEditPin)).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    await waitFor(() => expect(screen.queryAllByText(TEXT.titleSettingsEditPin)).toHaveLength(0));
+    expect(screen.getAllByText(TEXT.titleSettings).length).toBeGreaterThan(0);
   });
 
   test('ACT_LOGOUT empties every slice and shows the login again', async () => {

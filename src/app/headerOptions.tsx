@@ -37,7 +37,7 @@ function StandardHeader({ options, route, navigation, back }: NativeStackHeaderP
   // sitting in the bar's row.
   const right = headerRight?.({ tintColor: options.headerTintColor, canGoBack: Boolean(back) });
   return (
-    <View style={options.headerTransparent ? styles.transparentWrap : styles.wrap}>
+    <View pointerEvents="box-none" style={options.headerTransparent ? styles.transparentWrap : styles.wrap}>
       <Header
         {...(rest as object)}
         back={back}

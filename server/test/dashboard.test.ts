@@ -1,0 +1,64 @@
+/** The dashboard's first showing: sixteen requests at once, all answered quickly. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer, TestServer, TODAY } from './helpers';
+
+let srv: TestServer;
+beforeAll(async () => {
+  srv = await startServer();
+});
+afterAll(() => srv.close());
+
+test('a manager dashboard load answers all sixteen requests fast', async () => {
+  const token = await srv.login('demo.manager');
+  const day = { empId: 101, type: 'projected', date: TODAY };
+  const requests: Array<() => Promise<{ status: number }>> = [
+    () => srv.get('/mobile/notifications/getNotifications', token),
+    () => srv.get(`/mobile/sales/getWeekSalesV2?date=${TODAY}&type=projected&lense=total`, token),
+    () => srv.post('/mobile/labour/getLabourV2', token, day),
+    () => srv.get('/mobile/requests/getRequests?reqType=&reqStatus=&reqEmpId=', token),
+    () => srv.get('/mobile/shiftshop/getUserShifts', token),
+    () => srv.get('/mobile/employee/getAllEmployees', token),
+    () => srv.get('/mobile/conversations/getComposeRecipients', token),
+    () => srv.get('/mobile/conversations/getInbox', token),
+    () => srv.get('/mobile/availability/getAvailability?availEmpId=101', token),
+    () => srv.get('/mobile/bookoff/getBookoffs?limiter=2024-02-13', token),
+    () => srv.get('/mobile/shiftshop/getAllRequests', token),
+    () => srv.post('/mobile/labour/getLabourV2', token, day).then(() => srv.post('/mobile/labour/getWeeklySchedule', token, day)),
+    () => srv.get('/mobile/weather/getWeather', token),
+    () => srv.get('/mobile/department/getAllDepartments', token),
+    () => srv.get('/mobile/department/getAllDepartmentGroups', token),
+    () => srv.post('/mobile/labour/getUpcomingShifts', token, { date: TODAY }),
+  ];
+  await Promise.all(requests.map((r) => r())); // warm up
+  const started = Date.now();
+  const answers = await Promise.all(requests.map((r) => r()));
+  const elapsed = Date.now() - started;
+  expect(answers.map((a) => a.status)).toEqual(requests.map(() => 200));
+  expect(elapsed).toBeLessThan(1500);
+});
+
+test('a web build is served by path with its content type, and as index.html for app routes', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rotilo-web-'));
+  fs.mkdirSync(path.join(dir, '_expo'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+  fs.writeFileSync(path.join(dir, '_expo', 'main.js'), 'console.log(1)');
+  const web = await startServer({ staticDir: dir });
+  try {
+    const js = await fetch(`${web.base}/_expo/main.js`);
+    expect(js.headers.get('content-type')).toMatch(/javascript/);
+    expect(await js.text()).toBe('console.log(1)');
+    for (const page of ['/', '/schedule/today', '/../../etc/passwd']) {
+      const r = await fetch(web.base + page);
+      expect(r.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await r.text()).toBe('<html>app</html>');
+    }
+    const api = await web.get('/mobile/not-there');
+    expect(api.status).toBe(404);
+    expect(api.body.StatusCode).toBe(404);
+  } finally {
+    await web.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

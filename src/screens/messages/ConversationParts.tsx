@@ -1,0 +1,209 @@
+/**
+ * The pieces a conversation is drawn with: one reply (`InboxMessageCard`),
+ * the line under its bubble (`MessageCardPostedLine`), the sender's name in
+ * that line (`MessageFromName`) and the recipients line (`RecipientSummary`).
+ */
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { splitOnPlaceholder } from '../../common/utilities';
+import { Card, Icon, StatusCard } from '../../components';
+import type { ConversationReply } from '../../store/messages/records';
+import { formatStamp, fromNow, sameId, shortNameOf } from './messageFormat';
+
+const NAME_MARKER = '{{name}}';
+
+// The web has no native animation driver; asking for it there only warns.
+const useNativeDriver = Platform.OS !== 'web';
+
+const styles = StyleSheet.create({
+  own: { width: '90%', alignSelf: 'flex-end' },
+  other: { width: '90%', alignSelf: 'flex-start' },
+  bubble: { marginBottom: 6, paddingTop: 12, paddingBottom: 12 },
+  bubbleOwn: { backgroundColor: theme.cardLight, borderWidth: 1, borderColor: theme.cardOutline },
+  bubbleOther: { backgroundColor: theme.highlightBackground, borderWidth: 0 },
+  textOwn: { color: theme.textLighter, fontFamily: 'SmallText', fontSize: 14 },
+  textOther: { color: '#4A5A70', fontFamily: 'SmallText', fontSize: 14 },
+  postedLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginLeft: 24, marginRight: 24, marginBottom: 18 },
+  postedLineOwn: { justifyContent: 'flex-end' },
+  postedLineOther: { justifyContent: 'flex-start' },
+  postedText: { color: theme.textLighter, fontFamily: 'SmallText', fontSize: 11 },
+  nameLink: { flexDirection: 'row', alignItems: 'center' },
+  nameLinkText: {
+    color: theme.linkText,
+    fontFamily: 'SmallText-SemiBold',
+    fontSize: 11,
+    textDecorationLine: 'underline',
+    textTransform: 'uppercase',
+    marginLeft: 3,
+  },
+  nameText: { color: theme.textBase, fontFamily: 'SmallText-SemiBold', fontSize: 11 },
+  unconfirmed: { marginLeft: 4 },
+  thread: { marginBottom: 12 },
+  peek: {
+    marginLeft: 36,
+    marginRight: 36,
+    marginBottom: -30,
+    paddingTop: 9,
+    paddingBottom: 36,
+    backgroundColor: theme.cardMedium,
+    opacity: 0.35,
+  },
+  peekText: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 12 },
+  summary: { color: theme.linkText, fontFamily: 'SmallText-SemiBold', fontSize: 12, textDecorationLine: 'underline' },
+});
+
+/** The signed-in user's id, or undefined while nobody is signed in. */
+function useSignedInId(): unknown {
+  return useAppSelector((state) => state.employees.loggedIn?.id);
+}
+
+export interface MessagePieceProps {
+  message: ConversationReply;
+  onPress?: () => void;
+  linkify?: boolean;
+}
+
+/** "You" for the user's own replies; otherwise the sender's short name, as a link when asked. */
+export function MessageFromName({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
+  const userId = useSignedInId();
+  if (sameId(message.sent_by, userId)) return <Text style={styles.nameText}>{TEXT.you}</Text>;
+  const name = shortNameOf(message);
+  if (linkify && typeof onPress === 'function') {
+    return (
+      <TouchableOpacity accessibilityRole="link" accessibilityLabel={name} onPress={onPress} style={styles.nameLink}>
+        <Icon name="ChatAlt2Outline" size={14} color={theme.linkText} />
+        <Text style={styles.nameLinkText}>{name}</Text>
+      </TouchableOpacity>
+    );
+  }
+  return <Text style={styles.nameText}>{name}</Text>;
+}
+
+/** The line under a bubble: who posted it and on which day; a question mark until the backend confirms it. */
+export function MessageCardPostedLine({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
+  const userId = useSignedInId();
+  const own = sameId(message.sent_by, userId);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const offset = useRef(new Animated.Value(-20)).current;
+
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, offset]);
+
+  // The catalogue decides where the name stands in the sentence.
+  const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatStamp(message.timestamp, 'MMM DD YYYY'));
+  const { pre, post } = splitOnPlaceholder(line, NAME_MARKER);
+  return (
+    <Animated.View
+      style={[
+        styles.postedLine,
+        own ? styles.postedLineOwn : styles.postedLineOther,
+        { opacity, transform: [{ translateX: offset }] },
+      ]}
+    >
+      {pre !== '' ? <Text style={styles.postedText}>{pre}</Text> : null}
+      <MessageFromName message={message} onPress={onPress} linkify={linkify} />
+      {post !== '' ? <Text style={styles.postedText}>{post}</Text> : null}
+      {message.is_confirmed === false ? (
+        <View style={styles.unconfirmed} testID="reply-unconfirmed">
+          <Icon name="QuestionMarkCircleOutline" size={14} color={theme.textLighter} />
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export interface InboxMessageCardProps {
+  message: ConversationReply;
+  /** True when someone else sent the reply. */
+  otherUser: boolean;
+  onPress?: () => void;
+  linkifyName: boolean;
+  /** The short name of the other party of the reply's private thread (the sender's, for others' replies). */
+  threadPartnerName?: string;
+}
+
+/**
+ * One reply: a bubble with its posted line, or, when it carries a private
+ * thread, a closed thread card with the newest sub-reply peeking out.
+ * Taps open the thread only when names are links and a handler is given;
+ * the user's own replies open only a thread they carry (the other party's
+ * answers are in it), never a new one.
+ */
+export function InboxMessageCard({
+  message,
+  otherUser,
+  onPress,
+  linkifyName,
+  threadPartnerName,
+}: InboxMessageCardProps): React.JSX.Element {
+  const subReplies = Array.isArray(message.sub_replies) ? message.sub_replies : [];
+  const threaded = subReplies.length > 0;
+  const tap = linkifyName && typeof onPress === 'function' && (otherUser || threaded) ? onPress : undefined;
+  const placement = otherUser ? styles.other : styles.own;
+
+  if (threaded) {
+    const newest = subReplies[0];
+    const partner = threadPartnerName ?? shortNameOf(message);
+    const title = TEXT.inboxConversationSubConversationName(partner);
+    return (
+      <View style={[placement, styles.thread]}>
+        <Card flat style={styles.peek}>
+          <Text style={styles.peekText} numberOfLines={1}>
+            {String(newest.message ?? '')}
+          </Text>
+        </Card>
+        <StatusCard
+          icon="ChatAlt2Outline"
+          status="pending"
+          titleText={title}
+          statusText={TEXT.inboxConversationExpandSubConversation}
+          descriptionText={fromNow(newest.timestamp)}
+          rightIcon="ChevronDoubleUpOutline"
+          onPress={tap}
+          accessibilityLabel={`${title}, ${TEXT.inboxConversationExpandSubConversation}`}
+        />
+      </View>
+    );
+  }
+
+  const text = String(message.message ?? '');
+  const bubble = (
+    <Card flat style={[styles.bubble, otherUser ? styles.bubbleOther : styles.bubbleOwn]}>
+      <Text style={otherUser ? styles.textOther : styles.textOwn}>{text}</Text>
+    </Card>
+  );
+  return (
+    <View style={placement}>
+      {tap ? (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={`${shortNameOf(message)}: ${text}`} onPress={tap}>
+          {bubble}
+        </TouchableOpacity>
+      ) : (
+        bubble
+      )}
+      <MessageCardPostedLine message={message} onPress={tap} linkify={linkifyName} />
+    </View>
+  );
+}
+
+/** To Jane D and 2 others...: the first recipient's short name and how many more there are. */
+export function recipientSummaryText(first: { first_name?: unknown; last_name?: unknown } | undefined, total: number): string {
+  if (!first || total <= 0) return TEXT.inboxRecipients;
+  return TEXT.inboxChooseRecipientsWithNamesLabel(shortNameOf(first), total - 1);
+}
+
+/** The recipients line of a conversation. */
+export function RecipientSummary({ recipients }: { recipients: readonly Record<string, unknown>[] }): React.JSX.Element {
+  const list = Array.isArray(recipients) ? recipients : [];
+  return <Text style={styles.summary}>{recipientSummaryText(list[0], list.length)}</Text>;
+}

@@ -1,0 +1,93 @@
+/** One department's card in the schedule's daily view: who works, when, with badge and notes. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+import { useAppSelector } from '../../app/hooks';
+import type { User } from '../../api/User';
+import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
+import { theme } from '../../common/theme';
+import { ColumnCard } from '../../components';
+import type { Shift } from '../../store/shifts/records';
+import { isBlank, type Id } from '../../store/shifts/values';
+import { sameId } from './scheduleLogic';
+
+export interface ScheduleSectionDailyProps {
+  depId: Id;
+  shifts: Shift[];
+  user: User | null | undefined;
+}
+
+/** A shift's time as 9:00AM; nothing for a time that cannot be read. */
+export function shiftTime(value: unknown): string {
+  if (isBlank(value)) return '';
+  const time = dayjs(String(value));
+  return time.isValid() ? time.format('h:mma').toUpperCase() : '';
+}
+
+/** The badge a shift's `badges` value names, or the unknown-badge placeholder. */
+export function badgeOf(badgeId: unknown, badges: unknown): { name: string } {
+  const wanted = parseInt(String(badgeId), 10);
+  const list = Array.isArray(badges) ? badges : [];
+  const found = list.find((b) => b && typeof b === 'object' && parseInt(String(b.id), 10) === wanted);
+  return found && typeof found.name === 'string' ? found : DATA_NO_BADGES;
+}
+
+const CARD_PADDING = { paddingLeft: 36, paddingRight: 36, paddingTop: 18, paddingBottom: 18 };
+
+export function ScheduleSectionDaily({ depId, shifts, user }: ScheduleSectionDailyProps) {
+  const departments = useAppSelector((state) => state.departments.all);
+  const badges = useAppSelector((state) => state.shifts.badges);
+  const showEndTimes = useAppSelector((state) => state.shifts.clientData?.show_end_times) !== '0';
+  const department = (Array.isArray(departments) ? departments : []).find((d) => d && sameId(d.id, depId)) ?? DATA_NO_DEPARTMENT;
+  const isOwn = (shift: Shift) => !!user && sameId(shift.emp_id, user.id);
+  const timeCell = (value: unknown) => <Text style={styles.time}>{shiftTime(value)}</Text>;
+
+  return (
+    <ColumnCard<Shift>
+      title={department.name}
+      color={department.colour}
+      lineItems={Array.isArray(shifts) ? shifts : []}
+      columnWidthName={50}
+      columnWidthData={25}
+      cardIsWide
+      cardIsStyle={CARD_PADDING}
+      styleLineItem={(shift) => (isOwn(shift) ? styles.own : undefined)}
+      renderFirstColumn={(shift) => (
+        <Text
+          numberOfLines={1}
+          style={[styles.name, shift.isUnassigned() ? styles.unassigned : isOwn(shift) ? styles.ownName : null]}
+        >
+          {shift.fullName()}
+        </Text>
+      )}
+      renderSecondColumn={(shift) => (showEndTimes ? timeCell(shift.start) : <Text style={styles.time} />)}
+      renderThirdColumn={(shift) => timeCell(showEndTimes ? shift.end : shift.start)}
+      renderSubtitleColumn={(shift) =>
+        isBlank(shift.badges) ? null : (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{badgeOf(shift.badges, badges).name}</Text>
+          </View>
+        )
+      }
+      renderNotesColumn={(shift) => (isBlank(shift.notes) ? null : <Text style={styles.notes}>{String(shift.notes)}</Text>)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 13 },
+  unassigned: { color: theme.error },
+  ownName: { color: theme.labelText },
+  own: { backgroundColor: theme.highlightBackground },
+  time: { fontFamily: 'SmallText', fontSize: 12, color: theme.textLighter, textAlign: 'right', textTransform: 'uppercase' },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.textBadgeBackground,
+    borderRadius: 9,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 2,
+  },
+  pillText: { fontFamily: 'SmallText-Bold', fontSize: 10, color: theme.textBadge, textTransform: 'uppercase' },
+  notes: { fontFamily: 'System', fontSize: 11, fontStyle: 'italic', color: theme.textBase, marginTop: 2 },
+});
