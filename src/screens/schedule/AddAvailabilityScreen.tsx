@@ -1,9 +1,170 @@
-/** Placeholder until this screen is built: it shows its title. */
-import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+/** The form for a new availability profile: a start date, each weekday's periods and the most days per week. */
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import Checkbox from 'expo-checkbox';
+import dayjs from 'dayjs';
+import { Formik, type FormikProps } from 'formik';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { useAppDispatch } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { showErrorToast } from '../../common/toast';
+import {
+  BasicLabel,
+  Button,
+  Card,
+  DatepickerInput,
+  Description,
+  FormErrorMessage,
+  formStyles,
+  GeneralActivityIndicator,
+  MultiToggleSwitch,
+  ScreenPadding,
+  textStyles,
+  TimepickerInput,
+} from '../../components';
+import { isPresent } from '../../components/Description';
+import { updateAvailability } from '../../store/availability/actions';
+import { dayMembers, type WeekdayNumber } from '../../store/availability/records';
+import {
+  BETWEEN_TIMES,
+  buildAvailabilityProfile,
+  DAY_OPTION_ALL_DAY,
+  DAY_OPTION_SPLIT,
+  DAY_OPTIONS,
+  dayKey,
+  dayOf,
+  initialAvailabilityValues,
+  validateAvailability,
+  WEEKDAYS,
+  type AvailabilityFormValues,
+} from './availabilityForm';
+import { pickInto } from './formHelpers';
 
-export function AddAvailabilityScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleAddAvailability} {...props} />;
+type Form = FormikProps<AvailabilityFormValues>;
+
+function TimeField({ form, name, enabled }: { form: Form; name: string; enabled: boolean }) {
+  return (
+    <View style={[formStyles.dateInputContainer, styles.timeField]}>
+      <TimepickerInput
+        enabled={enabled}
+        testID={name}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+      />
+      <FormErrorMessage name={name} />
+    </View>
+  );
 }
+
+function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
+  const { enabled, option } = dayOf(form.values, day);
+  const [start, end, start2, end2] = dayMembers(day);
+  const setDay = (change: Partial<{ enabled: boolean; option: number }>) =>
+    form.setFieldValue(dayKey(day), { enabled, option, ...change }, true);
+  const name = DAYS_OF_WEEK_MAP[day].short;
+
+  return (
+    <Card inFieldset style={[formStyles.fieldsetAvailability, styles.group]} testID={`availability-day-${day}`}>
+      <View style={formStyles.labelWithSwitch}>
+        <Checkbox
+          value={enabled}
+          onValueChange={() => setDay({ enabled: !enabled })}
+          color={enabled ? theme.primary : undefined}
+          style={formStyles.checkBox}
+          accessibilityRole="checkbox"
+          accessibilityLabel={name}
+          accessibilityState={{ checked: enabled }}
+        />
+        <Text style={formStyles.checkBoxLabel}>{name}</Text>
+        <MultiToggleSwitch
+          options={DAY_OPTIONS}
+          defaultValue={option}
+          disabled={!enabled}
+          onValueChange={(chosen) => setDay({ option: Number(chosen?.value) })}
+          style={styles.dayOptions}
+        />
+      </View>
+      {/* Hidden rows stay mounted, so their fields keep the times already picked. */}
+      <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option !== DAY_OPTION_ALL_DAY) && formStyles.hidden]}>
+        <TimeField form={form} name={start} enabled={enabled} />
+        <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
+        <TimeField form={form} name={end} enabled={enabled} />
+      </View>
+      <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option === DAY_OPTION_SPLIT) && formStyles.hidden]}>
+        <TimeField form={form} name={start2} enabled={enabled} />
+        <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
+        <TimeField form={form} name={end2} enabled={enabled} />
+      </View>
+    </Card>
+  );
+}
+
+export function AddAvailabilityScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+  const initialValues = useMemo(initialAvailabilityValues, []);
+
+  const submit = async (values: AvailabilityFormValues) => {
+    setBusy(true);
+    try {
+      await dispatch(updateAvailability(buildAvailabilityProfile(values)));
+      navigation.goBack();
+    } catch (error) {
+      setBusy(false);
+      showErrorToast(error);
+    }
+  };
+
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={textStyles.screenWithTopPadding} keyboardShouldPersistTaps="handled" enableOnAndroid>
+      <Formik<AvailabilityFormValues> initialValues={initialValues} validate={validateAvailability} onSubmit={submit}>
+        {(form) => (
+          <View>
+            <Description>{TEXT.addAvailabilityExplanation}</Description>
+            <Card
+              inFieldset
+              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}
+            >
+              <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
+              <DatepickerInput enabled testID="chosenDay" onConfirm={(date) => pickInto(form, 'chosenDay', date)} />
+              <FormErrorMessage name="chosenDay" />
+            </Card>
+            <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityDayExplanation}</Description>
+            {WEEKDAYS.map((day) => (
+              <DayGroup key={day} form={form} day={day} />
+            ))}
+            <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityMaxDaysExplanation}</Description>
+            <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
+              <BasicLabel>{TEXT.addAvailabilityMaxDaysLabel}</BasicLabel>
+              <TextInput
+                style={formStyles.inputBasic}
+                keyboardType="number-pad"
+                accessibilityLabel={TEXT.addAvailabilityMaxDaysLabel}
+                value={form.values.maxDays === undefined || form.values.maxDays === null ? '' : String(form.values.maxDays)}
+                onChangeText={(text) => form.setFieldValue('maxDays', text, true)}
+                onBlur={() => form.setFieldTouched('maxDays', true)}
+              />
+              <FormErrorMessage name="maxDays" />
+            </Card>
+            <Card inFieldset style={[formStyles.fieldsetSubmitButtons, styles.group]}>
+              {busy ? (
+                <GeneralActivityIndicator />
+              ) : (
+                <Button type="normal" title={TEXT.addAvailabilitySubmit} onPress={() => form.submitForm()} />
+              )}
+            </Card>
+            <ScreenPadding padding={100} />
+          </View>
+        )}
+      </Formik>
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingLeft: 18, paddingRight: 18 },
+  dayOptions: { flex: 1, width: undefined },
+  timeRow: { marginTop: 6 },
+  timeField: { flexBasis: 0 },
+});

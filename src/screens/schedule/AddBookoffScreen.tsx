@@ -1,9 +1,230 @@
-/** Placeholder until this screen is built: it shows its title. */
-import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+/**
+ * The form for a new bookoff: one day (all day or between two times) or a run
+ * of days, with a reason; a manager may file it for another employee.
+ */
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import dayjs from 'dayjs';
+import { Formik, type FormikProps } from 'formik';
+import { Picker } from '@react-native-picker/picker';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { showErrorToast } from '../../common/toast';
+import {
+  BasicLabel,
+  Button,
+  Card,
+  DatepickerInput,
+  Description,
+  FormErrorMessage,
+  formStyles,
+  GeneralActivityIndicator,
+  ScreenPadding,
+  SubmittedRequestModal,
+  textStyles,
+  TimepickerInput,
+  ToggleSwitch,
+} from '../../components';
+import { isPresent } from '../../components/Description';
+import { debug } from '../../platform/log';
+import { fetchBookoffs } from '../../store/bookoffs/actions';
+import { addBookoff } from '../../store/requests/actions';
+import {
+  ALL_DAY,
+  bookoffDateLimits,
+  buildBookoff,
+  employeeChoices,
+  initialBookoffValues,
+  isMultipleDays,
+  MULTIPLE_DAYS,
+  SINGLE_DAY,
+  SPECIFIC_HOURS,
+  validateBookoff,
+  type BookoffFormValues,
+} from './bookoffForm';
+import { pickInto } from './formHelpers';
 
-export function AddBookoffScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleAddBookoff} {...props} />;
+type Form = FormikProps<BookoffFormValues>;
+/** The picker's first entry, standing for "nobody chosen yet". */
+const NOBODY = '';
+
+export function AddBookoffScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.employees.loggedIn);
+  const employees = useAppSelector((state) => state.employees.all);
+  const clientData = useAppSelector((state) => state.shifts.clientData);
+  const [busy, setBusy] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+  const initialValues = useMemo(initialBookoffValues, []);
+
+  const isManager = !!user && user.isManager();
+  const choices = user && isManager ? employeeChoices(employees, user) : [];
+  const limits = bookoffDateLimits(clientData);
+  const explanation = isPresent(TEXT.bookoffAddExplanation);
+
+  const submit = async (values: BookoffFormValues) => {
+    if (!user) return;
+    setBusy(true);
+    try {
+      await dispatch(addBookoff(buildBookoff(values, user)));
+      setBusy(false);
+      setDialogShown(true);
+      // The list catches up in the background; a failed reload is not reported.
+      Promise.resolve(dispatch(fetchBookoffs())).catch(() => undefined);
+    } catch (error) {
+      setBusy(false);
+      debug('addBookoff failed', error instanceof Error ? error.message : String(error));
+      showErrorToast(error);
+    }
+  };
+
+  const closeDialog = () => {
+    setDialogShown(false);
+    navigation.goBack();
+  };
+
+  const employeeGroup = (form: Form) => (
+    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}>
+      <BasicLabel>{TEXT.bookoffAddUserLabel}</BasicLabel>
+      <Picker
+        style={formStyles.pickerBasic}
+        accessibilityLabel={TEXT.bookoffAddUserLabel}
+        testID="bookoff-employee"
+        selectedValue={form.values.forUserId === undefined ? NOBODY : String(form.values.forUserId)}
+        onValueChange={(picked) => {
+          const choice = choices.find((c) => String(c.value) === String(picked));
+          form.setFieldValue('forUserId', choice ? choice.value : undefined, true);
+        }}
+        onBlur={() => form.setFieldTouched('forUserId', true)}
+      >
+        <Picker.Item label={TEXT.bookoffAddUserLabel} value={NOBODY} />
+        {choices.map((choice) => (
+          <Picker.Item key={String(choice.value)} label={choice.label} value={String(choice.value)} />
+        ))}
+      </Picker>
+      <FormErrorMessage name="forUserId" />
+    </Card>
+  );
+
+  const datesGroup = (form: Form) => (
+    <Card
+      inFieldset
+      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}
+    >
+      <BasicLabel>{TEXT.bookoffAddSelectDateLabel}</BasicLabel>
+      <ToggleSwitch
+        left={{ label: TEXT.bookoffAddSingleDayLabel, value: SINGLE_DAY }}
+        right={{ label: TEXT.bookoffAddMultiDayLabel, value: MULTIPLE_DAYS }}
+        state={form.values.dayMode}
+        onValueChange={(value) => {
+          // Several days are whole days: the time choice starts over with the time group.
+          form.setValues({ ...form.values, dayMode: Number(value), endDate: undefined, timeMode: ALL_DAY, startTime: undefined, endTime: undefined }, true);
+          form.setTouched({ ...form.touched, endDate: true, startTime: true, endTime: true }, false);
+        }}
+        style={styles.switch}
+      />
+      <View style={styles.field}>
+        <DatepickerInput
+          enabled
+          testID="bookoff-start-date"
+          minimumDate={limits.minimumDate}
+          maximumDate={limits.maximumDate}
+          onConfirm={(date) => pickInto(form, 'startDate', date)}
+        />
+        <FormErrorMessage name="startDate" />
+      </View>
+      {isMultipleDays(form.values) ? (
+        <View style={styles.field}>
+          <DatepickerInput
+            enabled
+            testID="bookoff-end-date"
+            minimumDate={limits.minimumDate}
+            maximumDate={limits.maximumDate}
+            onConfirm={(date) => pickInto(form, 'endDate', date)}
+          />
+          <FormErrorMessage name="endDate" />
+        </View>
+      ) : null}
+    </Card>
+  );
+
+  const timeGroup = (form: Form) => (
+    <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
+      <BasicLabel>{TEXT.bookoffAddSelectTimesLabel}</BasicLabel>
+      <ToggleSwitch
+        left={{ label: TEXT.bookoffAddAllDayLabel, value: ALL_DAY }}
+        right={{ label: TEXT.bookoffAddSpecificHoursLabel, value: SPECIFIC_HOURS }}
+        onValueChange={(value) => {
+          form.setValues({ ...form.values, timeMode: Number(value), startTime: undefined, endTime: undefined }, true);
+          form.setTouched({ ...form.touched, startTime: true, endTime: true }, false);
+        }}
+        style={styles.switch}
+      />
+      {Number(form.values.timeMode) === SPECIFIC_HOURS ? (
+        <>
+          <View style={styles.field}>
+            <TimepickerInput enabled testID="bookoff-start-time" onConfirm={(date) => pickInto(form, 'startTime', dayjs(date).format('hh:mm a'))} />
+            <FormErrorMessage name="startTime" />
+          </View>
+          <View style={styles.field}>
+            <TimepickerInput enabled testID="bookoff-end-time" onConfirm={(date) => pickInto(form, 'endTime', dayjs(date).format('hh:mm a'))} />
+            <FormErrorMessage name="endTime" />
+          </View>
+        </>
+      ) : null}
+    </Card>
+  );
+
+  return (
+    <KeyboardAwareScrollView contentContainerStyle={textStyles.screenWithTopPadding} keyboardShouldPersistTaps="handled" enableOnAndroid>
+      <SubmittedRequestModal
+        visible={dialogShown}
+        message={TEXT.bookoffAddSuccessMessage}
+        btnText={TEXT.bookoffAddSuccessButtonText}
+        closeHandler={closeDialog}
+      />
+      <Formik<BookoffFormValues>
+        initialValues={initialValues}
+        validate={(values) => validateBookoff(values, isManager)}
+        onSubmit={submit}
+      >
+        {(form) => (
+          <View>
+            <Description>{TEXT.bookoffAddExplanation}</Description>
+            {isManager ? employeeGroup(form) : null}
+            {datesGroup(form)}
+            {!isMultipleDays(form.values) ? timeGroup(form) : null}
+            <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
+              <BasicLabel>{TEXT.bookoffAddReasonLabel}</BasicLabel>
+              <TextInput
+                style={formStyles.inputBasicTextarea}
+                multiline
+                accessibilityLabel={TEXT.bookoffAddReasonLabel}
+                value={form.values.reason ?? ''}
+                onChangeText={(text) => form.setFieldValue('reason', text, true)}
+                onBlur={() => form.setFieldTouched('reason', true)}
+              />
+              <FormErrorMessage name="reason" />
+            </Card>
+            <Card inFieldset style={[formStyles.fieldsetSubmitButtons, styles.group]}>
+              {busy ? (
+                <GeneralActivityIndicator />
+              ) : (
+                <Button type="normal" title={TEXT.bookoffAddSubmitButtonText} onPress={() => form.submitForm()} />
+              )}
+            </Card>
+            <ScreenPadding padding={100} />
+          </View>
+        )}
+      </Formik>
+    </KeyboardAwareScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  group: { paddingLeft: 18, paddingRight: 18 },
+  switch: { marginTop: 6, marginBottom: 6 },
+  field: { position: 'relative' },
+});

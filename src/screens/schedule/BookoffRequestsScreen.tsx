@@ -1,9 +1,75 @@
-/** Placeholder until this screen is built: it shows its title. */
-import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+/** The user's recent and coming bookoffs with their review status. */
+import React, { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import dayjs from 'dayjs';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { showErrorToast } from '../../common/toast';
+import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard } from '../../components';
+import { fetchBookoffs } from '../../store/bookoffs/actions';
+import type { ScheduleRequest } from '../../store/bookoffs/records';
+import { isBlank } from '../../store/shifts/values';
 
-export function BookoffRequestsScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleBookoffs} gated {...props} />;
+/** The day a bookoff is for, as Jan 3rd, 2022; a time after the date is left out. */
+export function bookoffTitle(requestFor: unknown): string {
+  if (isBlank(requestFor)) return '';
+  const date = dayjs(String(requestFor).slice(0, 10), 'YYYY-MM-DD', true);
+  return date.isValid() ? date.format('MMM Do, YYYY') : '';
 }
+
+export function BookoffRequestsScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.employees.loggedIn);
+  const { isLoading, all } = useAppSelector((state) => state.bookoffs);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(fetchBookoffs());
+    } catch (error) {
+      showErrorToast(error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlatList<ScheduleRequest>
+      style={styles.screen}
+      data={Array.isArray(all) ? all : []}
+      keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+      renderItem={({ item }) => (
+        <StatusCard
+          flat
+          hideIcon
+          status={item.status ?? null}
+          titleText={bookoffTitle(item.request_for)}
+          descriptionText={item.reason}
+        />
+      )}
+      ListHeaderComponent={
+        <DescriptionWithButton
+          description={TEXT.bookoffExplanation}
+          buttonText={TEXT.bookoffButton}
+          buttonIcon="PlusCircleOutline"
+          onPress={() => navigation.navigate('AddBookoff')}
+        />
+      }
+      ListEmptyComponent={isLoading ? <GeneralActivityIndicator /> : <EmptyListMessage message={TEXT.bookoffEmptyListMessage} />}
+      ListFooterComponent={
+        <>
+          <CheckUserValidity user={user} navigation={navigation} />
+          <ScreenPadding padding={100} />
+        </>
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,214 @@
+/**
+ * Pieces shared by the manager's request screens: record lookups with their
+ * placeholders, safe date texts, and the review card with its decision
+ * buttons.
+ */
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import dayjs from 'dayjs';
+
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
+import { Button, Card, EmptyListMessage, GeneralActivityIndicator } from '../../components';
+import type { User } from '../../api/User';
+import { sameId, type ReviewState } from './reviewSelection';
+
+export const NBSP = '\u00a0';
+
+export interface DepartmentRecord {
+  id: unknown;
+  name?: unknown;
+  dept_group?: unknown;
+  [member: string]: unknown;
+}
+
+export interface DepartmentGroupRecord {
+  id: unknown;
+  name?: unknown;
+  [member: string]: unknown;
+}
+
+function findById<T extends { id?: unknown }>(list: unknown, id: unknown): T | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return list.find((item) => item !== null && typeof item === 'object' && sameId((item as T).id, id)) as T | undefined;
+}
+
+/** The department with this id, else the placeholder department. */
+export function departmentOf(departments: unknown, deptId: unknown): DepartmentRecord {
+  return findById<DepartmentRecord>(departments, deptId) ?? (DATA_NO_DEPARTMENT as DepartmentRecord);
+}
+
+/** The department's group, else the placeholder group. */
+export function groupOf(groups: unknown, department: DepartmentRecord): DepartmentGroupRecord {
+  return findById<DepartmentGroupRecord>(groups, department?.dept_group) ?? (DATA_NO_DEPARTMENT_GROUP as DepartmentGroupRecord);
+}
+
+/** The employee with this id, else the placeholder employee. */
+export function employeeOf(employees: unknown, employeeId: unknown): User {
+  return findById<User>(employees, employeeId) ?? DATA_NO_EMPLOYEE;
+}
+
+/** A record member as display text ("" for none). */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** "Bookoff, Kitchen - Back of House". */
+export function reviewTitle(kind: string, department: DepartmentRecord, group: DepartmentGroupRecord): string {
+  return `${kind}, ${textOf(department.name)} - ${textOf(group.name)}`;
+}
+
+function parsed(value: unknown) {
+  if (typeof value !== 'string' || value.trim() === '' || value.startsWith('0000-00-00')) return null;
+  const date = dayjs(value);
+  return date.isValid() ? date : null;
+}
+
+/** A backend date or date-time in a display pattern; "" when it is missing or unreadable. */
+export function formatDate(value: unknown, pattern: string): string {
+  return parsed(value)?.format(pattern) ?? '';
+}
+
+/** The time since a backend date-time in words ("2 days ago"); "" when it is missing or unreadable. */
+export function timeAgo(value: unknown): string {
+  return parsed(value)?.fromNow() ?? '';
+}
+
+const styles = StyleSheet.create({
+  titleLine: { color: theme.textDarker, fontFamily: 'SmallText-Bold', fontSize: 14, marginTop: 6 },
+  text: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 13, marginTop: 3, marginBottom: 9 },
+  emphasis: { fontFamily: 'SmallText-Bold', color: theme.textDarker },
+  card: { marginBottom: 30 },
+  pendingRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  decision: { minWidth: 140, marginTop: 12, marginBottom: 6, paddingLeft: 18, paddingRight: 18 },
+  approve: { backgroundColor: theme.statusSuccess },
+  deny: { backgroundColor: theme.statusError },
+  cancelRow: { alignItems: 'center', marginTop: 6 },
+  cancelPlain: { fontFamily: 'SmallText', textTransform: 'none' },
+  cancelCaption: { textAlign: 'center' },
+});
+
+/** A bold caption followed by a colon. */
+export function TitleLine({ children }: { children: ReactNode }) {
+  return (
+    <Text style={styles.titleLine}>
+      {children}
+      {':'}
+    </Text>
+  );
+}
+
+/** The text under a title line. */
+export function ReviewText({ children }: { children: ReactNode }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+/** "By Jane D, approx 2 days ago", the name and the time emphasised. */
+export function ByLine({ name, when }: { name: string; when: unknown }) {
+  return (
+    <Text style={styles.text}>
+      {TEXT.requestReviewTitleBy}
+      {NBSP}
+      <Text style={styles.emphasis}>{name}</Text>
+      {`, ${NBSP}`}
+      {TEXT.requestReviewTitleApprox}
+      {NBSP}
+      <Text style={styles.emphasis}>{timeAgo(when)}</Text>
+    </Text>
+  );
+}
+
+export interface RequestReviewCardProps {
+  aboveCardComponent?: ReactNode;
+  headerComponent?: ReactNode;
+  bodyComponent?: ReactNode;
+  buttonComponent?: ReactNode;
+  belowCardComponent?: ReactNode;
+}
+
+/** The layout of every review: what goes above, a flat card of header, body and buttons, what goes below. */
+export function RequestReviewCard({
+  aboveCardComponent,
+  headerComponent,
+  bodyComponent,
+  buttonComponent,
+  belowCardComponent,
+}: RequestReviewCardProps) {
+  return (
+    <>
+      {aboveCardComponent ?? null}
+      <Card flat style={styles.card}>
+        {headerComponent ?? null}
+        {bodyComponent ?? null}
+        {buttonComponent ?? null}
+      </Card>
+      {belowCardComponent ?? null}
+    </>
+  );
+}
+
+/** The link-style "Cancel, leaving in pending state". */
+export function CancelLink({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.cancelRow}>
+      <Button
+        type="link"
+        onPress={onPress}
+        styleButtonText={styles.cancelCaption}
+        title={
+          <>
+            {TEXT.cancel}
+            {', '}
+            <Text style={styles.cancelPlain}>{TEXT.requestReviewCancel}</Text>
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+export interface RequestReviewButtonsProps {
+  request: { isApproved(): boolean; isDenied(): boolean } | null | undefined;
+  onApprove: () => void;
+  onDeny: () => void;
+  onCancel: () => void;
+}
+
+/**
+ * The decision buttons: a decided request offers only the change to the
+ * other decision; a pending one offers approve, deny and cancel.
+ */
+export function RequestReviewButtons({ request, onApprove, onDeny, onCancel }: RequestReviewButtonsProps) {
+  if (request?.isApproved()) return <Button title={TEXT.requestReviewChangeToDeny} onPress={onDeny} />;
+  if (request?.isDenied()) return <Button title={TEXT.requestReviewChangeToApprove} onPress={onApprove} />;
+  return (
+    <View>
+      <View style={styles.pendingRow}>
+        <Button
+          title={TEXT.requestReviewApprove}
+          icon="CheckCircleOutline"
+          onPress={onApprove}
+          styleButton={[styles.decision, styles.approve]}
+        />
+        <Button
+          title={TEXT.requestReviewDeny}
+          icon="XCircleOutline"
+          onPress={onDeny}
+          styleButton={[styles.decision, styles.deny]}
+        />
+      </View>
+      <CancelLink onPress={onCancel} />
+    </View>
+  );
+}
+
+/**
+ * What a review shows instead of the request while it cannot be decided on:
+ * the busy indicator, or the missing-request card when the chosen request
+ * could not be loaded or the slice holds another one.
+ */
+export function ReviewUnavailable({ state }: { state: Exclude<ReviewState, 'ready'> }) {
+  if (state === 'busy') return <GeneralActivityIndicator />;
+  return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
+}

@@ -1,0 +1,55 @@
+/**
+ * The decision step every review screen shares: while the decision is sent
+ * the screen is busy; on success the request list is reloaded (with the
+ * filter the list applied, not waited for) and the screen goes back to it;
+ * on failure the error toast shows and the screen stays as it was.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showErrorToast } from '../../common/toast';
+import { debug } from '../../platform/log';
+import { useAppDispatch } from '../../app/hooks';
+import type { AppNavigation } from '../../app/navigationTypes';
+import { fetchRequests } from '../../store/requests/actions';
+import { lastAppliedFilters } from './reviewSelection';
+
+export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {
+  const dispatch = useAppDispatch();
+  const [submitting, setSubmitting] = useState(false);
+  // A second tap before the busy screen shows must not send a second decision.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const decide = useCallback(
+    async (send: () => Promise<unknown>) => {
+      if (sending.current) return;
+      sending.current = true;
+      setSubmitting(true);
+      try {
+        await send();
+      } catch (error) {
+        sending.current = false;
+        if (mounted.current) setSubmitting(false);
+        showErrorToast(error);
+        return;
+      }
+      Promise.resolve(dispatch(fetchRequests(lastAppliedFilters()))).catch((error) => {
+        debug('reloading the request list after a decision failed', error);
+        showErrorToast(error);
+      });
+      navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  const cancel = useCallback(() => navigation.goBack(), [navigation]);
+
+  return { submitting, decide, cancel };
+}

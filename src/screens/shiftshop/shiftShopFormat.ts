@@ -1,0 +1,93 @@
+/**
+ * Pure helpers of the Shift Shop screens: look-ups by id, the date texts of
+ * the cards and the list of shifts that can still be offered. Backend values
+ * may be missing or malformed; none of these throws.
+ */
+import dayjs from 'dayjs';
+
+/** Shown where a date-time cannot be read. */
+export const NO_VALUE = '-';
+
+/** The backend sends ids as texts of digits or as numbers: compare them as text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  return String(a).trim() === String(b).trim();
+}
+
+/** The first entry of a list whose `id` equals `id` (as text), else the fallback. */
+export function findById<T, F>(list: unknown, id: unknown, fallback: F): T | F {
+  if (!Array.isArray(list)) return fallback;
+  const found = list.find(
+    (entry) => entry !== null && typeof entry === 'object' && sameId((entry as { id?: unknown }).id, id),
+  );
+  return found === undefined ? fallback : (found as T);
+}
+
+function parsed(value: unknown): dayjs.Dayjs | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = dayjs(value);
+  return date.isValid() ? date : null;
+}
+
+/** A backend date-time in the given pattern (app language, device time), or "-". */
+export function formatDateTime(value: unknown, pattern: string): string {
+  const date = parsed(value);
+  return date ? date.format(pattern) : NO_VALUE;
+}
+
+/** How long ago a backend date-time was, in words of the app language, or "-". */
+export function timeAgo(value: unknown): string {
+  const date = parsed(value);
+  return date ? date.fromNow() : NO_VALUE;
+}
+
+/** Whether the client's settings show end times: only "0" hides them. */
+export function showsEndTimes(client: unknown): boolean {
+  if (client === null || typeof client !== 'object') return true;
+  const setting = (client as { show_end_times?: unknown }).show_end_times;
+  return !(setting === '0' || setting === 0);
+}
+
+/** A card title: "Jan 03, 9:00am", with " - 5:30pm" unless the client hides end times. */
+export function cardTitle(start: unknown, end: unknown, client: unknown): string {
+  const from = formatDateTime(start, 'MMM DD, h:mma');
+  return showsEndTimes(client) ? `${from} - ${formatDateTime(end, 'h:mma')}` : from;
+}
+
+/** A text member, or "" when it is missing or not a text. */
+export function textMember(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A shift is still the user's to offer while its `dropped_id` is "0". */
+export function isUnoffered(shift: unknown): boolean {
+  if (shift === null || typeof shift !== 'object') return false;
+  const droppedId = (shift as { dropped_id?: unknown }).dropped_id;
+  return droppedId === '0' || droppedId === 0;
+}
+
+function startValue(shift: { start?: unknown }): number {
+  const date = parsed(shift.start);
+  return date ? date.valueOf() : Number.POSITIVE_INFINITY;
+}
+
+/**
+ * The user's shifts that are not offered yet, earliest start first; shifts
+ * with the same start keep their order, and unreadable starts go last.
+ */
+export function offerableShifts<T extends { start?: unknown }>(userShifts: unknown): T[] {
+  if (!Array.isArray(userShifts)) return [];
+  return userShifts
+    .filter(isUnoffered)
+    .map((shift: T, index) => ({ shift, index, start: startValue(shift) }))
+    .sort((a, b) => (a.start === b.start ? a.index - b.index : a.start < b.start ? -1 : 1))
+    .map((entry) => entry.shift);
+}
+
+/** A form field is empty when it holds nothing but white space. */
+export function isBlankText(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() === '';
+}
