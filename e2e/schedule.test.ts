@@ -30,10 +30,15 @@ async function openSchedule(username: string, locale = 'en-CA', pref?: string): 
 describe('explore', () => {
   test('daily and grid', async () => {
     const page = await openSchedule('demo.employee', 'en-CA', 'true');
+    await visible(page.getByRole('button', { name: 'Previous week' })).click();
+    await page.waitForTimeout(1500);
     await h.screenshot(page, 'schedule-daily-employee-en');
     await visible(page.getByRole('button', { name: exact('Week') })).click();
     await page.waitForTimeout(1000);
     await h.screenshot(page, 'schedule-grid-employee-en');
+    await visible(page.getByRole('button', { name: /^Emma Tremblay, / })).nth(1).click();
+    await page.waitForTimeout(500);
+    await h.screenshot(page, 'schedule-bubble-employee-en');
     assert.deepEqual(h.pageErrors(page), []);
   });
 });

@@ -71,7 +71,7 @@ export const theme = {
   inputBackgroundDisabled: '#F2F2F2',
 
   buttonDefaultText: '#FFFFFF',
-  buttonDefaultBackground: MAIN_BLUE,
+  buttonDefaultBackground: '#1F4E8C',
 
   toggleActive: MAIN_BLUE,
   toggleActiveBackground: '#FFFFFF',

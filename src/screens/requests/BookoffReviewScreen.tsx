@@ -1,9 +1,112 @@
-/** Placeholder until this screen is built: it shows its title. */
+/**
+ * A manager's review of one bookoff: the request, who else is off and what
+ * happens in the shop on those dates, and the decision.
+ */
 import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function BookoffReviewScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleManagerRequestReview} {...props} />;
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { Description, EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
+import type { ScheduleRequest } from '../../store/requests/records';
+import { isBlank, listOf } from '../../store/shifts/values';
+import { EventList } from '../dashboard/EventList';
+import { OtherBookoffsList } from './OtherBookoffsList';
+import {
+  ByLine,
+  NBSP,
+  RequestReviewButtons,
+  RequestReviewCard,
+  ReviewText,
+  ReviewUnavailable,
+  TitleLine,
+  departmentOf,
+  employeeOf,
+  formatDate,
+  groupOf,
+  reviewTitle,
+} from './reviewParts';
+import { reviewState, useReviewChoice } from './reviewSelection';
+import { useReviewDecision } from './useReviewDecision';
+
+const DAY = 'ddd DD MMM';
+const DAY_AND_TIME = 'ddd DD MMM, h:mm A';
+
+/** "Mon 03 Jan - Wed 05 Jan", each day with its time when the bookoff covers set hours; null without dates. */
+export function bookoffDateLine(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string | null {
+  if (isBlank(bookoff.request_for)) return null;
+  const first = formatDate(bookoff.request_for, isBlank(bookoff.start) ? DAY : DAY_AND_TIME);
+  if (isBlank(bookoff.request_for_end)) return first;
+  const last = formatDate(bookoff.request_for_end, isBlank(bookoff.end) ? DAY : DAY_AND_TIME);
+  return `${first}${NBSP}- ${NBSP}${last}`;
 }
+
+export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffReview'>) {
+  const dispatch = useAppDispatch();
+  const bookoff = useAppSelector((state) => state.requests.reviewingBookoff);
+  const bookoffIsLoading = useAppSelector((state) => state.requests.bookoffIsLoading);
+  const employees = useAppSelector((state) => state.employees.all);
+  const departments = useAppSelector((state) => state.departments.all);
+  const groups = useAppSelector((state) => state.departmentGroups.all);
+  const choice = useReviewChoice('bookoff');
+  const { submitting, decide, cancel } = useReviewDecision(navigation);
+
+  if (submitting) return <GeneralActivityIndicator />;
+  const requestId = (route?.params as { requestId?: string | number } | undefined)?.requestId;
+  const state = reviewState({ sliceLoading: bookoffIsLoading, choice, wantedId: requestId, heldId: bookoff?.id });
+  if (state !== 'ready') return <ReviewUnavailable state={state} />;
+  if (!bookoff) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
+
+  const requester = employeeOf(employees, bookoff.emp_id);
+  const department = departmentOf(departments, requester.dept_id);
+  const group = groupOf(groups, department);
+  const dateLine = bookoffDateLine(bookoff);
+  const id = bookoff.id;
+
+  return (
+    <ScrollView style={styles.screen}>
+      <RequestReviewCard
+        aboveCardComponent={
+          <Description title={reviewTitle(TEXT.bookoff, department, group)}>{TEXT.reviewRequestInstructions}</Description>
+        }
+        headerComponent={
+          <>
+            <TitleLine>{TEXT.submitted}</TitleLine>
+            <ByLine name={requester.shortName()} when={bookoff.request_on} />
+          </>
+        }
+        bodyComponent={
+          <>
+            <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+            <ReviewText>{bookoff.reason}</ReviewText>
+            <TitleLine>{TEXT.requestReviewTitleDates}</TitleLine>
+            {dateLine !== null ? <ReviewText>{dateLine}</ReviewText> : null}
+          </>
+        }
+        buttonComponent={
+          <RequestReviewButtons
+            request={bookoff}
+            onApprove={() => decide(() => dispatch(approveBookoffRequest(id)))}
+            onDeny={() => decide(() => dispatch(denyBookoffRequest(id)))}
+            onCancel={cancel}
+          />
+        }
+        belowCardComponent={
+          <>
+            <OtherBookoffsList otherBookoffs={listOf(bookoff.otherBookoffs)} />
+            <Header>{TEXT.requestReviewEvents}</Header>
+            <EventList events={listOf(bookoff.events)} />
+          </>
+        }
+      />
+      <ScreenPadding />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+});

@@ -87,29 +87,34 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 export type ReviewState = 'busy' | 'failed' | 'mismatch' | 'ready';
 
+const blank = (value: unknown) => value === null || value === undefined || value === '';
+
 /**
  * Whether a review screen may show the record the slice holds and offer
  * decisions on it:
  * - busy while the slice loads or while the chosen request's load runs;
  * - failed when the chosen request's load failed (the slice may still hold an
  *   earlier review);
- * - mismatch when the slice holds another request than the chosen one;
+ * - mismatch when the slice holds another request than the wanted one;
  * - ready otherwise.
  * `wantedId` is the request the screen is for: the route's id, else the
  * chosen one; without either, the slice's record is taken as it is.
+ * `heldId` is the id of the record in the slice; a record that carries no id
+ * is taken for the wanted request only once that request's load succeeded.
  */
 export function reviewState(options: {
   sliceLoading: boolean;
   choice: ReviewChoice | null;
-  wantedId: Id | null | undefined;
+  wantedId: unknown;
   heldId: unknown;
 }): ReviewState {
-  const { sliceLoading, choice: chosen, wantedId, heldId } = options;
+  const { sliceLoading, choice: chosen, heldId } = options;
   if (sliceLoading) return 'busy';
-  const forThisRequest = chosen !== null && (wantedId === null || wantedId === undefined || sameId(chosen.id, wantedId));
+  const wanted = blank(options.wantedId) ? chosen?.id : options.wantedId;
+  const forThisRequest = chosen !== null && (blank(wanted) || sameId(chosen.id, wanted));
   if (forThisRequest && chosen.load === 'loading') return 'busy';
   if (forThisRequest && chosen.load === 'failed') return 'failed';
-  const wanted = wantedId ?? chosen?.id;
-  if (wanted === null || wanted === undefined || wanted === '') return 'ready';
+  if (blank(wanted)) return 'ready';
+  if (blank(heldId)) return forThisRequest && chosen.load === 'loaded' ? 'ready' : 'mismatch';
   return sameId(heldId, wanted) ? 'ready' : 'mismatch';
 }

@@ -1,9 +1,56 @@
-/** Placeholder until this screen is built: it shows its title. */
-import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+/** Lists the user's own shifts that are not offered yet; choosing one returns to the drop screen with it. */
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-export function ShiftShopChooseShiftScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleChooseShift} {...props} />;
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { Description, EmptyListMessage, ScreenPadding } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { debug } from '../../platform/log';
+import { fetchUserShifts } from '../../store/shifts/actions';
+import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
+import { offerableShifts } from './shiftShopFormat';
+
+export function ShiftShopChooseShiftScreen({ navigation }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const userShifts = useAppSelector((state) => state.shifts.userShifts);
+  const client = useAppSelector((state) => state.shifts.clientData);
+  const [refreshing, setRefreshing] = useState(false);
+  const shifts = useMemo(() => offerableShifts<OfferableShift>(userShifts), [userShifts]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await dispatch(fetchUserShifts());
+    } catch (error) {
+      // The list keeps what it showed; there is no message for a failed refresh.
+      debug('user shifts refresh failed', error);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch]);
+
+  // The drop screen lies below in the stack: go back to it with the choice rather than pushing a second one.
+  const choose = (shift: OfferableShift) =>
+    navigation.popTo('DropShift', { shiftId: shift.id as string | number }, { merge: true });
+
+  return (
+    <FlatList<OfferableShift>
+      style={styles.list}
+      data={shifts}
+      keyExtractor={(shift, index) => `${String(shift.id)}-${index}`}
+      renderItem={({ item }) => <OfferShiftCard shift={item} status="available" client={client} onPress={() => choose(item)} />}
+      ListHeaderComponent={<Description title={TEXT.offerShiftHeader}>{TEXT.offerShiftExplanation}</Description>}
+      ListEmptyComponent={<EmptyListMessage message={TEXT.offerShiftEmptyMessage} />}
+      ListFooterComponent={<ScreenPadding />}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: 18 },
+});

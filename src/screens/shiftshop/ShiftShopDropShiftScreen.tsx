@@ -1,9 +1,133 @@
-/** Placeholder until this screen is built: it shows its title. */
-import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+/**
+ * Offering one of the user's shifts: the chosen shift, the reason and the
+ * submit. After a successful offer the user's shifts reload in the background
+ * and the confirmation dialog stays until it is closed, which pops the screen.
+ */
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+import { Formik, type FormikErrors } from 'formik';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-export function ShiftShopDropShiftScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleDropShift} {...props} />;
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { showErrorToast } from '../../common/toast';
+import {
+  BasicLabel,
+  Button,
+  Card,
+  Description,
+  FormErrorMessage,
+  PickerExpandable,
+  ScreenPadding,
+  SubmittedRequestModal,
+  formStyles,
+} from '../../components';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { debug } from '../../platform/log';
+import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
+import type { Id } from '../../store/shifts/values';
+import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
+import { findById, isBlankText } from './shiftShopFormat';
+
+export interface DropShiftValues {
+  note: string | null;
 }
+
+const INITIAL_VALUES: DropShiftValues = { note: null };
+
+export function validateDropShift(values: DropShiftValues): FormikErrors<DropShiftValues> {
+  return isBlankText(values.note) ? { note: TEXT.errorRequired } : {};
+}
+
+/** The chosen shift: the own shift whose id is the route's `shiftId`; none for 0 or no match. */
+export function chosenShift(userShifts: unknown, shiftId: unknown): OfferableShift | null {
+  if (shiftId === undefined || shiftId === null || shiftId === 0 || shiftId === '0') return null;
+  return findById<OfferableShift, null>(userShifts, shiftId, null);
+}
+
+export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'DropShift'>) {
+  const dispatch = useAppDispatch();
+  const userShifts = useAppSelector((state) => state.shifts.userShifts);
+  const client = useAppSelector((state) => state.shifts.clientData);
+  const [submitting, setSubmitting] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+
+  const shift = chosenShift(userShifts, route?.params?.shiftId ?? 0);
+  const chooseShift = () => navigation.navigate('ChooseShift');
+
+  const submit = async (values: DropShiftValues) => {
+    if (!shift) return;
+    setSubmitting(true);
+    try {
+      await dispatch(dropShift(shift.id as Id, values.note ?? ''));
+    } catch (error) {
+      setSubmitting(false);
+      showErrorToast(error);
+      return;
+    }
+    // The offered shift leaves the choose list once the user's shifts are back.
+    Promise.resolve(dispatch(fetchUserShifts())).catch((error) => debug('user shifts reload failed', error));
+    setConfirmationVisible(true);
+  };
+
+  const closeConfirmation = () => {
+    setConfirmationVisible(false);
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      enableOnAndroid
+    >
+      <SubmittedRequestModal
+        visible={confirmationVisible}
+        message={TEXT.shiftDropSuccessMessage}
+        btnText={TEXT.shiftDropSuccessBtnText}
+        closeHandler={closeConfirmation}
+      />
+      <Description>{TEXT.dropShiftExplanation}</Description>
+      <Formik<DropShiftValues> initialValues={INITIAL_VALUES} validate={validateDropShift} onSubmit={submit}>
+        {({ values, handleChange, handleBlur, handleSubmit }) =>
+          shift ? (
+            <>
+              <OfferShiftCard shift={shift} status="available" client={client} onPress={chooseShift} />
+              <Card>
+                <BasicLabel>{TEXT.labelDropShiftReason}</BasicLabel>
+                <TextInput
+                  accessibilityLabel={TEXT.labelDropShiftReason}
+                  value={values.note ?? ''}
+                  onChangeText={handleChange('note')}
+                  onBlur={handleBlur('note')}
+                  multiline
+                  style={formStyles.inputBasicTextarea}
+                />
+                <FormErrorMessage name="note" />
+              </Card>
+              <Description>{TEXT.dropShiftNote}</Description>
+              <Card flat style={styles.submit}>
+                {submitting ? (
+                  <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={TEXT.dropShiftButton} />
+                ) : (
+                  <Button title={TEXT.dropShiftButton} type="normal" onPress={() => handleSubmit()} />
+                )}
+              </Card>
+            </>
+          ) : (
+            <PickerExpandable text={TEXT.chooseShiftMessage} onPress={chooseShift} />
+          )
+        }
+      </Formik>
+      <ScreenPadding />
+    </KeyboardAwareScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 18 },
+  submit: { ...formStyles.fieldsetSubmitButtons, marginLeft: 18, marginRight: 18 },
+});
