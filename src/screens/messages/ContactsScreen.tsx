@@ -14,6 +14,9 @@ import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { callPhone, groupEmployeesByDepartment, sendEmail } from '../../common/utilities';
 import { ColumnCard, Description, ScreenPadding } from '../../components';
+import { fetchEmployees } from '../../api/session';
+import { fetchDepartments } from '../../store/departments/actions';
+import { useFillWhenEmpty } from './fillWhenEmpty';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -56,6 +59,10 @@ export function ContactsScreen({ navigation }: ScreenProps) {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const employees = useAppSelector((state) => state.employees.all);
   const departments = useAppSelector((state) => state.departments.all);
+  useFillWhenEmpty([
+    [!Array.isArray(employees) || employees.length === 0, fetchEmployees],
+    [!Array.isArray(departments) || departments.length === 0, fetchDepartments],
+  ]);
 
   const groups = useMemo(
     () =>

@@ -370,7 +370,11 @@ export function MessageConversationScreen(_props: ScreenProps) {
                   />
                 );
               }}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              // The web has no pull to refresh, and there a refresh control
+              // would undo the list's inversion (the bubbles would show upside down).
+              refreshControl={
+                Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+              }
             />
             <View style={styles.replyBox}>
               <TextInput

@@ -30,9 +30,11 @@ import {
   SubmittedRequestModal,
 } from '../../components';
 import { debug } from '../../platform/log';
-import { fetchInbox, newConversation } from '../../store/messages/actions';
+import { fetchDepartments } from '../../store/departments/actions';
+import { fetchInbox, fetchRecipients, newConversation } from '../../store/messages/actions';
 import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
+import { useFillWhenEmpty } from './fillWhenEmpty';
 import { isBlank, sameId } from './messageFormat';
 import {
   chosenIds,
@@ -123,6 +125,11 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const recipients = useAppSelector((state) => state.messages.recipients);
   const departments = useAppSelector((state) => state.departments.all);
+
+  useFillWhenEmpty([
+    [!Array.isArray(recipients) || recipients.length === 0, fetchRecipients],
+    [!Array.isArray(departments) || departments.length === 0, fetchDepartments],
+  ]);
 
   const [submitting, setSubmitting] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);

@@ -1,9 +1,85 @@
-/** Placeholder until this screen is built: it shows its title. */
+/** A manager's review of an employee's new availability profile. */
 import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-export function AvailabilityReviewScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleManagerRequestReview} {...props} />;
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
+import { isRecord } from '../../store/shifts/values';
+import { AvailabilityCard } from '../schedule/AvailabilityCard';
+import {
+  ByLine,
+  RequestReviewButtons,
+  RequestReviewCard,
+  ReviewUnavailable,
+  TitleLine,
+  departmentOf,
+  groupOf,
+  reviewTitle,
+} from './reviewParts';
+import { reviewState, sameId, useReviewChoice } from './reviewSelection';
+import { useReviewDecision } from './useReviewDecision';
+
+export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'AvailabilityReview'>) {
+  const dispatch = useAppDispatch();
+  const requests = useAppSelector((state) => state.requests.all);
+  const profile = useAppSelector((state) => state.availability.managerReview);
+  const profileIsLoading = useAppSelector((state) => state.availability.managerReviewIsLoading);
+  const manager = useAppSelector((state) => state.employees.loggedIn);
+  const departments = useAppSelector((state) => state.departments.all);
+  const groups = useAppSelector((state) => state.departmentGroups.all);
+  const choice = useReviewChoice('availability');
+  const { submitting, decide, cancel } = useReviewDecision(navigation);
+
+  // A decision empties or reloads the list: stay busy until the screen has gone back.
+  if (submitting) return <GeneralActivityIndicator />;
+
+  const requestId = route?.params?.requestId ?? 0;
+  const request = requests.find((entry) => sameId(entry.id, requestId) && entry.request_type === 'availability');
+  if (!request) return <Text style={styles.invalid}>{TEXT.errorInvalidRequestId}</Text>;
+
+  const state = reviewState({ sliceLoading: profileIsLoading, choice, wantedId: request.id, heldId: profile?.id });
+  if (state !== 'ready') return <ReviewUnavailable state={state} />;
+  if (!isRecord(profile) || Object.keys(profile).length === 0) {
+    return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
+  }
+
+  const department = departmentOf(departments, request.dept_id);
+  const group = groupOf(groups, department);
+  const managerId = manager?.id ?? '';
+  const availId = request.id;
+
+  return (
+    <ScrollView style={styles.screen}>
+      <RequestReviewCard
+        aboveCardComponent={
+          <Description title={reviewTitle(TEXT.availability, department, group)}>{TEXT.reviewRequestInstructions}</Description>
+        }
+        headerComponent={
+          <>
+            <TitleLine>{TEXT.submitted}</TitleLine>
+            <ByLine name={request.short_name} when={request.request_on} />
+          </>
+        }
+        bodyComponent={<AvailabilityCard availability={profile} review />}
+        buttonComponent={
+          <RequestReviewButtons
+            request={request}
+            onApprove={() => decide(() => dispatch(approveAvailabilityRequest(availId, managerId)))}
+            onDeny={() => decide(() => dispatch(denyAvailabilityRequest(availId, managerId)))}
+            onCancel={cancel}
+          />
+        }
+      />
+      <ScreenPadding />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  invalid: { margin: 24, color: theme.textBase, fontFamily: 'SmallText', fontSize: 14 },
+});

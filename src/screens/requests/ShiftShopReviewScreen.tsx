@@ -1,9 +1,175 @@
-/** Placeholder until this screen is built: it shows its title. */
+/**
+ * A manager's review of one offered (dropped) shift: approve one colleague's
+ * pickup, or deny every open pickup at once, each with an optional message.
+ */
 import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ShiftShopReviewScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleManagerRequestReview} {...props} />;
+import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { debug } from '../../platform/log';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { approveShiftShopRequest, denyShiftShopRequest, fetchShiftShopRequestById } from '../../store/requests/actions';
+import { ShiftShopRequest } from '../../store/shiftShop/records';
+import { isBlank, isRecord, recordsOf, type BackendRecord, type Id } from '../../store/shifts/values';
+import { RequestActionButton } from './RequestActionButton';
+import {
+  ByLine,
+  RequestReviewCard,
+  ReviewText,
+  ReviewUnavailable,
+  TitleLine,
+  departmentOf,
+  employeeOf,
+  formatDate,
+  groupOf,
+  reviewTitle,
+  textOf,
+} from './reviewParts';
+import { reviewState, useReviewChoice } from './reviewSelection';
+import { useReviewDecision } from './useReviewDecision';
+
+const SHIFT_TIME = 'ddd DD MMM hh:mma';
+
+/** The shift's start and end: Mon 03 Jan 09:00am - Mon 03 Jan 05:00pm. */
+export function RequestDuration({ shift }: { shift: { start?: unknown; end?: unknown } }) {
+  return <ReviewText>{`${formatDate(shift.start, SHIFT_TIME)} - ${formatDate(shift.end, SHIFT_TIME)}`}</ReviewText>;
 }
+
+const isClosed = (pickup: BackendRecord) => pickup.is_closed === '1' || pickup.is_closed === 1;
+
+/** The note a message box sends: none when it was never typed in. */
+const noteOf = (message: string | undefined): string | null => (message === undefined ? null : message);
+
+export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftShopReview'>) {
+  const dispatch = useAppDispatch();
+  const review = useAppSelector((state) => state.requests.reviewingShiftShop);
+  const reviewIsLoading = useAppSelector((state) => state.requests.shiftShopIsLoading);
+  const employees = useAppSelector((state) => state.employees.all);
+  const departments = useAppSelector((state) => state.departments.all);
+  const groups = useAppSelector((state) => state.departmentGroups.all);
+  const choice = useReviewChoice('shiftShop');
+  const { submitting, decide, cancel } = useReviewDecision(navigation);
+
+  if (submitting) return <GeneralActivityIndicator />;
+  const requestId = route?.params?.requestId;
+  const dropped = isRecord(review) && isRecord(review.droppedShift) ? review.droppedShift : null;
+  const heldId = dropped ? (isBlank(dropped.dropped_id) ? dropped.id : dropped.dropped_id) : null;
+  const state = reviewState({ sliceLoading: reviewIsLoading, choice, wantedId: requestId, heldId });
+  if (state !== 'ready') return <ReviewUnavailable state={state} />;
+  if (!dropped) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
+
+  const shift = new ShiftShopRequest(dropped);
+  const droppedId: Id = shift.dropped_id ?? (heldId as Id);
+  const pickups = recordsOf(review?.pickupRequests);
+  const department = departmentOf(departments, shift.dept_id);
+  const group = groupOf(groups, department);
+  const dropper = employeeOf(employees, shift.dropped_by);
+
+  const approve = (pickupId: Id | undefined, message: string | undefined) =>
+    decide(() => dispatch(approveShiftShopRequest(droppedId, pickupId as Id, noteOf(message))));
+
+  const denyAll = (_none: unknown, message: string | undefined) =>
+    decide(async () => {
+      const open = pickups.filter((pickup) => !isClosed(pickup));
+      const outcomes = await Promise.allSettled(
+        open.map((pickup) => dispatch(denyShiftShopRequest(droppedId, pickup.id, noteOf(message)))),
+      );
+      const failure = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+      if (!failure) return;
+      // Those that went through are decided now: show the offer as it stands,
+      // so that another try denies only the pickups that are still open.
+      if (outcomes.some((outcome) => outcome.status === 'fulfilled')) {
+        Promise.resolve(dispatch(fetchShiftShopRequestById(droppedId))).catch((error) =>
+          debug('reloading the offer after a partial denial failed', error),
+        );
+      }
+      throw failure.reason;
+    });
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      <RequestReviewCard
+        aboveCardComponent={
+          <Description title={reviewTitle(TEXT.shiftShop, department, group)}>{TEXT.reviewRequestInstructions}</Description>
+        }
+        headerComponent={
+          <>
+            <TitleLine>{TEXT.offered}</TitleLine>
+            <ByLine name={dropper.shortName()} when={shift.dropped_time} />
+          </>
+        }
+        bodyComponent={
+          <>
+            <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+            <ReviewText>{textOf(shift.reason)}</ReviewText>
+            <TitleLine>{TEXT.requestReviewTitleDates}</TitleLine>
+            <RequestDuration shift={shift} />
+          </>
+        }
+      />
+
+      <Card flat style={styles.section}>
+        <BasicLabel>{TEXT.requestReviewApproveRequestHeader}</BasicLabel>
+        <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewApproveInstructions}</Description>
+      </Card>
+      {pickups.map((pickup, index) => {
+        const asker = employeeOf(employees, pickup.pickup_by);
+        return (
+          <Card flat key={`${textOf(pickup.id)}-${index}`} testID={`pickup-${textOf(pickup.id)}`}>
+            <TitleLine>{TEXT.pickup}</TitleLine>
+            <ByLine name={asker.shortName()} when={pickup.pickup_time} />
+            <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+            <ReviewText>{textOf(pickup.pickup_note)}</ReviewText>
+            {isClosed(pickup) ? (
+              <>
+                <TitleLine>{TEXT.status}</TitleLine>
+                <ReviewText>{TEXT.statusClosed}</ReviewText>
+                <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+                <ReviewText>{textOf(pickup.mgr_note)}</ReviewText>
+                <TitleLine>{TEXT.requestReviewDateClosed}</TitleLine>
+                <ReviewText>{formatDate(pickup.mgr_time, 'dddd MMM DD, YYYY hh:mma')}</ReviewText>
+              </>
+            ) : (
+              <RequestActionButton
+                request={pickup}
+                requestUser={asker}
+                icon="CheckCircleOutline"
+                accessibilityLabel={TEXT.requestReviewApprove}
+                onPress={approve}
+                styleButton={styles.approveButton}
+              />
+            )}
+          </Card>
+        );
+      })}
+
+      <Card flat style={styles.section}>
+        <BasicLabel>{TEXT.requestReviewDenyRequestHeader}</BasicLabel>
+        <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewDenyInstructions}</Description>
+        <View style={styles.denyBox}>
+          <RequestActionButton
+            icon="XCircleOutline"
+            accessibilityLabel={TEXT.requestReviewDeny}
+            onPress={denyAll}
+            onCancel={cancel}
+            styleButton={styles.denyButton}
+            testID="deny-all"
+          />
+        </View>
+      </Card>
+      <ScreenPadding />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  section: { marginBottom: 0, paddingBottom: 6 },
+  sectionDescription: { marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 6 },
+  denyBox: { marginTop: 6 },
+  approveButton: { backgroundColor: theme.statusSuccess },
+  denyButton: { backgroundColor: theme.statusError },
+});

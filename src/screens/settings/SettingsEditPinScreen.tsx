@@ -1,9 +1,57 @@
-/** Placeholder until this screen is built: it shows its title. */
+/** The PIN editor: the new PIN twice, sent as a signed change. */
 import React from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+import { updatePin } from '../../api/session';
+import { useAppDispatch } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { isPresent } from '../../components/Description';
+import { AccountEditor, AccountTextField, InstructionGroup, SECRET_INPUT } from './AccountEditor';
+import { INITIAL_PIN_VALUES, validatePin, type PinValues } from './accountForms';
 
-export function SettingsEditPinScreen(props: ScreenProps) {
-  return <PlaceholderScreen title={TEXT.titleSettingsEditPin} {...props} />;
+/** The longest PIN. */
+const PIN_LENGTH = 6;
+
+export function SettingsEditPinScreen({ navigation }: ScreenProps<'SettingsEditPin'>) {
+  const dispatch = useAppDispatch();
+  const send = (values: PinValues) => Promise.resolve(dispatch(updatePin(values.newPin, values.newPin2)));
+
+  return (
+    <AccountEditor<PinValues>
+      navigation={navigation}
+      initialValues={INITIAL_PIN_VALUES}
+      validate={validatePin}
+      send={send}
+      texts={{
+        description: TEXT.settingsChangePinDescription,
+        submit: TEXT.settingsChangePinSubmit,
+        successTitle: TEXT.settingsChangePinSuccessTitle,
+        successMessage: TEXT.settingsChangePinSuccessMessage,
+        successButton: TEXT.settingsChangePinSuccessButtonText,
+      }}
+    >
+      {() => (
+        <>
+          <AccountTextField
+            {...SECRET_INPUT}
+            first={!isPresent(TEXT.settingsChangePinDescription)}
+            name="newPin"
+            label={TEXT.settingsKeyNewPin}
+            keyboardType="number-pad"
+            maxLength={PIN_LENGTH}
+            autoComplete="off"
+          />
+          <AccountTextField
+            {...SECRET_INPUT}
+            name="newPin2"
+            label={TEXT.settingsKeyConfirmPin}
+            keyboardType="number-pad"
+            maxLength={PIN_LENGTH}
+            autoComplete="off"
+          />
+          <InstructionGroup text={TEXT.settingsConfirmPinInstructions} />
+        </>
+      )}
+    </AccountEditor>
+  );
 }

@@ -1,17 +1,97 @@
-/** Placeholder until the settings screen is built: its title and the sign-out button. */
+/**
+ * The settings tab's root: the signed-in user's profile as read-only lines,
+ * the ways into the three account editors, sign-out and the app's version.
+ * It follows `loggedIn`, so a saved change (which brings a new session token)
+ * shows here at once.
+ */
 import React from 'react';
-import { logout } from '../../api/session';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { useAppDispatch } from '../../app/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
-import { Button } from '../../components';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import dayjs from 'dayjs';
 
-export function SettingsScreen(props: ScreenProps) {
+import { logout } from '../../api/session';
+import type { User } from '../../api/User';
+import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { appLocale, TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
+import { Button, Card, Description, ScreenPadding } from '../../components';
+import { appVersion } from '../../platform/device';
+import { debug } from '../../platform/log';
+import { NO_BIRTHDAY } from './accountForms';
+import { NO_VALUE, SettingLineItem } from './SettingLineItem';
+
+/** Passwords and PINs are never shown: always the same twelve stars. */
+export const HIDDEN_SECRET = '************';
+
+const BIRTHDAY_FORMAT = 'MMM Do, YYYY';
+
+/** The birthday as shown: "Jan 3rd, 2022", or "-" for none, "0000-00-00" or a text that is no date. */
+export function birthdayText(birthday: unknown): string {
+  if (typeof birthday !== 'string' || birthday === '' || birthday === NO_BIRTHDAY) return NO_VALUE;
+  const date = dayjs(birthday, 'YYYY-MM-DD', true);
+  return date.isValid() ? date.locale(appLocale).format(BIRTHDAY_FORMAT) : NO_VALUE;
+}
+
+/** The profile lines, label and value, in order. */
+export function profileLines(user: User | null | undefined): Array<[string, unknown]> {
+  return [
+    [TEXT.settingsKeyFirstName, user?.first_name],
+    [TEXT.settingsKeyLastName, user?.last_name],
+    [TEXT.settingsKeyUsername, user?.username],
+    [TEXT.settingsKeyEmail, user?.email],
+    [TEXT.settingsKeyBirthday, birthdayText(user?.birthday)],
+    [TEXT.settingsKeyPhoneMobile, user?.phone_mobile],
+    [TEXT.settingsKeyPhoneHome, user?.phone_home],
+    [TEXT.settingsKeyEmergencyContact, user?.emergency_contact],
+    [TEXT.settingsKeyEmergencyContactNumber, user?.emergency_contact_number],
+  ];
+}
+
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.employees.loggedIn);
+  const lines = profileLines(user);
+
+  const signOut = () => {
+    Promise.resolve(dispatch(logout())).catch((error) => debug('logout failed', error));
+  };
+
   return (
-    <PlaceholderScreen title={TEXT.titleSettings} gated {...props}>
-      <Button title={TEXT.buttonLogout} onPress={() => dispatch(logout())} />
-    </PlaceholderScreen>
+    <ScrollView style={styles.screen}>
+      <CheckUserValidity user={user} navigation={navigation} />
+      <Description>{TEXT.settingsDescription}</Description>
+      <Card flat testID="settings-profile">
+        {lines.map(([label, value], index) => (
+          <SettingLineItem key={label} label={label} text={value} style={index === lines.length - 1 ? styles.lastLine : undefined} />
+        ))}
+        <Button
+          type="normal"
+          title={TEXT.settingsButtonChangeProfile}
+          onPress={() => navigation.navigate('SettingsEditProfile')}
+        />
+      </Card>
+      <Card flat testID="settings-password">
+        <SettingLineItem label={TEXT.settingsKeyPassword} text={HIDDEN_SECRET} style={styles.lastLine} />
+        <Button
+          type="normal"
+          title={TEXT.settingsButtonChangePassworld}
+          onPress={() => navigation.navigate('SettingsEditPassword')}
+        />
+      </Card>
+      <Card flat testID="settings-pin">
+        <SettingLineItem label={TEXT.settingsKeyPin} text={HIDDEN_SECRET} style={styles.lastLine} />
+        <Button type="normal" title={TEXT.settingsButtonChangePin} onPress={() => navigation.navigate('SettingsEditPin')} />
+      </Card>
+      <Button type="normal" title={TEXT.buttonLogout} onPress={signOut} />
+      <Text style={styles.version}>{appVersion()}</Text>
+      <ScreenPadding />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  lastLine: { borderBottomWidth: 0 },
+  version: { textAlign: 'center', color: theme.textEmpty, fontFamily: 'SmallText', fontSize: 10 },
+});

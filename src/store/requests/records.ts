@@ -1,6 +1,6 @@
 /** Records of the requests and bookoffs slices. */
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, canonicalStatus, isBlank } from '../shifts/values';
+import { BackendRecord, Id, canonicalStatus, isBlank, textOf } from '../shifts/values';
 
 type BackendValue = any;
 
@@ -22,21 +22,27 @@ export function isRequestsFilters(value: unknown): value is RequestsFilters {
   return typeof record.type === 'string' && typeof record.status === 'string';
 }
 
-/** The first of the members that holds something, or null. */
-function firstPresent(source: BackendRecord, ...keys: string[]): BackendValue {
-  for (const key of keys) if (!isBlank(source[key])) return source[key];
+/**
+ * The text of the first of the members that holds one, or null. A member
+ * that holds no text or number (a record, a list) counts as missing.
+ */
+function firstPresent(source: BackendRecord, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const text = textOf(source[key]);
+    if (text !== '') return text;
+  }
   return null;
 }
 
 function nameOf(value: unknown): string | null {
-  if (isBlank(value)) return null;
-  const text = String(value).trim();
+  const text = textOf(value).trim();
   return text === '' ? null : text;
 }
 
 /** A date with the time of day joined to it when the source has one. */
-function withTime(date: BackendValue, time: unknown): string {
-  return isBlank(time) ? String(date) : `${date} ${time}`;
+function withTime(date: string, time: unknown): string {
+  const clock = textOf(time);
+  return clock === '' ? date : `${date} ${clock}`;
 }
 
 /** One request of the manager list, or one bookoff. */
@@ -68,11 +74,11 @@ export class ScheduleRequest {
     this.request_for = startDate === null ? null : withTime(startDate, source.start);
     const endDate = firstPresent(source, 'request_for_end', 'end_date');
     if (endDate !== null) this.request_for_end = withTime(endDate, source.end);
-    else if (!isBlank(source.end) && startDate !== null) this.request_for_end = `${startDate} ${source.end}`;
+    else if (textOf(source.end) !== '' && startDate !== null) this.request_for_end = withTime(startDate, source.end);
     else this.request_for_end = null;
 
     this.statusCode = source.status;
-    this.request_on = firstPresent(source, 'request_on', 'dropped_time', 'request_time');
+    this.request_on = firstPresent(source, 'request_on', 'dropped_time', 'request_time') as string;
     this.username = source.username;
     this.first_name = nameOf(source.first_name);
     this.last_name = nameOf(source.last_name);
@@ -93,9 +99,8 @@ export class ScheduleRequest {
   }
 
   get reason(): string {
-    const note = this.request_note;
-    if (isBlank(note) || String(note).trim() === '') return TEXT.bookoffExplanationMissing ?? '';
-    return note;
+    const note = textOf(this.request_note);
+    return note.trim() === '' ? (TEXT.bookoffExplanationMissing ?? '') : note;
   }
 
   get duration(): string {
@@ -112,11 +117,13 @@ export class ScheduleRequest {
   }
 
   get start_datetime(): string | null {
-    return isBlank(this.start) ? null : `1970-01-01 ${this.start}`;
+    const time = textOf(this.start);
+    return time === '' ? null : `1970-01-01 ${time}`;
   }
 
   get end_datetime(): string | null {
-    return isBlank(this.end) ? null : `1970-01-01 ${this.end}`;
+    const time = textOf(this.end);
+    return time === '' ? null : `1970-01-01 ${time}`;
   }
 
   isBookoff(): boolean {

@@ -1,7 +1,7 @@
 /** Records of the shift shop slice: its items and the sections the Shift Shop lists. */
 import { STATUS_TEXT } from '../../common/constants';
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, canonicalStatus, isBlank } from '../shifts/values';
+import { BackendRecord, Id, canonicalStatus, isBlank, textOf } from '../shifts/values';
 
 type BackendValue = any;
 
@@ -99,11 +99,11 @@ export class ShiftShopRequest {
 
   /** The list key. */
   get id(): string {
-    return `shift-shop-${this.request_type}-${this.request_id}-${this.pickup_time ?? 'null'}`;
+    return `shift-shop-${this.request_type}-${textOf(this.request_id)}-${this.pickup_time === null ? 'null' : textOf(this.pickup_time)}`;
   }
 
   get reason(): string {
-    return this.dropped_note;
+    return textOf(this.dropped_note);
   }
 
   get duration(): string {
@@ -111,11 +111,11 @@ export class ShiftShopRequest {
   }
 
   get start_datetime(): string {
-    return `1970-01-01 ${this.start}`;
+    return `1970-01-01 ${textOf(this.start)}`;
   }
 
   get end_datetime(): string {
-    return `1970-01-01 ${this.end}`;
+    return `1970-01-01 ${textOf(this.end)}`;
   }
 
   get request_type(): 'shift-drop' | 'shift-pickup' {

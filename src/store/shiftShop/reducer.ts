@@ -8,7 +8,7 @@ import {
   ShiftShopRequestSection,
   generateDefaultRequests,
 } from './records';
-import { BackendRecord, isBlank, recordsOf } from '../shifts/values';
+import { BackendRecord, recordsOf, textOf } from '../shifts/values';
 
 export interface ShiftShopState {
   isLoading: boolean;
@@ -22,7 +22,11 @@ export const initialShiftShopState: ShiftShopState = {
   groupedRequests: generateDefaultRequests(),
 };
 
-const asText = (value: unknown): string | null => (isBlank(value) ? null : String(value));
+/** A flag or id as text; null when missing or not a text or number (two junk records are not the same id). */
+const asText = (value: unknown): string | null => {
+  const text = textOf(value);
+  return text === '' ? null : text;
+};
 
 /**
  * A pickup is approved once the shift belongs to the applicant: approved on the

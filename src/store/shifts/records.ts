@@ -1,7 +1,7 @@
 /** Records of the shifts slice. */
 import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, trimmed } from './values';
+import { BackendRecord, Id, textOf, trimmed } from './values';
 
 type BackendValue = any;
 
@@ -114,7 +114,7 @@ export class Shift {
 
   fullName(): string {
     if (this.isUnassigned()) return TEXT.scheduleUnassigned;
-    return `${this.emp_first_name ?? ''} ${this.emp_last_name ?? ''}`;
+    return `${textOf(this.emp_first_name)} ${textOf(this.emp_last_name)}`;
   }
 }
 

@@ -13,7 +13,7 @@ import {
   ACT_USER_SHIFTS_LOADING,
 } from './actions';
 import { DATA_NO_SELECTED_DAY_OF_SHIFTS, DayOfShifts, GroupSection, Shift } from './records';
-import { BackendRecord, isRecord, listOf, recordsOf } from './values';
+import { BackendRecord, isRecord, listOf, recordsOf, textOf } from './values';
 
 export interface ShiftsState {
   isLoading: boolean;
@@ -76,7 +76,7 @@ function compareText(a: string, b: string): number {
 function sectionsOfDay(shifts: Shift[]): GroupSection[] {
   // Decorate once so that each name is upper-cased once; the sort is stable.
   const sorted = shifts
-    .map((shift, index) => ({ shift, index, name: String(shift.dept_name ?? '').toUpperCase() }))
+    .map((shift, index) => ({ shift, index, name: textOf(shift.dept_name).toUpperCase() }))
     .sort((a, b) => compareText(a.name, b.name) || a.index - b.index)
     .map((entry) => entry.shift);
 
@@ -92,7 +92,7 @@ function sectionsOfDay(shifts: Shift[]): GroupSection[] {
 }
 
 function setShifts(state: ShiftsState, action: UnknownAction): ShiftsState {
-  const empId = parseInt(String(action.empId), 10);
+  const empId = parseInt(textOf(action.empId), 10);
   const week = listOf(action.week).filter((d): d is string => typeof d === 'string');
 
   const daysOfWeek: Record<string, string> = {};
@@ -116,8 +116,10 @@ function setShifts(state: ShiftsState, action: UnknownAction): ShiftsState {
     if (!byDay.has(date)) weekly.push({ day: date, shifts: [] });
   }
   weekly.sort((a, b) => compareText(a.day, b.day));
+  // A result without its week and without a dated shift still leaves a day to show.
+  if (weekly.length === 0) weekly.push(DATA_NO_SELECTED_DAY_OF_SHIFTS);
 
-  const shopDroppable = all.filter((shift) => parseInt(String(shift.emp_id), 10) === empId);
+  const shopDroppable = all.filter((shift) => parseInt(textOf(shift.emp_id), 10) === empId);
 
   return {
     ...state,

@@ -41,6 +41,16 @@ export function trimmed(value: unknown): unknown {
   return typeof value === 'string' ? value.trim() : value;
 }
 
+/**
+ * A member as display text: a text as it is, a number or flag as its text,
+ * and anything else (missing, null, a record, a list) as "".
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
 /** The canonical status for any backend form of it, or undefined for an unknown form. */
 export function canonicalStatus(code: unknown): string | undefined {
   if (typeof code !== 'string') return undefined;
