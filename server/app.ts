@@ -34,7 +34,7 @@ export interface BuildOptions {
 
 export interface RotiloServer extends FastifyInstance {
   /** Database state of this server, for tools and tests. */
-  rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number };
+  rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number; routes: {method:string;url:string}[] };
 }
 
 const ALLOWED_HEADERS = 'X-JWT-Auth, X-JWT-Profile, X-API-Key, Content-Type, Accept';
@@ -71,7 +71,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const ctx = new Context(db, settings, clock);
 
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 }) as unknown as RotiloServer;
-  app.decorate('rotilo', { ctx, seeded, weeksAdvanced });
+  const routes: any[] = []; app.addHook('onRoute', (r) => { for (const m of [r.method].flat()) routes.push({ method: m, url: r.url }); }); app.decorate('rotilo', { ctx, seeded, weeksAdvanced, routes });
   app.addHook('onClose', async () => {
     db.close();
   });

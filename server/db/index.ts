@@ -5,7 +5,14 @@ import Database from 'better-sqlite3';
 import { daysBetween, localDate, mondayOf } from '../lib/time';
 import type { ServerSettings } from '../settings';
 import { DATE_COLUMNS, SCHEMA, TABLES } from './schema';
-import { CLIENT_TIMEZONE, prepareSeedHashes, seedDatabase } from './seed';
+import { CLIENT_TIMEZONE, DEMO_ACCOUNTS, prepareSeedHashes, seedDatabase } from './seed';
+import { seedLargeClient, type LargeClient } from './seedLarge';
+
+/** Seeding beyond the demo data; the demo data itself is always the same. */
+export interface SeedOptions {
+  /** Larger clients for measurements, added beside the demo clients. */
+  largeClients?: LargeClient[];
+}
 
 export type Db = Database.Database;
 
@@ -25,13 +32,15 @@ function isSeeded(db: Db): boolean {
 }
 
 /** Drops everything and writes the demo data again. */
-export async function resetDatabase(db: Db, now: Date, settings: ServerSettings): Promise<void> {
+export async function resetDatabase(db: Db, now: Date, settings: ServerSettings, seed: SeedOptions = {}): Promise<void> {
   const hashes = await prepareSeedHashes(settings);
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
     db.exec(SCHEMA);
     db.prepare('DELETE FROM sqlite_sequence').run();
     seedDatabase(db, { now, settings, hashes });
+    const managerHash = hashes.get(DEMO_ACCOUNTS.manager.id)?.password ?? null;
+    for (const client of seed.largeClients ?? []) seedLargeClient(db, client, now, managerHash);
   })();
 }
 
@@ -59,10 +68,15 @@ export function advanceToCurrentWeek(db: Db, now: Date): number {
 }
 
 /** Opens the database and makes sure it holds current demo data. */
-export async function prepareDatabase(dbPath: string, now: Date, settings: ServerSettings): Promise<{ db: Db; seeded: boolean; weeksAdvanced: number }> {
+export async function prepareDatabase(
+  dbPath: string,
+  now: Date,
+  settings: ServerSettings,
+  seed: SeedOptions = {},
+): Promise<{ db: Db; seeded: boolean; weeksAdvanced: number }> {
   const db = openDatabase(dbPath);
   if (!isSeeded(db)) {
-    await resetDatabase(db, now, settings);
+    await resetDatabase(db, now, settings, seed);
     return { db, seeded: true, weeksAdvanced: 0 };
   }
   return { db, seeded: false, weeksAdvanced: advanceToCurrentWeek(db, now) };

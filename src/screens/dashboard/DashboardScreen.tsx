@@ -1,19 +1,89 @@
 /**
- * Placeholder until the dashboard is built: it shows its title, carries the
- * terms gate and loads the inbox once, so the inbox tab's unread badge works.
+ * The home screen: the manager's figures, today's events, the upcoming
+ * shifts, the notifications and the weather. Its first showing also fills
+ * the store for the other screens; timers keep the inbox (and a manager's
+ * figures) fresh, and a pull reloads part of the data.
  */
-import React, { useEffect } from 'react';
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-import { useAppDispatch } from '../../app/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { TEXT } from '../../common/catalogue';
-import { debug } from '../../platform/log';
-import { fetchInbox } from '../../store/messages/actions';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-export function DashboardScreen(props: ScreenProps) {
+import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigationTypes';
+import { theme } from '../../common/theme';
+import { screenInterval } from '../../common/utilities';
+import { GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { DashboardEvents } from './DashboardEvents';
+import { DASHBOARD_TIMER_PERIOD_MS, inboxTick, refreshDashboard, salesTick, startFirstShowing } from './loadCycle';
+import { ManagerDashboardItems } from './ManagerDashboardItems';
+import { NotificationsList } from './NotificationsList';
+import { UpcomingShiftsCard } from './UpcomingShiftsCard';
+import { WeatherCard } from './WeatherCard';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background, borderTopRightRadius: 40 },
+  content: { paddingTop: 6 },
+});
+
+function isManager(user: { isManager(): boolean } | null | undefined): boolean {
+  try {
+    return !!user && user.isManager();
+  } catch {
+    return false;
+  }
+}
+
+export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.employees.loggedIn);
+  const upcoming = useAppSelector((state) => state.shifts.upcoming);
+  const notifications = useAppSelector((state) => state.notifications.all);
+  const forecast = useAppSelector((state) => state.weather.forecast);
+
+  const [firstLoading, setFirstLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const started = useRef(false);
+  const manager = isManager(user);
+
+  // The first showing's loads run once for the life of the screen.
   useEffect(() => {
-    Promise.resolve(dispatch(fetchInbox())).catch((error) => debug('inbox load failed', error));
-  }, [dispatch]);
-  return <PlaceholderScreen title={TEXT.titleDashboard} gated {...props} />;
+    if (started.current) return;
+    started.current = true;
+    if (!user) {
+      setFirstLoading(false);
+      return;
+    }
+    startFirstShowing(dispatch, user).finally(() => setFirstLoading(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  screenInterval(() => inboxTick(dispatch), DASHBOARD_TIMER_PERIOD_MS);
+  screenInterval(() => salesTick(dispatch), manager ? DASHBOARD_TIMER_PERIOD_MS : null);
+
+  const onRefresh = useCallback(() => {
+    if (!user) return;
+    setRefreshing(true);
+    refreshDashboard(dispatch, user).finally(() => setRefreshing(false));
+  }, [dispatch, user]);
+
+  if (firstLoading && !refreshing) return <GeneralActivityIndicator />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+      testID="dashboard-cards"
+    >
+      <CheckUserValidity user={user} navigation={navigation} />
+      <ManagerDashboardItems />
+      <DashboardEvents />
+      <UpcomingShiftsCard upcoming={upcoming} />
+      <NotificationsList notifications={notifications} navigation={navigation} />
+      <WeatherCard forecast={forecast} />
+      <View>
+        <ScreenPadding />
+      </View>
+    </ScrollView>
+  );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
 import { RequestsFilters } from '../../store/requests/records';
 import { AvailabilityReviewScreen } from './AvailabilityReviewScreen';
@@ -78,7 +78,7 @@ test.each([
 
 test('offers no decision when loading the chosen profile failed, though the slice holds a profile', async () => {
   show({ requestId: '22' }, { ...PROFILE, id: undefined });
-  await followReviewLoad('availability', '22', Promise.reject(new Error('offline'))).catch(() => undefined);
+  await act(() => followReviewLoad('availability', '22', Promise.reject(new Error('offline'))).catch(() => undefined));
   expect(await screen.findByText('Invalid or missing request')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
 });

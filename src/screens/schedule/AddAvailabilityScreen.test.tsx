@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { ApiError } from '../../api/ApiError';
 import { showErrorToast } from '../../common/toast';
-import { updateAvailability } from '../../store/availability/actions';
+import { fetchAvailability, updateAvailability } from '../../store/availability/actions';
 import { AddAvailabilityScreen } from './AddAvailabilityScreen';
 import { renderScreen } from './screenTestKit';
 
@@ -10,6 +10,7 @@ jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastTex
 jest.mock('../../store/availability/actions', () => ({
   ...jest.requireActual('../../store/availability/actions'),
   updateAvailability: jest.fn(),
+  fetchAvailability: jest.fn(() => async () => undefined),
 }));
 
 const updateMock = updateAvailability as jest.Mock;
@@ -60,6 +61,7 @@ test('sends each day by its state and the typed days, then closes', async () => 
 
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(updateMock).toHaveBeenCalledTimes(1);
+  expect(fetchAvailability).toHaveBeenCalledWith('7');
   expect(updateMock.mock.calls[0][0]).toMatchObject({
     maxDays: '5',
     validFrom: '2022-01-03',

@@ -5,7 +5,7 @@ import Checkbox from 'expo-checkbox';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -25,7 +25,7 @@ import {
   TimepickerInput,
 } from '../../components';
 import { isPresent } from '../../components/Description';
-import { updateAvailability } from '../../store/availability/actions';
+import { fetchAvailability, updateAvailability } from '../../store/availability/actions';
 import { dayMembers, type WeekdayNumber } from '../../store/availability/records';
 import {
   BETWEEN_TIMES,
@@ -102,6 +102,7 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
 
 export function AddAvailabilityScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.employees.loggedIn);
   const [busy, setBusy] = useState(false);
   const initialValues = useMemo(initialAvailabilityValues, []);
 
@@ -109,6 +110,8 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
     setBusy(true);
     try {
       await dispatch(updateAvailability(buildAvailabilityProfile(values)));
+      // The list shows the new profile once the backend's list is back; a failed reload is not reported.
+      if (user) Promise.resolve(dispatch(fetchAvailability(user.id))).catch(() => undefined);
       navigation.goBack();
     } catch (error) {
       setBusy(false);

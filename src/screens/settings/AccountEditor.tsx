@@ -124,7 +124,11 @@ export interface FieldGroupProps {
 /** One field group: the label, the input and the field's message. */
 export function FieldGroup({ label, name, first, children }: FieldGroupProps): React.JSX.Element {
   return (
-    <Card inFieldset style={[first ? formStyles.fieldsetBasicWithoutTopBorder : formStyles.fieldsetBasic, styles.group]}>
+    <Card
+      inFieldset
+      testID={`field-${name ?? label}`}
+      style={[first ? formStyles.fieldsetBasicWithoutTopBorder : formStyles.fieldsetBasic, styles.group]}
+    >
       <BasicLabel>{label}</BasicLabel>
       {children}
       {name ? <FormErrorMessage name={name} /> : null}

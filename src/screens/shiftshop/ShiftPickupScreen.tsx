@@ -171,6 +171,6 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: 18 },
-  details: { marginBottom: 0, paddingTop: 0, paddingBottom: 0 },
+  details: { marginBottom: 0, padding: 0 },
   submit: { ...formStyles.fieldsetSubmitButtons, marginLeft: 18, marginRight: 18 },
 });

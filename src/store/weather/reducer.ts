@@ -19,9 +19,9 @@ export function weatherReducer(state: WeatherState = initialWeatherState, action
   switch (action.type) {
     case ACT_SET_WEATHER: {
       // A list as it is, an object by its keys (whole numbers first); days
-      // that are not records at all are dropped.
+      // that are not records (a list is not one) are dropped.
       const forecast = (valuesInKeyOrder(action.forecast) as unknown[]).filter(
-        (day): day is WeatherDay => day !== null && typeof day === 'object',
+        (day): day is WeatherDay => day !== null && typeof day === 'object' && !Array.isArray(day),
       );
       return { current: forecast[0] ?? DATA_NO_WEATHER, forecast };
     }

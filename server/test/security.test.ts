@@ -1,0 +1,604 @@
+/**
+ * The backend's security matrix, over every endpoint the app knows: session
+ * tokens (missing, forged, expired), SQL-injection texts in every query key
+ * and body field, oversized and deeply nested inputs, and what the database
+ * file keeps of passwords and PINs.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { SignJWT } from 'jose';
+import { signProfileToken } from '../lib/tokens';
+import { endpoints } from '../../src/api/endpoints';
+import { FIXED_NOW, MONDAY, SETTINGS, startServer, TestServer, TODAY } from './helpers';
+
+// The app's endpoint registry; only its paths matter here, not the build settings.
+jest.mock('../../src/common/settings', () => ({ SETTINGS: { apiBaseUrl: 'https://registry.invalid' } }));
+
+type Kind =
+  | 'id' // a positive whole number, as a number or a text of digits
+  | 'int' // a bounded whole number
+  | 'date'
+  | 'clock'
+  | 'choice'
+  | 'pin'
+  | 'email'
+  | 'secret' // a password: refused whenever it is not the right one or does not match its twin
+  | 'list'
+  | 'text'; // free text: kept as typed
+
+interface Fixture {
+  ownShift: string;
+  openDrop: string;
+  reviewDrop: string;
+  reviewPickup: string;
+  bookoff: string;
+  availability: string;
+  conversation: string;
+}
+
+interface Endpoint {
+  entries: string[];
+  method: 'GET' | 'POST';
+  path: string;
+  /** Whose session the valid request carries; null for the sign-in. */
+  who: 'emp' | 'mgr' | null;
+  /** Query keys (GET) or body fields (POST). */
+  fields: Record<string, Kind>;
+  /** Fields of the signed X-JWT-Profile record. */
+  profile?: Record<string, Kind>;
+  /** A request that succeeds, as query or body. */
+  valid: (f: Fixture) => Record<string, unknown>;
+  validProfile?: () => Record<string, unknown>;
+}
+
+const DAYS = [1, 2, 3, 4, 5, 6, 7].flatMap((d) => [`start_${d}`, `end_${d}`, `start2_${d}`, `end2_${d}`]);
+const schedule = { empId: 'int', type: 'choice', date: 'date' } as const;
+const none = () => ({});
+
+const ENDPOINTS: Endpoint[] = [
+  {
+    entries: ['login'], method: 'POST', path: '/auth/login/loginClassic', who: null,
+    fields: { username: 'text', password: 'secret', clientId: 'id', deviceId: 'text', device: 'text' },
+    valid: () => ({ username: 'demo.employee', password: 'demo1234', clientId: '1001', deviceId: 'push-device-1', device: 'android' }),
+  },
+  { entries: ['refresh'], method: 'POST', path: '/refresh', who: 'emp', fields: {}, valid: none },
+  { entries: ['tos'], method: 'POST', path: '/mobile/profile/updateTOS', who: 'emp', fields: {}, valid: none },
+  {
+    entries: ['generalRequests'], method: 'GET', path: '/mobile/requests/getRequests', who: 'mgr',
+    fields: { reqType: 'choice', reqStatus: 'choice', reqEmpId: 'id' },
+    valid: () => ({ reqType: 'all', reqStatus: 'all', reqEmpId: '102' }),
+  },
+  { entries: ['shiftShopRequests'], method: 'GET', path: '/mobile/shiftshop/getAllRequests', who: 'emp', fields: {}, valid: none },
+  { entries: ['departments'], method: 'GET', path: '/mobile/department/getAllDepartments', who: 'emp', fields: {}, valid: none },
+  { entries: ['depGroups'], method: 'GET', path: '/mobile/department/getAllDepartmentGroups', who: 'emp', fields: {}, valid: none },
+  { entries: ['weather'], method: 'GET', path: '/mobile/weather/getWeather', who: 'emp', fields: {}, valid: none },
+  { entries: ['upcomingShifts'], method: 'POST', path: '/mobile/labour/getUpcomingShifts', who: 'emp', fields: { date: 'date' }, valid: () => ({ date: TODAY }) },
+  {
+    entries: ['shiftShop.dropShift'], method: 'POST', path: '/mobile/shiftshop/submitShiftDrop', who: 'emp',
+    fields: { shiftId: 'id', note: 'text' }, valid: (f) => ({ shiftId: f.ownShift, note: 'Family event' }),
+  },
+  {
+    entries: ['shiftShop.pickupShift'], method: 'POST', path: '/mobile/shiftshop/submitShiftPickup', who: 'emp',
+    fields: { droppedId: 'id', note: 'text' }, valid: (f) => ({ droppedId: f.openDrop, note: 'Happy to help' }),
+  },
+  {
+    entries: ['shiftShop.update'], method: 'POST', path: '/mobile/shiftshop/updateShiftPickup', who: 'mgr',
+    fields: { droppedId: 'id', pickupId: 'id', note: 'text', action: 'choice' },
+    valid: (f) => ({ droppedId: f.reviewDrop, pickupId: f.reviewPickup, note: 'Approved', action: 'approve' }),
+  },
+  {
+    entries: ['shiftShop.fetchById'], method: 'GET', path: '/mobile/requests/shiftshop', who: 'mgr',
+    fields: { droppedId: 'id' }, valid: (f) => ({ droppedId: f.reviewDrop }),
+  },
+  { entries: ['shiftShop.getUserShifts'], method: 'GET', path: '/mobile/shiftshop/getUserShifts', who: 'emp', fields: {}, valid: none },
+  { entries: ['bookoffs.getAll'], method: 'GET', path: '/mobile/bookoff/getBookoffs', who: 'emp', fields: { limiter: 'date' }, valid: () => ({ limiter: MONDAY }) },
+  { entries: ['bookoffs.get'], method: 'GET', path: '/mobile/bookoff/getBookoff', who: 'mgr', fields: { bookoffId: 'id' }, valid: (f) => ({ bookoffId: f.bookoff }) },
+  {
+    entries: ['bookoffs.create'], method: 'POST', path: '/mobile/bookoff/createBookoff', who: 'emp',
+    fields: { empId: 'id', requestedBy: 'id', startDate: 'date', endDate: 'date', note: 'text', startTime: 'clock', endTime: 'clock' },
+    valid: () => ({ empId: 102, requestedBy: 102, startDate: '2024-04-02', endDate: '2024-04-03', note: 'Dentist', startTime: '09:00', endTime: '13:00' }),
+  },
+  {
+    entries: ['bookoffs.update'], method: 'POST', path: '/mobile/bookoff/updateBookoff', who: 'mgr',
+    fields: { bookoffId: 'id', status: 'choice' }, valid: (f) => ({ bookoffId: f.bookoff, status: 'a' }),
+  },
+  // In the registry but called by no action; the server answers it all the same.
+  { entries: ['employees.one'], method: 'GET', path: '/mobile/employee/getEmployee', who: 'emp', fields: { empId: 'id' }, valid: () => ({ empId: '101' }) },
+  { entries: ['employees.all'], method: 'GET', path: '/mobile/employee/getAllEmployees', who: 'emp', fields: {}, valid: none },
+  {
+    entries: ['availability.getforEmployee'], method: 'GET', path: '/mobile/availability/getAvailability', who: 'emp',
+    fields: { availEmpId: 'id' }, valid: () => ({ availEmpId: '102' }),
+  },
+  {
+    entries: ['availability.getById'], method: 'GET', path: '/mobile/availability/getAvailabilityByID', who: 'mgr',
+    fields: { availId: 'id' }, valid: (f) => ({ availId: f.availability }),
+  },
+  {
+    entries: ['availability.update'], method: 'POST', path: '/mobile/availability/updateAvailabilityByID', who: 'mgr',
+    fields: { availId: 'id', status: 'choice', managerId: 'id' }, valid: (f) => ({ availId: f.availability, status: 'd', managerId: 101 }),
+  },
+  {
+    entries: ['availability.add'], method: 'POST', path: '/mobile/availability/createAvailability', who: 'emp',
+    fields: { maxDays: 'int', validFrom: 'date', ...Object.fromEntries(DAYS.map((d) => [d, 'clock'])) },
+    valid: () => ({ maxDays: 5, validFrom: '2024-04-01', ...Object.fromEntries(DAYS.map((d) => [d, d.startsWith('start') ? (d.startsWith('start2') ? '18:00' : '09:00') : d.startsWith('end2') ? '22:00' : '12:00'])) }),
+  },
+  { entries: ['messages.getInbox'], method: 'GET', path: '/mobile/conversations/getInbox', who: 'emp', fields: {}, valid: none },
+  {
+    entries: ['messages.getConversation'], method: 'GET', path: '/mobile/conversations/getConversation', who: 'emp',
+    fields: { conversationId: 'id' }, valid: (f) => ({ conversationId: f.conversation }),
+  },
+  { entries: ['messages.getComposeRecipients'], method: 'GET', path: '/mobile/conversations/getComposeRecipients', who: 'emp', fields: {}, valid: none },
+  {
+    entries: ['messages.submitMessage'], method: 'POST', path: '/mobile/conversations/submitMessage', who: 'emp',
+    fields: { recipients: 'list', subject: 'text', message: 'text' }, valid: () => ({ recipients: [101], subject: 'Saturday', message: 'Can we talk?' }),
+  },
+  {
+    entries: ['messages.submitReply', 'messages.submitSubreply'], method: 'POST', path: '/mobile/conversations/submitReply', who: 'emp',
+    fields: { conversationId: 'id', reply: 'text', subReply: 'id' }, valid: (f) => ({ conversationId: f.conversation, reply: 'Sounds good' }),
+  },
+  {
+    entries: ['messages.toggleSubscribe'], method: 'GET', path: '/mobile/conversations/toggleSubscribe', who: 'emp',
+    fields: { conversationId: 'id', subscribe: 'choice' }, valid: (f) => ({ conversationId: f.conversation, subscribe: '0' }),
+  },
+  {
+    entries: ['settings.updateProfile'], method: 'POST', path: '/mobile/profile/updateProfile', who: 'emp', fields: {},
+    profile: {
+      first_name: 'text', last_name: 'text', email: 'email', birthday: 'date', phone_home: 'text', phone_mobile: 'text',
+      emergency_contact: 'text', emergency_contact_number: 'text',
+    },
+    valid: none,
+    validProfile: () => ({
+      first_name: 'Emma', last_name: 'Tremblay', email: 'emma@example.com', birthday: '1994-07-02', phone_home: '',
+      phone_mobile: '514-555-0199', emergency_contact: 'Paul Roy', emergency_contact_number: '514-555-0100',
+    }),
+  },
+  {
+    entries: ['settings.updatePin'], method: 'POST', path: '/mobile/profile/updatePin', who: 'emp', fields: {},
+    profile: { newPin: 'pin', newPin2: 'pin' }, valid: none, validProfile: () => ({ newPin: '5678', newPin2: '5678' }),
+  },
+  {
+    entries: ['settings.updatePassword'], method: 'POST', path: '/mobile/profile/updatePassword', who: 'emp', fields: {},
+    profile: { currPass: 'secret', newPass: 'secret', newPass2: 'secret' }, valid: none,
+    validProfile: () => ({ currPass: 'demo1234', newPass: 'longer-pass-5', newPass2: 'longer-pass-5' }),
+  },
+  { entries: ['notifications'], method: 'GET', path: '/mobile/notifications/getNotifications', who: 'emp', fields: {}, valid: none },
+  {
+    entries: ['sales'], method: 'GET', path: '/mobile/sales/getWeekSalesV2', who: 'mgr',
+    fields: { date: 'date', type: 'choice', lense: 'choice' }, valid: () => ({ date: TODAY, type: 'projected', lense: 'total' }),
+  },
+  { entries: ['labour'], method: 'POST', path: '/mobile/labour/getLabourV2', who: 'emp', fields: schedule, valid: () => ({ empId: 102, type: 'projected', date: TODAY }) },
+  { entries: ['labourWeekly'], method: 'POST', path: '/mobile/labour/getWeeklySchedule', who: 'emp', fields: schedule, valid: () => ({ empId: 102, type: 'projected', date: TODAY }) },
+];
+
+const SESSION_ENDPOINTS = ENDPOINTS.filter((e) => e.who !== null);
+const POST_ENDPOINTS = ENDPOINTS.filter((e) => e.method === 'POST');
+const FREE_TEXT: ReadonlySet<Kind> = new Set(['text']);
+
+/** Every field of every endpoint, for the per-field tables. */
+const FIELDS = ENDPOINTS.flatMap((e) => [
+  ...Object.entries(e.fields).map(([field, kind]) => ({ e, field, kind, inProfile: false })),
+  ...Object.entries(e.profile ?? {}).map(([field, kind]) => ({ e, field, kind, inProfile: true })),
+]);
+const fieldName = (c: (typeof FIELDS)[number]) => `${c.e.path} ${c.inProfile ? 'X-JWT-Profile.' : ''}${c.field}`;
+const byName = <T extends (typeof FIELDS)[number]>(list: T[]) => list.map((c) => [fieldName(c), c] as const);
+
+const INJECTIONS = [
+  "' OR '1'='1",
+  '1; DROP TABLE employees; --',
+  "1') UNION SELECT password_hash, pin_hash FROM employees --",
+  '"; UPDATE employees SET is_manager = 1 WHERE 1=1; --',
+];
+const BENIGN = 'plain words';
+
+let srv: TestServer;
+let fixture: Fixture;
+const tokens: Record<'emp' | 'mgr', string> = { emp: '', mgr: '' };
+
+interface Answer {
+  status: number;
+  text: string;
+  body: any;
+}
+
+async function send(
+  e: Endpoint,
+  opts: { values?: Record<string, unknown>; rawBody?: string; profile?: string; token?: string | null; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'X-API-Key': SETTINGS.apiKey, ...opts.headers };
+  const token = opts.token === undefined ? (e.who ? tokens[e.who] : null) : opts.token;
+  if (token !== null) headers['X-JWT-Auth'] = token;
+  const profileRecord = e.validProfile?.();
+  const profile = opts.profile ?? (profileRecord ? signedProfile(profileRecord) : undefined);
+  if (profile !== undefined) headers['X-JWT-Profile'] = profile;
+  const values = opts.values ?? e.valid(fixture);
+  let url = srv.base + e.path;
+  let body: string | undefined;
+  if (e.method === 'GET') {
+    const qs = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
+    if (qs) url += `?${qs}`;
+  } else {
+    headers['Content-Type'] = 'application/json';
+    body = opts.rawBody ?? JSON.stringify(values);
+  }
+  const res = await fetch(url, { method: e.method, headers, body, signal: AbortSignal.timeout(5000) });
+  const text = await res.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  return { status: res.status, text, body: parsed };
+}
+
+const signedProfile = (record: Record<string, unknown>) =>
+  signProfileToken(record, { secret: SETTINGS.profileSigningSecret, audience: SETTINGS.tokenAudience, exp: Math.floor(FIXED_NOW.getTime() / 1000) + 3600 });
+
+/** The answer is a failure with the given status class and exactly the failure body. */
+function expectFailure(a: Answer, status: number | '4xx') {
+  if (status === '4xx') {
+    expect(a.status).toBeGreaterThanOrEqual(400);
+    expect(a.status).toBeLessThan(500);
+  } else expect(a.status).toBe(status);
+  expect(a.body).toEqual({ Error: expect.any(String), ErrorCode: expect.any(String), StatusCode: a.status });
+  expect(a.text).not.toMatch(/\n\s+at |node_modules|SQLITE|sqlite_/i);
+}
+
+// ---- The database, seen from inside ------------------------------------------------------------
+
+const db = () => srv.app.rotilo.ctx.db;
+type Dump = Record<string, unknown[]>;
+
+function dump(): Dump {
+  const objects = db().prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all() as Array<{ type: string; name: string }>;
+  const out: Dump = { sqlite_master: objects };
+  for (const o of objects) if (o.type === 'table') out[o.name] = db().prepare(`SELECT * FROM "${o.name}" ORDER BY rowid`).all();
+  return out;
+}
+
+interface Probe {
+  answer: Answer;
+  /** Rows written, and the schema, as the request left them. */
+  changes: number;
+  schema: unknown[];
+  /** The whole database after the request, when asked for. */
+  after?: Dump;
+}
+
+const schema = () => db().prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
+const totalChanges = () => (db().prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+
+/** Runs a request and looks at the database after it, then undoes whatever it changed. */
+async function probe(run: () => Promise<Answer>, opts: { dump?: boolean } = {}): Promise<Probe> {
+  db().exec('SAVEPOINT security_probe');
+  const before = totalChanges();
+  try {
+    const answer = await run();
+    return { answer, changes: totalChanges() - before, schema: schema(), after: opts.dump ? dump() : undefined };
+  } finally {
+    db().exec('ROLLBACK TO security_probe');
+    db().exec('RELEASE security_probe');
+  }
+}
+
+/** The request was refused and left the database exactly as it was. */
+function expectRefusedUnchanged(p: Probe, status: number | '4xx') {
+  expectFailure(p.answer, status);
+  expect(p.changes).toBe(0);
+  expect(p.schema).toEqual(baseline.sqlite_master);
+}
+
+/** A dump with one text swapped for another everywhere, and salted hashes (random each time) blanked. */
+function normalised(d: Dump, from: string, to: string): Dump {
+  const fix = (v: unknown) => (typeof v !== 'string' ? v : v.startsWith('scrypt$') ? 'scrypt$' : v.split(from).join(to));
+  return Object.fromEntries(
+    Object.entries(d).map(([table, rows]) => [table, rows.map((r) => Object.fromEntries(Object.entries(r as object).map(([k, v]) => [k, fix(v)])))]),
+  );
+}
+
+let baseline: Dump;
+
+beforeAll(async () => {
+  srv = await startServer();
+  [tokens.emp, tokens.mgr] = await Promise.all([srv.login('demo.employee'), srv.login('demo.manager')]);
+  const get = async (p: string, who: 'emp' | 'mgr') => (await srv.get(p, tokens[who])).body.Results;
+  const own = Object.values<any>((await get('/mobile/shiftshop/getUserShifts', 'emp')).shifts).find((s) => s.dropped_id === '0');
+  const shop = await get('/mobile/shiftshop/getAllRequests', 'emp');
+  const open = await get('/mobile/requests/getRequests?reqType=all&reqStatus=open', 'mgr');
+  const drop = open.requests.find((r: any) => r.request_type === 'shift-drop');
+  const review = await get(`/mobile/requests/shiftshop?droppedId=${drop.id}`, 'mgr');
+  fixture = {
+    ownShift: own.id,
+    openDrop: Object.keys(shop.dropped_shifts)[0],
+    reviewDrop: drop.id,
+    reviewPickup: review.data.pickupRequests.find((p: any) => p.is_closed === '0').id,
+    bookoff: open.requests.find((r: any) => r.request_type === 'bookoff').id,
+    availability: open.requests.find((r: any) => r.request_type === 'availability').id,
+    conversation: (await get('/mobile/conversations/getInbox', 'emp')).conversations[0].id,
+  };
+  baseline = dump();
+});
+afterAll(() => srv.close());
+
+// ---- The matrix covers everything ------------------------------------------------------------------
+
+describe('the matrix', () => {
+  test('covers every entry of the app registry and every route of the server, and nothing else', () => {
+    const registry: Array<[string, string]> = [];
+    const walk = (node: Record<string, unknown>, prefix: string) => {
+      for (const [key, value] of Object.entries(node)) {
+        const name = prefix + key;
+        if (typeof value === 'function') registry.push([name, (value as () => { path: string })().path]);
+        else walk(value as Record<string, unknown>, `${name}.`);
+      }
+    };
+    walk(endpoints as unknown as Record<string, unknown>, '');
+    const covered = ENDPOINTS.flatMap((e) => e.entries.map((entry) => [entry, e.path]));
+    expect(new Map(covered as Array<[string, string]>)).toEqual(new Map(registry));
+
+    const served = srv.app.rotilo.routes
+      .filter((r) => r.method !== 'HEAD' && r.method !== 'OPTIONS')
+      .map((r) => `${r.method} ${r.url}`)
+      .sort();
+    expect(served).toEqual(ENDPOINTS.map((e) => `${e.method} ${e.path}`).sort());
+  });
+
+  test.each(ENDPOINTS.map((e) => [`${e.method} ${e.path}`, e] as const))('the valid request of %s succeeds', async (_name, e) => {
+    const { answer } = await probe(() => send(e));
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.body)).toEqual(['Results']);
+  });
+});
+
+// ---- Session tokens -----------------------------------------------------------------------------------
+
+describe('session tokens', () => {
+  const nowSeconds = Math.floor(FIXED_NOW.getTime() / 1000);
+  const key = (secret: string) => new TextEncoder().encode(secret);
+  const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const claims = (sub: string, exp = nowSeconds + 3600) => ({ user: { id: sub, first_name: 'A', last_name: 'B' }, sub, iat: nowSeconds - 60, exp });
+  const hs = (alg: 'HS256' | 'HS512', secret: string, c = claims('102')) =>
+    new SignJWT(c).setProtectedHeader({ alg, typ: 'JWT' }).sign(key(secret));
+
+  const forged: Array<[string, () => Promise<string | null>]> = [
+    ['no token', async () => null],
+    ['an empty token', async () => ''],
+    ['a text that is no token', async () => 'not-a-token'],
+    [
+      "an employee's token with the manager's id put in (bad signature)",
+      async () => {
+        const [head, , signature] = tokens.emp.split('.');
+        return `${head}.${b64(claims('101'))}.${signature}`;
+      },
+    ],
+    ['a token with its signature cut off', async () => tokens.emp.split('.').slice(0, 2).join('.') + '.'],
+    ['an unsigned token (alg none)', async () => `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims('101'))}.`],
+    ['a token signed with another secret', () => hs('HS256', 'another-secret-that-is-long-enough-for-hs256')],
+    ["a token signed with the server's secret under another algorithm", () => hs('HS512', SETTINGS.sessionSecret)],
+    ['an expired token', () => hs('HS256', SETTINGS.sessionSecret, claims('102', nowSeconds - 1))],
+    ['a token for an employee who does not exist', () => hs('HS256', SETTINGS.sessionSecret, claims('999999'))],
+  ];
+
+  test('the well-signed tokens of this table are accepted when current', async () => {
+    const e = ENDPOINTS.find((x) => x.entries.includes('messages.getInbox'))!;
+    expect((await send(e, { token: await hs('HS256', SETTINGS.sessionSecret) })).status).toBe(200);
+  });
+
+  test.each(forged)('%s is refused with 401 by every endpoint that needs a session', async (_what, make) => {
+    const token = await make();
+    for (const e of SESSION_ENDPOINTS) {
+      const p = await probe(() => send(e, { token }));
+      expect({ path: e.path, status: p.answer.status }).toEqual({ path: e.path, status: 401 });
+      expectRefusedUnchanged(p, 401);
+    }
+  });
+});
+
+// ---- SQL injection ------------------------------------------------------------------------------------------
+
+/** The request with one field replaced. */
+function withField(c: (typeof FIELDS)[number], value: unknown): Parameters<typeof send>[1] {
+  if (c.inProfile) return { profile: signedProfile({ ...c.e.validProfile!(), [c.field]: value }) };
+  return { values: { ...c.e.valid(fixture), [c.field]: value } };
+}
+
+describe('SQL-injection texts', () => {
+  const typed = FIELDS.filter((c) => !FREE_TEXT.has(c.kind));
+  const free = FIELDS.filter((c) => FREE_TEXT.has(c.kind));
+
+  test.each(byName(typed))('in %s are refused with 4xx and change nothing', async (_name, c) => {
+    for (const text of INJECTIONS) {
+      expectRefusedUnchanged(await probe(() => send(c.e, withField(c, c.kind === 'list' ? [text] : text))), '4xx');
+    }
+  });
+
+  // A free-text field may hold any text: it is either refused and changes
+  // nothing, or kept exactly as typed, with the same effect as a plain text.
+  test.each(byName(free))('in %s are plain text', async (_name, c) => {
+    const plain = await probe(() => send(c.e, withField(c, BENIGN)), { dump: true });
+    const keepsText = JSON.stringify(plain.after).includes(BENIGN);
+    for (const text of INJECTIONS) {
+      const p = await probe(() => send(c.e, withField(c, text)), { dump: true });
+      if (p.answer.status === 200) {
+        expect(plain.answer.status).toBe(200);
+        expect(normalised(p.after!, text, BENIGN)).toEqual(normalised(plain.after!, BENIGN, BENIGN));
+        if (keepsText) expect(JSON.stringify(p.after)).toContain(JSON.stringify(text).slice(1, -1));
+      } else {
+        expectRefusedUnchanged(p, '4xx');
+      }
+    }
+  });
+
+  test('leave the schema and the accounts as they were', () => {
+    const employees = db().prepare('SELECT id, is_manager, password_hash FROM employees ORDER BY id').all();
+    expect(employees).toEqual(baseline.employees.map((e: any) => ({ id: e.id, is_manager: e.is_manager, password_hash: e.password_hash })));
+    expect(dump().sqlite_master).toEqual(baseline.sqlite_master);
+  });
+});
+
+// ---- Oversized and deeply nested inputs ----------------------------------------------------------------------
+
+describe('oversized inputs', () => {
+  const big = 'x'.repeat(100 * 1024);
+
+  test.each(POST_ENDPOINTS.map((e) => [e.path, e] as const))('a 2 MB body to %s gets 413', async (_p, e) => {
+    const rawBody = JSON.stringify({ ...e.valid(fixture), padding: 'y'.repeat(2 * 1024 * 1024) });
+    expectRefusedUnchanged(await probe(() => send(e, { rawBody })), 413);
+  });
+
+  test('a 2 MB body sent in chunks, without a length, gets 413', async () => {
+    const e = ENDPOINTS.find((x) => x.entries.includes('messages.submitMessage'))!;
+    const chunk = new TextEncoder().encode(' '.repeat(64 * 1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 32) controller.close();
+        else {
+          sent += 1;
+          controller.enqueue(chunk);
+        }
+      },
+    });
+    const res = await fetch(srv.base + e.path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-JWT-Auth': tokens.emp },
+      body,
+      duplex: 'half',
+      signal: AbortSignal.timeout(5000),
+    } as RequestInit);
+    const text = await res.text();
+    expectFailure({ status: res.status, text, body: JSON.parse(text) }, 413);
+  });
+
+  test.each(byName(FIELDS.filter((c) => ['text', 'secret', 'email', 'pin', 'date', 'clock', 'choice'].includes(c.kind))))(
+    'a 100 kB value in %s is refused with 4xx',
+    async (_name, c) => {
+      expectRefusedUnchanged(await probe(() => send(c.e, withField(c, big))), '4xx');
+    },
+  );
+
+  const hugeNumbers: Array<[string, unknown]> = [
+    ['1e308', 1e308],
+    ['2^53 + 2', 2 ** 53 + 2],
+    ['-1', -1],
+    ['1.5', 1.5],
+    ['20 digits in a text', '99999999999999999999'],
+    ['a 400-digit number', 'HUGE_NUMBER'],
+  ];
+  const numeric = FIELDS.filter((c) => c.kind === 'id' || c.kind === 'int');
+
+  test.each(byName(numeric))('huge and broken numbers in %s are refused with 4xx', async (_name, c) => {
+    for (const [, value] of hugeNumbers) {
+      let opts = withField(c, value);
+      if (value === 'HUGE_NUMBER') {
+        opts = c.e.method === 'GET' ? withField(c, '9'.repeat(400)) : { rawBody: JSON.stringify(opts!.values).replace('"HUGE_NUMBER"', '9'.repeat(400)) };
+      }
+      expectRefusedUnchanged(await probe(() => send(c.e, opts)), '4xx');
+    }
+  });
+
+  test.each(ENDPOINTS.filter((e) => e.method === 'GET' && Object.keys(e.fields).length > 0).map((e) => [e.path, e] as const))(
+    'a 100 kB query value to %s gets 431',
+    async (_p, e) => {
+      const [first] = Object.keys(e.fields);
+      const answer = await send(e, { values: { ...e.valid(fixture), [first]: big } });
+      expectFailure(answer, 431);
+    },
+  );
+
+  test('a 100 kB header gets 431', async () => {
+    const e = ENDPOINTS.find((x) => x.entries.includes('settings.updateProfile'))!;
+    expectFailure(await send(e, { profile: big }), 431);
+  });
+
+  const nestedArray = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const nestedObject = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  test.each(POST_ENDPOINTS.map((e) => [e.path, e] as const))('deeply nested JSON to %s is refused with 400', async (_p, e) => {
+    for (const rawBody of [nestedArray(100_000), nestedObject(20_000), nestedArray(33)]) {
+      expectRefusedUnchanged(await probe(() => send(e, { rawBody })), 400);
+    }
+  });
+
+  test.each(byName(FIELDS.filter((c) => !c.inProfile && c.e.method === 'POST')))('a deeply nested value in %s is refused with 400', async (_name, c) => {
+    const values = { ...c.e.valid(fixture), [c.field]: 'NESTED' };
+    const rawBody = JSON.stringify(values).replace('"NESTED"', nestedObject(20_000));
+    expectRefusedUnchanged(await probe(() => send(c.e, { rawBody })), 400);
+  });
+
+  test('a body nested as deep as the app could ever send is still read', async () => {
+    const e = ENDPOINTS.find((x) => x.entries.includes('messages.submitMessage'))!;
+    const { answer } = await probe(() => send(e, { values: { ...e.valid(fixture), subject: '[[{"a": "}}}]]"}]] and {{' } }));
+    expect(answer.status).toBe(200);
+  });
+});
+
+// ---- Unexpected failures ---------------------------------------------------------------------------------------------
+
+test('an unexpected failure answers 500 with the failure body and no inner detail', async () => {
+  const ctx = srv.app.rotilo.ctx;
+  const q = jest.spyOn(ctx, 'q').mockImplementation(() => {
+    throw new Error('SQLITE_CORRUPT: database disk image is malformed at /srv/data/rotilo.sqlite');
+  });
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const answer = await send(ENDPOINTS.find((x) => x.entries.includes('messages.getInbox'))!);
+    expect(answer.status).toBe(500);
+    expect(answer.body).toEqual({ Error: 'Internal server error', ErrorCode: 'E500', StatusCode: 500 });
+  } finally {
+    q.mockRestore();
+    quiet.mockRestore();
+  }
+});
+
+// ---- Passwords and PINs at rest ------------------------------------------------------------------------------------------
+
+test('the database file holds no password or PIN in the clear', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rotilo-security-'));
+  const file = path.join(dir, 'rotilo.sqlite');
+  const newPassword = 'Plain-Pass-7421!';
+  const newPin = '730519';
+  const own = await startServer({ dbPath: file });
+  try {
+    const token = await own.login('demo.employee');
+    const change = (p: string, record: Record<string, unknown>, t: string) =>
+      own.call('POST', p, { headers: { 'X-API-Key': SETTINGS.apiKey, 'X-JWT-Auth': t, 'X-JWT-Profile': signedProfile(record) } });
+    const changed = await change('/mobile/profile/updatePassword', { currPass: 'demo1234', newPass: newPassword, newPass2: newPassword }, token);
+    expect(changed.status).toBe(200);
+    const second = await own.login('demo.employee', newPassword);
+    expect((await change('/mobile/profile/updatePin', { newPin, newPin2: newPin }, second)).status).toBe(200);
+    // A failed attempt with a wrong password leaves no trace either.
+    expect((await change('/mobile/profile/updatePassword', { currPass: 'Wrong-Guess-3310', newPass: 'x'.repeat(9), newPass2: 'x'.repeat(9) }, second)).status).toBe(403);
+  } finally {
+    await own.close();
+  }
+
+  const secrets = [newPassword, newPin, 'demo1234', 'Wrong-Guess-3310'];
+  const reader = new Database(file, { readonly: true });
+  try {
+    const tables = (reader.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>).map((t) => t.name);
+    const texts: string[] = [];
+    for (const t of tables) {
+      for (const row of reader.prepare(`SELECT * FROM "${t}"`).all() as Array<Record<string, unknown>>) {
+        for (const v of Object.values(row)) if (typeof v === 'string') texts.push(v);
+      }
+    }
+    for (const secret of secrets) expect(texts.filter((t) => t.includes(secret))).toEqual([]);
+    // The old PIN and the reviewer's password are short: no text is either of them alone.
+    expect(texts.filter((t) => t === '1234' || t === SETTINGS.reviewer?.password)).toEqual([]);
+
+    const me = reader.prepare("SELECT password_hash, pin_hash FROM employees WHERE username = 'demo.employee'").get() as Record<string, string>;
+    expect(me.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(me.pin_hash).toMatch(/^scrypt\$/);
+  } finally {
+    reader.close();
+  }
+  // Nor do the file's bytes, free pages and journal included.
+  for (const name of fs.readdirSync(dir)) {
+    const bytes = fs.readFileSync(path.join(dir, name));
+    for (const secret of [newPassword, newPin, 'Wrong-Guess-3310']) expect({ name, found: bytes.includes(secret) }).toEqual({ name, found: false });
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+});

@@ -1,0 +1,131 @@
+/**
+ * What the dashboard loads: everything at its first showing, part of it on
+ * pull to refresh, and the inbox and (for managers) the sales figures on
+ * timers. Loads always start together, never one after another.
+ */
+import { fetchEmployees, refresh } from '../../api/session';
+import type { User } from '../../api/User';
+import { showToastText } from '../../common/toast';
+import { debug } from '../../platform/log';
+import { fetchAvailability } from '../../store/availability/actions';
+import { fetchBookoffs } from '../../store/bookoffs/actions';
+import { fetchDepartmentGroups } from '../../store/departmentGroups/actions';
+import { fetchDepartments } from '../../store/departments/actions';
+import { fetchInbox, fetchRecipients } from '../../store/messages/actions';
+import { fetchNotifications } from '../../store/notifications/actions';
+import { fetchRequests } from '../../store/requests/actions';
+import { fetchLabourData, fetchSalesData } from '../../store/sales/actions';
+import { fetchShiftShop } from '../../store/shiftShop/actions';
+import { fetchShifts, fetchUpcomingShifts, fetchUserShifts } from '../../store/shifts/actions';
+import { fetchWeather } from '../../store/weather/actions';
+
+/** The store's dispatch, as far as the dashboard uses it. */
+export type LoadDispatch = (action: any) => any;
+
+/** Shown in every language when the notifications cannot be loaded. */
+export const NOTIFICATIONS_ERROR_TEXT = 'Error while fetching notifications';
+
+/** Every 15 minutes: the inbox, and for managers the sales and labour figures. */
+export const DASHBOARD_TIMER_PERIOD_MS = 900000;
+
+/** Dispatches an asynchronous action; a synchronous throw becomes a failed promise. */
+function start(dispatch: LoadDispatch, action: unknown): Promise<unknown> {
+  try {
+    return Promise.resolve(dispatch(action));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Loads the notifications; a failure shows its toast and is not passed on. */
+export function loadNotifications(dispatch: LoadDispatch): Promise<void> {
+  return start(dispatch, fetchNotifications()).then(
+    () => undefined,
+    (error: unknown) => {
+      debug('fetchNotifications failed', error);
+      showToastText(NOTIFICATIONS_ERROR_TEXT);
+    },
+  );
+}
+
+/** Ends when all loads have succeeded or at the first failure, which goes to the debug log. */
+function untilFirstFailure(loads: Array<Promise<unknown>>, what: string): Promise<void> {
+  return Promise.all(loads).then(
+    () => undefined,
+    (error: unknown) => debug(`${what} failed`, error),
+  );
+}
+
+/** A load whose outcome nobody waits for; its failure only reaches the debug log. */
+function background(dispatch: LoadDispatch, action: unknown, name: string): void {
+  start(dispatch, action).catch((error: unknown) => debug(`${name} failed`, error));
+}
+
+const isManager = (user: User | null | undefined): boolean => {
+  try {
+    return !!user && user.isManager();
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The first showing: notifications (with their own failure toast), for a
+ * manager sales, labour and the request list in the background, and the
+ * group of twelve. The promise ends when the group ends.
+ */
+export function startFirstShowing(dispatch: LoadDispatch, user: User): Promise<void> {
+  void loadNotifications(dispatch);
+  if (isManager(user)) {
+    background(dispatch, fetchSalesData(), 'fetchSalesData');
+    background(dispatch, fetchLabourData(), 'fetchLabourData');
+    // The default filter (every kind, open, everybody).
+    background(dispatch, fetchRequests(), 'fetchRequests');
+  }
+  const group = [
+    fetchUserShifts(),
+    fetchEmployees(),
+    fetchRecipients(),
+    fetchInbox(),
+    fetchAvailability(user.id),
+    fetchBookoffs(),
+    fetchShiftShop(),
+    fetchShifts(user.id),
+    fetchWeather(),
+    fetchDepartments(),
+    fetchDepartmentGroups(),
+    fetchUpcomingShifts(user.id),
+  ].map((action) => start(dispatch, action));
+  return untilFirstFailure(group, 'dashboard first load');
+}
+
+/**
+ * Pull to refresh: the session token, the people, the weather, the
+ * departments, the upcoming shifts and the notifications (whose failure shows
+ * its toast but does not end the group), and for a manager the figures.
+ */
+export function refreshDashboard(dispatch: LoadDispatch, user: User): Promise<void> {
+  const actions: unknown[] = [
+    refresh(),
+    fetchEmployees(),
+    fetchRecipients(),
+    fetchWeather(),
+    fetchDepartments(),
+    fetchDepartmentGroups(),
+    fetchUpcomingShifts(user.id),
+  ];
+  const loads = actions.map((action) => start(dispatch, action));
+  loads.push(loadNotifications(dispatch));
+  if (isManager(user)) loads.push(start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData()));
+  return untilFirstFailure(loads, 'dashboard refresh');
+}
+
+/** A tick of the inbox timer. */
+export function inboxTick(dispatch: LoadDispatch): Promise<unknown> {
+  return start(dispatch, fetchInbox());
+}
+
+/** A tick of the manager's figures timer. */
+export function salesTick(dispatch: LoadDispatch): Promise<unknown> {
+  return Promise.all([start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData())]);
+}
