@@ -54,7 +54,23 @@ const LANGUAGES = {
 };
 type Language = (typeof LANGUAGES)['en'];
 
-const TALL = { width: 390, height: 3000 };
+const PHONE = { width: 390, height: 844 };
+
+/** Screenshots of the whole dashboard, one phone screen at a time. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  const cards = page.getByTestId('dashboard-cards');
+  const box = await cards.boundingBox();
+  assert.ok(box, 'the dashboard is on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let part = 1; part <= 8; part += 1) {
+    await h.screenshot(page, `${name}-${part}`);
+    const before = await cards.evaluate((el) => el.scrollTop);
+    await page.mouse.wheel(0, 650);
+    await page.waitForTimeout(250);
+    if ((await cards.evaluate((el) => el.scrollTop)) === before) break;
+  }
+  await cards.evaluate((el) => el.scrollTo(0, 0));
+}
 
 let h: Harness;
 before(async () => {
@@ -64,7 +80,7 @@ after(async () => {
   await h?.close();
 });
 
-async function openDashboard(username: string, L: Language, viewport = TALL): Promise<Page> {
+async function openDashboard(username: string, L: Language, viewport = PHONE): Promise<Page> {
   const page = await h.newPage({ locale: L.locale, viewport });
   await h.login(page, username);
   await page.getByTestId('dashboard-cards').waitFor({ timeout: 20000 });
@@ -79,7 +95,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
         await visible(page.getByRole('heading', { name: exact(heading) })).waitFor();
       }
       await page.waitForTimeout(700);
-      await h.screenshot(page, `dashboard-employee-${lang}`);
+      await screenshots(page, `dashboard-employee-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
 
@@ -87,7 +103,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       const page = await openDashboard('demo.manager', L);
       await visible(page.getByRole('heading', { name: exact(L.weekToDate) })).waitFor();
       await page.waitForTimeout(700);
-      await h.screenshot(page, `dashboard-manager-${lang}`);
+      await screenshots(page, `dashboard-manager-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
   });

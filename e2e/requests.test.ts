@@ -118,7 +118,7 @@ describe('manager requests', () => {
     await openRequests(page);
     const open = await cardNames(page);
     assert.ok(open.length > 3, `open requests listed: ${open.length}`);
-    assert.ok(open.every((name) => name.endsWith(', Pending')), open.join('\n'));
+    assert.ok(open.every((name) => name.endsWith(', Pending Review')), open.join('\n'));
     await h.screenshot(page, 'requests-list-manager-en');
 
     for (const [type, title] of [
@@ -130,12 +130,12 @@ describe('manager requests', () => {
       const names = await cardNames(page);
       assert.ok(names.length > 0, `${type} lists something`);
       assert.ok(names.every((name) => name.startsWith(title)), `${type}:\n${names.join('\n')}`);
-      assert.ok(names.some((name) => !name.endsWith(', Pending')), `${type} in any status lists decided ones`);
+      assert.ok(names.some((name) => !name.endsWith(', Pending Review')), `${type} in any status lists decided ones`);
     }
 
     await filter(page, { type: 'Making any request...', status: 'With a resolved status...' });
     const closed = await cardNames(page);
-    assert.ok(closed.length > 0 && closed.every((name) => !name.endsWith(', Pending')), closed.join('\n'));
+    assert.ok(closed.length > 0 && closed.every((name) => !name.endsWith(', Pending Review')), closed.join('\n'));
 
     await filter(page, { employee: 'demo.employee', status: 'In any status state...' });
     const emma = await cardNames(page);
@@ -157,14 +157,14 @@ describe('manager requests', () => {
     const page = await signIn('demo.manager');
     await openRequests(page);
     const exam = listDate(mondayOffset(11));
-    await button(page, new RegExp(`^Bookoff, Servers, Requested ${exam} by Emma T, Pending$`)).click();
+    await button(page, new RegExp(`^Bookoff, Servers, Requested ${exam} by Emma T, Pending Review$`)).click();
     await visible(page.getByText('Exam in the morning')).waitFor();
     await page.waitForTimeout(600);
     await h.screenshot(page, 'requests-bookoff-review-en');
     await button(page, 'Approve').click();
     await button(page, 'Filter Requests...').waitFor();
 
-    await button(page, new RegExp(`^Bookoff, Servers, Requested ${listDate(later)} by Emma T, Pending$`)).click();
+    await button(page, new RegExp(`^Bookoff, Servers, Requested ${listDate(later)} by Emma T, Pending Review$`)).click();
     await visible(page.getByText('Visiting family')).waitFor();
     await button(page, 'Deny').click();
     await button(page, 'Filter Requests...').waitFor();
@@ -198,7 +198,7 @@ describe('manager requests', () => {
     await openRequests(page);
     await filter(page, { type: 'Making an availability request...' });
     const before = await cardNames(page);
-    const emma = `Availability, Servers, Requested ${listDate(mondayOffset(14))} by Emma T, Pending`;
+    const emma = `Availability, Servers, Requested ${listDate(mondayOffset(14))} by Emma T, Pending Review`;
     assert.ok(before.includes(emma), before.join('\n'));
     await button(page, emma).click();
     await visible(page.getByText('Availability, Servers - Front of House')).waitFor();
@@ -208,7 +208,7 @@ describe('manager requests', () => {
     await button(page, 'Filter Requests...').waitFor();
     const after = await cardNames(page);
     assert.equal(after.length, before.length - 1, after.join('\n'));
-    assert.ok(after.every((name) => name.startsWith('Availability, ') && name.endsWith(', Pending')), after.join('\n'));
+    assert.ok(after.every((name) => name.startsWith('Availability, ') && name.endsWith(', Pending Review')), after.join('\n'));
   });
 
   test("approve one pickup of a dropped shift: the shift moves to that employee's schedule", async () => {
@@ -230,7 +230,7 @@ describe('manager requests', () => {
     const page = await signIn('demo.manager');
     await openRequests(page);
     await filter(page, { type: 'Making a shiftshop request...' });
-    await button(page, new RegExp(`^Shift Drop, Servers, Requested ${listDate(mondayOffset(20))} by Olivia P, Pending$`)).click();
+    await button(page, new RegExp(`^Shift Drop, Servers, Requested ${listDate(mondayOffset(20))} by Olivia P, Pending Review$`)).click();
     const box = visible(page.getByPlaceholder('Message to Emma'));
     await box.waitFor();
     await page.waitForTimeout(600);
@@ -248,8 +248,8 @@ describe('manager requests', () => {
     const page = await signIn('demo.manager');
     await openRequests(page);
     const cases: Array<[RegExp, string, string]> = [
-      [new RegExp(`^Bookoff, Servers, Requested ${listDate(mondayOffset(11))} by Emma T, Pending$`), '/mobile/bookoff/updateBookoff', 'Approve'],
-      [new RegExp(`^Availability, Servers, Requested ${listDate(mondayOffset(14))} by Emma T, Pending$`), '/mobile/availability/updateAvailabilityByID', 'Deny'],
+      [new RegExp(`^Bookoff, Servers, Requested ${listDate(mondayOffset(11))} by Emma T, Pending Review$`), '/mobile/bookoff/updateBookoff', 'Approve'],
+      [new RegExp(`^Availability, Servers, Requested ${listDate(mondayOffset(14))} by Emma T, Pending Review$`), '/mobile/availability/updateAvailabilityByID', 'Deny'],
     ];
     for (const [card, path, decision] of cases) {
       await button(page, card).click();
@@ -265,7 +265,7 @@ describe('manager requests', () => {
     }
 
     await filter(page, { type: 'Making a shiftshop request...' });
-    await button(page, / by Olivia P, Pending$/).click();
+    await button(page, / by Olivia P, Pending Review$/).click();
     await h.control.fail('/mobile/shiftshop/updateShiftPickup', 1, 500);
     const box = visible(page.getByPlaceholder('Message to Emma'));
     await box.locator('xpath=..').getByRole('button', { name: 'Approve' }).click();
@@ -277,7 +277,7 @@ describe('manager requests', () => {
     await filter(page, { type: 'Making any request...' });
     const names = await cardNames(page);
     for (const [card] of cases) assert.ok(names.some((name) => card.test(name)), `${card} still pending`);
-    assert.ok(names.some((name) => / by Olivia P, Pending$/.test(name)), 'the drop is still pending');
+    assert.ok(names.some((name) => / by Olivia P, Pending Review$/.test(name)), 'the drop is still pending');
   });
 });
 

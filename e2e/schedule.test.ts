@@ -133,7 +133,8 @@ describe('schedule screen', () => {
     await page.reload();
     await visible(page.getByRole('tab', { name: exact(EN.shiftsTab) })).click();
     await button(page, EN.week).waitFor({ timeout: 15000 });
-    assert.equal(await button(page, EN.week).getAttribute('aria-selected'), 'true');
+    // The grid: its department headings and no day buttons in the strip.
+    await visible(page.getByText(exact('Servers'))).first().waitFor();
     assert.equal(await stripDays(page).count(), 0, 'the grid strip has no day buttons');
     assert.deepEqual(h.pageErrors(page), []);
   });

@@ -352,6 +352,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await button(page, L.login).waitFor({ timeout: 15000 });
       assert.equal(await storedToken(page), null);
       assert.equal(await visible(page.getByText(/Marc|Gagnon/)).count(), 0);
+      await page.waitForTimeout(800); // the login fields fade in
       await h.screenshot(page, `settings-signed-out-${lang}`);
 
       // The next user sees only their own data.

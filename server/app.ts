@@ -3,10 +3,12 @@
  * SQLite database of demo data.
  */
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { Context } from './context';
-import { prepareDatabase, resetDatabase } from './db';
+import { prepareDatabase, resetDatabase, type SeedOptions } from './db';
 import { ApiFailure, failureBody } from './lib/errors';
 import { loadSettings, ServerSettings } from './settings';
 import { registerTestControl, TestControls } from './testControl';
@@ -30,11 +32,19 @@ export interface BuildOptions {
   /** The clock; the real one by default. */
   now?: () => Date;
   settings?: Partial<ServerSettings>;
+  /** Seeding beyond the demo data (for example larger clients for measurements); none by default. */
+  seed?: SeedOptions;
 }
 
 export interface RotiloServer extends FastifyInstance {
   /** Database state of this server, for tools and tests. */
-  rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number; routes: {method:string;url:string}[] };
+  rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number; routes: ServerRoute[] };
+}
+
+/** One registered route, as tools and tests list them. */
+export interface ServerRoute {
+  method: string;
+  url: string;
 }
 
 const ALLOWED_HEADERS = 'X-JWT-Auth, X-JWT-Profile, X-API-Key, Content-Type, Accept';
@@ -61,17 +71,43 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The app's bodies are flat records; anything nested this deep is refused unread. */
+const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of arrays and objects in a JSON text (brackets inside strings do not count). */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
 const isApiPath = (p: string) =>
   p.startsWith('/mobile/') || p.startsWith('/auth/') || p === '/refresh' || p.startsWith('/__test/');
 
 export async function buildServer(options: BuildOptions = {}): Promise<RotiloServer> {
   const settings = loadSettings(options.settings);
   const clock = options.now ?? (() => new Date());
-  const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings);
+  const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings, options.seed);
   const ctx = new Context(db, settings, clock);
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 }) as unknown as RotiloServer;
-  const routes: any[] = []; app.addHook('onRoute', (r) => { for (const m of [r.method].flat()) routes.push({ method: m, url: r.url }); }); app.decorate('rotilo', { ctx, seeded, weeksAdvanced, routes });
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, clientErrorHandler }) as unknown as RotiloServer;
+  const routes: ServerRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
+  app.decorate('rotilo', { ctx, seeded, weeksAdvanced, routes });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -81,6 +117,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body ?? '');
     if (text.trim() === '') return done(null, {});
+    if (nestingDepth(text) > MAX_JSON_DEPTH) {
+      return done(new ApiFailure(400, `The request body is nested deeper than ${MAX_JSON_DEPTH} levels`, 'E400'), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -114,7 +153,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const controls = new TestControls();
   if (options.testControl) {
     registerTestControl(app, controls, async () => {
-      await resetDatabase(ctx.db, clock(), settings);
+      await resetDatabase(ctx.db, clock(), settings, options.seed);
       ctx.forgetStatements();
     });
   }
@@ -145,6 +184,34 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   });
 
   return app;
+}
+
+/**
+ * Requests that Node's HTTP parser refuses before any route sees them (a
+ * request line or headers over the size limit, a malformed request) still get
+ * the failure body, so that a client reads them like every other failure.
+ */
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request line or headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'Malformed request'];
+  const body = JSON.stringify(failureBody(status, message, `E${status}`));
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      'Access-Control-Allow-Origin: *\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
 }
 
 function decodeURIComponentSafe(s: string): string | null {

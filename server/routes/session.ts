@@ -26,6 +26,7 @@ function profileData(ctx: Context, req: FastifyRequest): Source {
 }
 
 const EMAIL_RE = /\S+@\S+\.\S+/;
+const MAX_DEVICE_ID = 500;
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/login/loginClassic', async (req) => {
@@ -39,6 +40,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     if (typeof clientId !== 'string' || !/^\d{1,9}$/.test(clientId)) throw badRequest('Invalid field: clientId must be a number');
     const deviceId = body.deviceId;
     if (deviceId !== undefined && deviceId !== null && typeof deviceId !== 'string') throw badRequest('Invalid field: deviceId must be a text or null');
+    // A push token cut short would never reach the device: refuse it whole instead.
+    if (typeof deviceId === 'string' && deviceId.length > MAX_DEVICE_ID) throw badRequest(`Invalid field: deviceId is longer than ${MAX_DEVICE_ID} characters`);
     const device = readText(body, 'device', { max: 20 });
 
     const e = ctx.q('SELECT * FROM employees WHERE client_id = ? AND username = ?').get(Number(clientId), username.trim()) as EmployeeRow | undefined;
@@ -46,7 +49,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     if (!e || !ok) throw unauthorized('Invalid username, password or client ID', 'L01');
 
     if (typeof deviceId === 'string' && deviceId !== '') {
-      ctx.q('UPDATE employees SET push_device_id = ?, push_is_ios = ? WHERE id = ?').run(deviceId.slice(0, 500), device === 'ios' ? '1' : '0', e.id);
+      ctx.q('UPDATE employees SET push_device_id = ?, push_is_ios = ? WHERE id = ?').run(deviceId, device === 'ios' ? '1' : '0', e.id);
     }
     return results(await issueToken(ctx, ctx.employee(e.id)!));
   });

@@ -181,8 +181,6 @@ const FIELDS = ENDPOINTS.flatMap((e) => [
   ...Object.entries(e.fields).map(([field, kind]) => ({ e, field, kind, inProfile: false })),
   ...Object.entries(e.profile ?? {}).map(([field, kind]) => ({ e, field, kind, inProfile: true })),
 ]);
-const fieldName = (c: (typeof FIELDS)[number]) => `${c.e.path} ${c.inProfile ? 'X-JWT-Profile.' : ''}${c.field}`;
-const byName = <T extends (typeof FIELDS)[number]>(list: T[]) => list.map((c) => [fieldName(c), c] as const);
 
 const INJECTIONS = [
   "' OR '1'='1",
@@ -398,43 +396,62 @@ describe('session tokens', () => {
 
 // ---- SQL injection ------------------------------------------------------------------------------------------
 
+type Field = (typeof FIELDS)[number];
+
 /** The request with one field replaced. */
-function withField(c: (typeof FIELDS)[number], value: unknown): Parameters<typeof send>[1] {
+function withField(c: Field, value: unknown): Parameters<typeof send>[1] {
   if (c.inProfile) return { profile: signedProfile({ ...c.e.validProfile!(), [c.field]: value }) };
   return { values: { ...c.e.valid(fixture), [c.field]: value } };
 }
 
-describe('SQL-injection texts', () => {
-  const typed = FIELDS.filter((c) => !FREE_TEXT.has(c.kind));
-  const free = FIELDS.filter((c) => FREE_TEXT.has(c.kind));
+/** The endpoints with their fields of the given kinds, one table row per endpoint. */
+const fieldsByEndpoint = (keep: (c: Field) => boolean) =>
+  ENDPOINTS.map((e) => [`${e.method} ${e.path}`, FIELDS.filter((c) => c.e === e && keep(c))] as const).filter(([, fields]) => fields.length > 0);
 
-  test.each(byName(typed))('in %s are refused with 4xx and change nothing', async (_name, c) => {
-    for (const text of INJECTIONS) {
-      expectRefusedUnchanged(await probe(() => send(c.e, withField(c, c.kind === 'list' ? [text] : text))), '4xx');
+/** Runs a check for each field; a failure names the field. */
+async function forEachField(fields: readonly Field[], check: (c: Field) => Promise<void>) {
+  for (const c of fields) {
+    try {
+      await check(c);
+    } catch (error) {
+      if (error instanceof Error) error.message = `${c.inProfile ? 'X-JWT-Profile.' : ''}${c.field}: ${error.message}`;
+      throw error;
     }
+  }
+}
+
+describe('SQL-injection texts', () => {
+  test.each(fieldsByEndpoint((c) => !FREE_TEXT.has(c.kind)))('in the typed fields of %s are refused with 4xx and change nothing', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      for (const text of INJECTIONS) {
+        expectRefusedUnchanged(await probe(() => send(c.e, withField(c, c.kind === 'list' ? [text] : text))), '4xx');
+      }
+    });
   });
 
   // A free-text field may hold any text: it is either refused and changes
   // nothing, or kept exactly as typed, with the same effect as a plain text.
-  test.each(byName(free))('in %s are plain text', async (_name, c) => {
-    const plain = await probe(() => send(c.e, withField(c, BENIGN)), { dump: true });
-    const keepsText = JSON.stringify(plain.after).includes(BENIGN);
-    for (const text of INJECTIONS) {
-      const p = await probe(() => send(c.e, withField(c, text)), { dump: true });
-      if (p.answer.status === 200) {
-        expect(plain.answer.status).toBe(200);
-        expect(normalised(p.after!, text, BENIGN)).toEqual(normalised(plain.after!, BENIGN, BENIGN));
-        if (keepsText) expect(JSON.stringify(p.after)).toContain(JSON.stringify(text).slice(1, -1));
-      } else {
-        expectRefusedUnchanged(p, '4xx');
+  test.each(fieldsByEndpoint((c) => FREE_TEXT.has(c.kind)))('in the free-text fields of %s are plain text', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      const plain = await probe(() => send(c.e, withField(c, BENIGN)), { dump: true });
+      const keepsText = JSON.stringify(plain.after).includes(BENIGN);
+      for (const text of INJECTIONS) {
+        const p = await probe(() => send(c.e, withField(c, text)), { dump: true });
+        if (p.answer.status === 200) {
+          expect(plain.answer.status).toBe(200);
+          expect(normalised(p.after!, text, BENIGN)).toEqual(normalised(plain.after!, BENIGN, BENIGN));
+          if (keepsText) expect(JSON.stringify(p.after)).toContain(JSON.stringify(text).slice(1, -1));
+        } else {
+          expectRefusedUnchanged(p, '4xx');
+        }
       }
-    }
+    });
   });
 
   test('leave the schema and the accounts as they were', () => {
     const employees = db().prepare('SELECT id, is_manager, password_hash FROM employees ORDER BY id').all();
     expect(employees).toEqual(baseline.employees.map((e: any) => ({ id: e.id, is_manager: e.is_manager, password_hash: e.password_hash })));
-    expect(dump().sqlite_master).toEqual(baseline.sqlite_master);
+    expect(schema()).toEqual(baseline.sqlite_master);
   });
 });
 
@@ -442,10 +459,15 @@ describe('SQL-injection texts', () => {
 
 describe('oversized inputs', () => {
   const big = 'x'.repeat(100 * 1024);
+  const nestedArray = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const nestedObject = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 
-  test.each(POST_ENDPOINTS.map((e) => [e.path, e] as const))('a 2 MB body to %s gets 413', async (_p, e) => {
+  test.each(POST_ENDPOINTS.map((e) => [`POST ${e.path}`, e] as const))('a 2 MB body or deeply nested JSON to %s is refused', async (_p, e) => {
     const rawBody = JSON.stringify({ ...e.valid(fixture), padding: 'y'.repeat(2 * 1024 * 1024) });
     expectRefusedUnchanged(await probe(() => send(e, { rawBody })), 413);
+    for (const nested of [nestedArray(100_000), nestedObject(20_000), nestedArray(33)]) {
+      expectRefusedUnchanged(await probe(() => send(e, { rawBody: nested })), 400);
+    }
   });
 
   test('a 2 MB body sent in chunks, without a length, gets 413', async () => {
@@ -472,65 +494,41 @@ describe('oversized inputs', () => {
     expectFailure({ status: res.status, text, body: JSON.parse(text) }, 413);
   });
 
-  test.each(byName(FIELDS.filter((c) => ['text', 'secret', 'email', 'pin', 'date', 'clock', 'choice'].includes(c.kind))))(
-    'a 100 kB value in %s is refused with 4xx',
-    async (_name, c) => {
-      expectRefusedUnchanged(await probe(() => send(c.e, withField(c, big))), '4xx');
-    },
-  );
+  // Query values and X-JWT-Profile fields this long overflow the request's
+  // header limit (431); body fields are refused by their own length limit.
+  test.each(fieldsByEndpoint((c) => !['id', 'int', 'list'].includes(c.kind)))('a 100 kB value in a text field of %s is refused with 4xx', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      const p = await probe(() => send(c.e, withField(c, big)));
+      expectRefusedUnchanged(p, c.inProfile || c.e.method === 'GET' ? 431 : 400);
+    });
+  });
 
-  const hugeNumbers: Array<[string, unknown]> = [
-    ['1e308', 1e308],
-    ['2^53 + 2', 2 ** 53 + 2],
-    ['-1', -1],
-    ['1.5', 1.5],
-    ['20 digits in a text', '99999999999999999999'],
-    ['a 400-digit number', 'HUGE_NUMBER'],
-  ];
-  const numeric = FIELDS.filter((c) => c.kind === 'id' || c.kind === 'int');
+  const hugeNumbers: unknown[] = [1e308, 2 ** 53 + 2, -1, 1.5, '99999999999999999999', 'HUGE_NUMBER'];
 
-  test.each(byName(numeric))('huge and broken numbers in %s are refused with 4xx', async (_name, c) => {
-    for (const [, value] of hugeNumbers) {
-      let opts = withField(c, value);
-      if (value === 'HUGE_NUMBER') {
-        opts = c.e.method === 'GET' ? withField(c, '9'.repeat(400)) : { rawBody: JSON.stringify(opts!.values).replace('"HUGE_NUMBER"', '9'.repeat(400)) };
+  test.each(fieldsByEndpoint((c) => c.kind === 'id' || c.kind === 'int'))('huge and broken numbers in %s are refused with 4xx', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      for (const value of hugeNumbers) {
+        let opts = withField(c, value);
+        if (value === 'HUGE_NUMBER') {
+          // A number literal of 400 digits, which JSON readers turn into Infinity.
+          opts = c.e.method === 'GET' ? withField(c, '9'.repeat(400)) : { rawBody: JSON.stringify(opts!.values).replace('"HUGE_NUMBER"', '9'.repeat(400)) };
+        }
+        expectRefusedUnchanged(await probe(() => send(c.e, opts)), '4xx');
       }
-      expectRefusedUnchanged(await probe(() => send(c.e, opts)), '4xx');
-    }
+    });
   });
 
-  test.each(ENDPOINTS.filter((e) => e.method === 'GET' && Object.keys(e.fields).length > 0).map((e) => [e.path, e] as const))(
-    'a 100 kB query value to %s gets 431',
-    async (_p, e) => {
-      const [first] = Object.keys(e.fields);
-      const answer = await send(e, { values: { ...e.valid(fixture), [first]: big } });
-      expectFailure(answer, 431);
-    },
-  );
-
-  test('a 100 kB header gets 431', async () => {
-    const e = ENDPOINTS.find((x) => x.entries.includes('settings.updateProfile'))!;
-    expectFailure(await send(e, { profile: big }), 431);
+  test.each(fieldsByEndpoint((c) => !c.inProfile && c.e.method === 'POST'))('a deeply nested value in a field of %s is refused with 400', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      const rawBody = JSON.stringify({ ...c.e.valid(fixture), [c.field]: 'NESTED' }).replace('"NESTED"', nestedObject(20_000));
+      expectRefusedUnchanged(await probe(() => send(c.e, { rawBody })), 400);
+    });
   });
 
-  const nestedArray = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-  const nestedObject = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
-
-  test.each(POST_ENDPOINTS.map((e) => [e.path, e] as const))('deeply nested JSON to %s is refused with 400', async (_p, e) => {
-    for (const rawBody of [nestedArray(100_000), nestedObject(20_000), nestedArray(33)]) {
-      expectRefusedUnchanged(await probe(() => send(e, { rawBody })), 400);
-    }
-  });
-
-  test.each(byName(FIELDS.filter((c) => !c.inProfile && c.e.method === 'POST')))('a deeply nested value in %s is refused with 400', async (_name, c) => {
-    const values = { ...c.e.valid(fixture), [c.field]: 'NESTED' };
-    const rawBody = JSON.stringify(values).replace('"NESTED"', nestedObject(20_000));
-    expectRefusedUnchanged(await probe(() => send(c.e, { rawBody })), 400);
-  });
-
-  test('a body nested as deep as the app could ever send is still read', async () => {
+  test('brackets and escaped quotes inside texts do not count as nesting', async () => {
     const e = ENDPOINTS.find((x) => x.entries.includes('messages.submitMessage'))!;
-    const { answer } = await probe(() => send(e, { values: { ...e.valid(fixture), subject: '[[{"a": "}}}]]"}]] and {{' } }));
+    const subject = `"\\" ${'[{'.repeat(40)}`;
+    const { answer } = await probe(() => send(e, { values: { ...e.valid(fixture), subject } }));
     expect(answer.status).toBe(200);
   });
 });

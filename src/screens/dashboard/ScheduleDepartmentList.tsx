@@ -22,7 +22,8 @@ export interface ScheduleDepartmentListProps {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 6, marginBottom: 6 },
+  list: { marginLeft: 18, marginRight: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 0, marginRight: 0, marginBottom: 8, padding: 0 },
   dateColumn: { width: 58, alignItems: 'center', marginRight: 6 },
   weekday: { color: theme.textDarker, fontFamily: 'SmallText-Bold', fontSize: 14 },
   date: { color: theme.textLighter, fontFamily: 'SmallText', fontSize: 11 },
@@ -66,7 +67,7 @@ export function ScheduleDepartmentList({ department, shifts }: ScheduleDepartmen
   const tint = departmentTint(department);
 
   return (
-    <View style={{ marginLeft: 18, marginRight: 18 }}>
+    <View style={styles.list}>
       {(Array.isArray(shifts) ? shifts : []).map((shift, index) => {
         const other = isOtherStore(shift, clientData);
         const { weekday, date } = shiftDateColumn(shift);

@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
 import { isBlank, listOf } from '../../store/shifts/values';
-import { EventList } from './EventListStandIn';
+import { EventList } from '../dashboard/EventList';
 import { OtherBookoffsList } from './OtherBookoffsList';
 import {
   ByLine,

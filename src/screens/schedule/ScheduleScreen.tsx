@@ -134,6 +134,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day.day)}
               accessibilityState={{ selected: day.day === selectedDay.day }}
+              aria-selected={day.day === selectedDay.day}
               onPress={() => setSelectedDay(day)}
             >
               <ScheduleHeaderDate date={day.day} active={day.day === selectedDay.day} />

@@ -1,6 +1,6 @@
 /** One day's mark in the week grid; a tap opens the bubble that explains it. */
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 import dayjs from 'dayjs';
 import { theme } from '../../common/theme';
 import { tintColors } from '../../components';
@@ -54,19 +54,30 @@ export function ScheduleSectionWeeklyCircle({ iconColor, iconState, popupDate, p
   const day = dayjs(popupDate, DATE_ONLY);
   const label = [employeeName, day.isValid() ? day.format('dddd, MMMM D') : popupDate].filter(Boolean).join(', ');
 
+  const mark = useRef<View>(null);
+
   const record = (event: GestureResponderEvent) => {
-    const e = event?.nativeEvent ?? ({} as GestureResponderEvent['nativeEvent']);
-    setPopupEvent({
-      pageX: Number(e.pageX) || 0,
-      pageY: Number(e.pageY) || 0,
-      locationX: Number(e.locationX) || 0,
-      locationY: Number(e.locationY) || 0,
-    });
+    const e = (event?.nativeEvent ?? {}) as Partial<GestureResponderEvent['nativeEvent']>;
+    const pageX = Number(e.pageX) || 0;
+    const pageY = Number(e.pageY) || 0;
+    if (Number.isFinite(e.locationX) && Number.isFinite(e.locationY)) {
+      setPopupEvent({ pageX, pageY, locationX: e.locationX as number, locationY: e.locationY as number });
+      return;
+    }
+    // Some platforms (the browser) report no position within the mark: it is taken from the mark's place.
+    const fallback = () => setPopupEvent({ pageX, pageY, locationX: 0, locationY: 0 });
+    if (!mark.current || typeof mark.current.measure !== 'function') return fallback();
+    mark.current.measure((_x, _y, _w, _h, left, top) =>
+      Number.isFinite(left) && Number.isFinite(top)
+        ? setPopupEvent({ pageX, pageY, locationX: pageX - left, locationY: pageY - top })
+        : fallback(),
+    );
   };
 
   return (
     <>
       <Pressable
+        ref={mark}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={record}

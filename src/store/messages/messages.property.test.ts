@@ -58,12 +58,14 @@ function expectConversation(conversation: Conversation) {
   expect(conversation).toBeInstanceOf(Conversation);
   expect(typeof conversation.subscribed).toBe('boolean');
   expect(Array.isArray(conversation.recipients)).toBe(true);
-  if (conversation.replies !== undefined) {
-    conversation.replies.forEach(expectReply);
-    // A private sub-reply is never listed at the top level as well.
-    const subIds = new Set(conversation.replies.flatMap((r) => r.sub_replies.map((s) => s.id)));
-    expect(conversation.replies.some((r) => subIds.has(r.id))).toBe(false);
-  }
+  conversation.replies?.forEach(expectReply);
+}
+
+/** A private sub-reply of a loaded thread is never listed at the top level as well. */
+function expectNoSubReplyOnTop(conversation: Conversation | null) {
+  const replies = conversation?.replies ?? [];
+  const subIds = new Set(replies.flatMap((r) => r.sub_replies.map((s) => s.id)));
+  expect(replies.some((r) => subIds.has(r.id))).toBe(false);
 }
 
 function expectSummary(summary: ConversationInboxSummary) {
@@ -108,6 +110,7 @@ describe('messagesReducer with damaged results', () => {
       fc.property(fc.constantFrom(initialMessagesState, filled), action, (state, a) => {
         const next = messagesReducer(state, a);
         expectUsable(next);
+        if (a.type === ACT_SET_MESSAGE_CONVERSATION) expectNoSubReplyOnTop(next.currentConversation);
         if (a.type === ACT_SET_MESSAGE_SUBSCRIPTION && next.currentConversation) {
           expect(next.currentConversation.subscribed).toBe(a.subscribed !== '0');
         }

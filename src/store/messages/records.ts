@@ -16,10 +16,11 @@ function asSource(value: unknown): Source {
   return value !== null && typeof value === 'object' ? (value as Source) : {};
 }
 
-/** A name member without surrounding blanks; anything missing reads as "". */
+/** A name member without surrounding blanks; anything missing or not a text or number reads as "". */
 function trimmed(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).trim();
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 /** The elements of a list member that are records at all. */
