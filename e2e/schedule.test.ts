@@ -90,14 +90,23 @@ async function signIn(username: string, L: Language = EN, pref?: string): Promis
   return page;
 }
 
-/** Loads the current week with the week buttons (nothing else has loaded it yet, or it is already shown). */
+/**
+ * Makes sure the current week is shown: the dashboard loads it at start; when
+ * it has not, the week buttons load it.
+ */
 async function loadCurrentWeek(page: Page, L: Language = EN): Promise<void> {
+  const synced = visible(page.getByText(/^(Last synced|Dernière synchronisation) /));
+  try {
+    await synced.waitFor({ timeout: 4000 });
+    return;
+  } catch {
+    // Not loaded yet: load it here.
+  }
   const today = await todayInPage(page);
   const dates = scheduleDates(page);
   await button(page, L.previous).click();
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="hub-bar"]').length > 0 && n >= 0, dates.length);
   await waitForRequests(dates, 1);
-  await page.waitForTimeout(400);
+  await synced.waitFor();
   // "Previous" loads the week of yesterday: this week, unless today is Monday.
   if (mondayOf(today) !== mondayOf(addDays(today, -1))) {
     await button(page, L.next).click();
@@ -187,7 +196,7 @@ describe('schedule screen', () => {
   test('the bubble opens near its mark, and above it near the bottom of the window', async () => {
     const page = await signIn('demo.manager', EN, 'false');
     await loadCurrentWeek(page);
-    const marks = visible(page.locator('[aria-label*=", "]:not([aria-selected])'));
+    const marks = visible(page.getByTestId('schedule-grid').getByRole('button', { name: /, / }));
     await marks.first().waitFor();
     const popup = page.getByTestId('schedule-popup');
 

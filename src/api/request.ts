@@ -72,6 +72,9 @@ export interface RequestOptions {
 
 const HIDDEN = '<hidden>';
 
+/** Shorter texts in the token places are not hidden everywhere: they would blank out ordinary words. */
+const MIN_TOKEN_LENGTH = 8;
+
 /** Member names whose values are credentials, whatever the body. */
 const SECRET_MEMBER = /(password|passwd|pass2?|pin2?|token|jwt|auth|secret|apikey|authorization)$/i;
 
@@ -107,14 +110,57 @@ export function redactBody(body: unknown, secrets: Array<string | null | undefin
   return walk(body, 0);
 }
 
-/** An ApiError from a failure body, with secret texts blanked out of its message. */
+/**
+ * An ApiError from a failure body, with secret texts blanked out of what it
+ * carries: its message (whatever the type of `Error`) and a text `ErrorCode`.
+ */
 function failure(body: unknown, secrets: Array<string | null | undefined>): ApiError {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiError(body);
+  const { Error: error, ErrorCode: errorCode } = body as { Error?: unknown; ErrorCode?: unknown };
+  return new ApiError({
+    ...(body as object),
+    Error: error === undefined || error === null ? error : redactValue(error, secrets),
+    ErrorCode: typeof errorCode === 'string' ? redactValue(errorCode, secrets) : errorCode,
+  });
+}
+
+/** A copy of one value with the secret texts and token-shaped texts blanked out of every text in it. */
+function redactValue(value: unknown, secrets: Array<string | null | undefined>): unknown {
   const texts = secretTexts(secrets);
-  if (body !== null && typeof body === 'object' && typeof (body as { Error?: unknown }).Error === 'string') {
-    const error = hideText((body as { Error: string }).Error, texts);
-    return new ApiError({ ...(body as object), Error: error });
+  const walk = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') return hideText(v, texts);
+    if (v === null || typeof v !== 'object') return v;
+    if (depth > 20) return '<nested>';
+    if (Array.isArray(v)) return v.map((item) => walk(item, depth + 1));
+    return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, item]) => [k, walk(item, depth + 1)]));
+  };
+  return walk(value, 0);
+}
+
+/**
+ * The JSON reader's error for a body that is not JSON, kept as it is but for
+ * the excerpt of the body that some readers quote in their message: the body
+ * may echo what the request carried.
+ */
+function withoutExcerpt(error: unknown, secrets: Array<string | null | undefined>): unknown {
+  if (!(error instanceof Error)) return error;
+  const texts = secretTexts(secrets);
+  const clean = (text: string) =>
+    hideText(
+      text
+        // V8: `Unexpected token 'x', ..."<excerpt>"... is not valid JSON` (the excerpt may hold quotes itself)
+        .replace(/, (?:\.\.\.)?"[\s\S]*"(?:\.\.\.)? is not valid JSON/g, ', "…" is not valid JSON')
+        // others quote the offending word: `Unexpected identifier "word"`
+        .replace(/"(?:[^"\\\n]|\\.)*"/g, '"…"'),
+      texts,
+    );
+  try {
+    error.message = clean(error.message);
+    if (typeof error.stack === 'string') error.stack = clean(error.stack);
+  } catch {
+    // A reader error that cannot be changed is passed on as it is.
   }
-  return new ApiError(body);
+  return error;
 }
 
 /**
@@ -127,7 +173,9 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   // this request is under way does not change what it sends.
   const token = options.token !== undefined ? options.token : (getState().employees.loggedInJwt ?? null);
   const { name, address, method } = options;
-  const secrets = options.secrets ?? [];
+  // The tokens sent are secrets too, whatever their shape.
+  const sentTokens = [token, options.headers?.['X-JWT-Profile']].filter((t): t is string => typeof t === 'string' && t.length >= MIN_TOKEN_LENGTH);
+  const secrets = [...(options.secrets ?? []), ...sentTokens];
   const texts = secretTexts(secrets);
   const say = (line: string) => log(hideText(line, texts));
 
@@ -168,7 +216,12 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   }
 
   // Whatever the status: a body that is not JSON fails here with the reader's error.
-  const body: unknown = await response.json();
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch (error) {
+    throw withoutExcerpt(error, secrets);
+  }
   const results = (body !== null && typeof body === 'object' ? (body as Record<string, unknown>).Results : undefined) as T;
 
   const ok = response.status >= 200 && response.status <= 299;

@@ -16,10 +16,13 @@ const lines: LogLine[] = [];
 let consoleEcho = typeof process !== 'undefined' && process.env?.NODE_ENV === 'development';
 
 const JWT_PATTERN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
+// A JWT begins with the Base64 of '{"'; its signature may be short or missing
+// (nothing here checks it), and it is still a token.
+const UNSIGNED_JWT_PATTERN = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
 
 /** Masks every token-shaped run in a text. */
 export function maskSecrets(text: string): string {
-  return text.replace(JWT_PATTERN, '<token>');
+  return text.replace(JWT_PATTERN, '<token>').replace(UNSIGNED_JWT_PATTERN, '<token>');
 }
 
 function stringify(part: unknown): string {

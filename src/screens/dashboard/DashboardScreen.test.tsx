@@ -1,0 +1,168 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToastText } from '../../common/toast';
+import { clearLog, getLogLines } from '../../platform/log';
+import { DashboardScreen } from './DashboardScreen';
+import { employee, heldFetch, manager, renderScreen, signedInStore } from './testKit';
+
+jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
+
+const NOTIFICATIONS = '/mobile/notifications/getNotifications';
+const GROUP = [
+  '/mobile/shiftshop/getUserShifts',
+  '/mobile/employee/getAllEmployees',
+  '/mobile/conversations/getComposeRecipients',
+  '/mobile/conversations/getInbox',
+  '/mobile/availability/getAvailability',
+  '/mobile/bookoff/getBookoffs',
+  '/mobile/shiftshop/getAllRequests',
+  '/mobile/labour/getLabourV2',
+  '/mobile/weather/getWeather',
+  '/mobile/department/getAllDepartments',
+  '/mobile/department/getAllDepartmentGroups',
+  '/mobile/labour/getUpcomingShifts',
+];
+const MANAGER_EXTRA = ['/mobile/sales/getWeekSalesV2', '/mobile/labour/getLabourV2', '/mobile/requests/getRequests'];
+const WEEKLY = '/mobile/labour/getWeeklySchedule';
+/** Results that the actions accept as complete. */
+const RESULTS: Record<string, unknown> = {
+  '/mobile/employee/getAllEmployees': { employees: [] },
+  '/mobile/bookoff/getBookoffs': { bookoffs: [] },
+};
+
+const spinnerShown = () => screen.queryByTestId('dashboard-cards') === null;
+const sorted = (list: string[]) => [...list].sort();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearLog();
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['an employee', employee(), [NOTIFICATIONS, ...GROUP]],
+  ['a manager', manager(), [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP]],
+])('the first showing of %s starts all its loads at once, in order', (_who, user, expected) => {
+  const backend = heldFetch();
+  renderScreen(DashboardScreen, signedInStore(user));
+  // Nothing has been answered yet, so every load was started without waiting for another.
+  expect(backend.paths()).toEqual(expected);
+  expect(spinnerShown()).toBe(true);
+});
+
+test('the spinner gives way when the last load of the group succeeds, without waiting for the notifications', async () => {
+  const backend = heldFetch();
+  renderScreen(DashboardScreen, signedInStore());
+  const lastOfGroup = '/mobile/labour/getUpcomingShifts';
+  for (const path of GROUP.filter((p) => p !== lastOfGroup)) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
+  await act(async () => backend.succeed(WEEKLY));
+  expect(spinnerShown()).toBe(true);
+
+  await act(async () => backend.succeed(lastOfGroup, { published_shifts: [] }));
+  expect(spinnerShown()).toBe(false);
+  expect(backend.waiting()).toEqual([NOTIFICATIONS]);
+  expect(screen.getByText('You have no upcoming shifts')).toBeTruthy();
+});
+
+test('the first failure of the group ends the spinner, is written to the debug log and shows no message', async () => {
+  const backend = heldFetch();
+  renderScreen(DashboardScreen, signedInStore());
+  await act(async () => backend.fail('/mobile/bookoff/getBookoffs'));
+  expect(spinnerShown()).toBe(false);
+  expect(getLogLines().some((l) => l.level === 'debug' && l.text.startsWith('dashboard first load failed'))).toBe(true);
+  expect(showToastText).not.toHaveBeenCalled();
+
+  // The other loads go on and fill their cards when they arrive.
+  await act(async () => backend.succeed('/mobile/weather/getWeather', { Weather: { 1: day('800', 21), 2: day('500', 15), 3: day('601', -2) } }));
+  expect(screen.getByText('21°C')).toBeTruthy();
+  expect(screen.getByTestId('weather-picture-800')).toBeTruthy();
+});
+
+const day = (code: string, temp: number) => ({ temp_max: temp + 2, temp_day: temp, cond_cat: 'x', cond_code: code, description: 'light rain', date: '2022-01-03' });
+
+test('with the backend unreachable the cards show their placeholders and the notification toast shows once', async () => {
+  const backend = heldFetch();
+  renderScreen(DashboardScreen, signedInStore(manager()));
+  await act(async () => backend.dropAll());
+  expect(spinnerShown()).toBe(false);
+  expect(showToastText).toHaveBeenCalledTimes(1);
+  expect(showToastText).toHaveBeenCalledWith('Error while fetching notifications');
+  expect(screen.getAllByText('999°C')).toHaveLength(3);
+  expect(screen.getByText('You have no upcoming shifts')).toBeTruthy();
+  expect(screen.getByText('You have no notifications')).toBeTruthy();
+  expect(screen.getByText('There are no events on this date')).toBeTruthy();
+});
+
+test.each([
+  ['an employee', employee(), ['/mobile/conversations/getInbox']],
+  ['a manager', manager(), ['/mobile/conversations/getInbox', '/mobile/sales/getWeekSalesV2', '/mobile/labour/getLabourV2']],
+])('the timers of %s tick every 15 minutes', async (_who, user, expected) => {
+  jest.useFakeTimers();
+  const backend = heldFetch();
+  renderScreen(DashboardScreen, signedInStore(user));
+  const started = backend.calls.length;
+  await act(async () => jest.advanceTimersByTime(899999));
+  expect(backend.calls.length).toBe(started);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(sorted(backend.paths().slice(started))).toEqual(sorted(expected));
+});
+
+describe('pull to refresh', () => {
+  async function loaded(user: Record<string, unknown>) {
+    const backend = heldFetch();
+    renderScreen(DashboardScreen, signedInStore(user));
+    await act(async () => backend.succeed('/mobile/employee/getAllEmployees', RESULTS['/mobile/employee/getAllEmployees']));
+    await act(async () => backend.succeed());
+    await act(async () => backend.succeed());
+    expect(spinnerShown()).toBe(false);
+    const before = backend.calls.length;
+    const refreshControl = () => screen.getByTestId('dashboard-cards').props.refreshControl;
+    await act(async () => refreshControl().props.onRefresh());
+    return { backend, started: backend.paths().slice(before), refreshing: () => refreshControl().props.refreshing as boolean };
+  }
+
+  test.each([
+    ['an employee', employee(), []],
+    ['a manager', manager(), ['/mobile/sales/getWeekSalesV2', '/mobile/labour/getLabourV2']],
+  ])('reloads the session, people, weather, departments, upcoming shifts and notifications of %s', async (_who, user, extra) => {
+    const { started } = await loaded(user);
+    expect(sorted(started)).toEqual(
+      sorted([
+        '/refresh',
+        '/mobile/employee/getAllEmployees',
+        '/mobile/conversations/getComposeRecipients',
+        '/mobile/weather/getWeather',
+        '/mobile/department/getAllDepartments',
+        '/mobile/department/getAllDepartmentGroups',
+        '/mobile/labour/getUpcomingShifts',
+        NOTIFICATIONS,
+        ...extra,
+      ]),
+    );
+  });
+
+  test('a failed notification load shows its toast but the refresh waits for the others', async () => {
+    const { backend, refreshing } = await loaded(employee());
+    expect(refreshing()).toBe(true);
+    await act(async () => backend.fail(NOTIFICATIONS));
+    expect(showToastText).toHaveBeenCalledWith('Error while fetching notifications');
+    expect(refreshing()).toBe(true);
+    await act(async () => backend.fail('/mobile/weather/getWeather'));
+    expect(refreshing()).toBe(false);
+    // The cards stay on screen throughout.
+    expect(spinnerShown()).toBe(false);
+  });
+});
+
+test('a conversation notification opens that conversation in the inbox tab', async () => {
+  const backend = heldFetch();
+  const { navigation } = renderScreen(DashboardScreen, signedInStore());
+  await act(async () => backend.succeed(NOTIFICATIONS, { Notifications: [{ notice_type: 'conversation', convo_id: '55', subject: 'Rota', is_unread: '1', timestamp: '2022-01-03 09:00:00' }] }));
+  await act(async () => backend.succeed());
+  await act(async () => backend.succeed());
+  fireEvent.press(screen.getByRole('button', { name: /New message in conversation "Rota"/ }));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('InboxTab', { screen: 'Conversation' }));
+  expect(navigation.navigate).toHaveBeenNthCalledWith(1, 'InboxTab');
+  expect(backend.waiting()).toContain('/mobile/conversations/getConversation');
+});
