@@ -25,38 +25,35 @@ const lastName = (employees: number) => `Bench Employee ${String(employees - 1).
 
 async function openSchedule(page: Page, clientId: number) {
   await page.goto(BASE);
-  await page.evaluate(() => window.localStorage.setItem('prefShowDaily', 'true'));
+  await page.evaluate(`window.localStorage.setItem('prefShowDaily', 'true')`);
   await page.getByLabel(/^Username$/).fill('bench.manager');
   await page.getByLabel(/^Password$/).fill('demo1234');
   await page.getByLabel(/^Client ID$/).fill(String(clientId));
   await page.getByRole('button', { name: /^Login$/ }).click();
-  await page.waitForFunction(() => !!window.localStorage.getItem('loggedInJwt'), null, { timeout: 20000 });
+  await page.waitForFunction(`!!window.localStorage.getItem('loggedInJwt')`, null, { timeout: 20000 });
   await page.getByRole('tab', { name: /^Shifts$/ }).filter({ visible: true }).click();
   const week = page.getByRole('button', { name: /^Week$/ }).filter({ visible: true });
   await week.waitFor({ timeout: 20000 });
   // Load a week (the one holding yesterday), then wait until its seven days show.
   await page.getByRole('button', { name: 'Previous week' }).filter({ visible: true }).click();
-  await page.waitForFunction(() => document.querySelectorAll('[aria-label*=", "][aria-selected]').length >= 7, null, { timeout: 20000 });
+  await page.waitForFunction(`document.querySelectorAll('[aria-label*=", "][aria-selected]').length >= 7`, null, { timeout: 20000 });
 }
 
 /** Milliseconds from the tap on "Week" until the last row is drawn and painted. */
 async function timeToGrid(page: Page, employees: number): Promise<number> {
-  await page.evaluate(() => {
-    (window as any).__t0 = 0;
-    document.addEventListener('pointerdown', () => ((window as any).__t0 = performance.now()), { capture: true, once: true });
-  });
+  await page.evaluate(`window.__t0 = 0;
+    document.addEventListener('pointerdown', () => { window.__t0 = performance.now(); }, { capture: true, once: true });`);
   await page.getByRole('button', { name: /^Week$/ }).filter({ visible: true }).click();
-  const ms = await page.evaluate(async (last) => {
-    await new Promise<void>((resolve) => {
-      const check = () => (document.querySelector(`[aria-label^="${last}, "]`) ? resolve() : requestAnimationFrame(check));
-      check();
-    });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - (window as any).__t0;
-  }, lastName(employees));
+  // Page code is given as text: the TypeScript loader would add helpers the page does not have.
+  const ms = (await page.evaluate(`new Promise((resolve) => {
+    const last = ${JSON.stringify(lastName(employees))};
+    const check = () => document.querySelector('[aria-label^="' + last + ', "]') ? done() : requestAnimationFrame(check);
+    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__t0)));
+    check();
+  })`)) as number;
   // Back to the daily view for the next run.
   await page.getByRole('button', { name: /^Day$/ }).filter({ visible: true }).click();
-  await page.waitForFunction((last) => !document.querySelector(`[aria-label^="${last}, "]`), lastName(employees));
+  await page.waitForFunction(`!document.querySelector('[aria-label^="${lastName(employees)}, "]')`);
   return ms;
 }
 
@@ -65,10 +62,10 @@ async function lastRowAfterScroll(page: Page, employees: number): Promise<boolea
   await page.getByRole('button', { name: /^Week$/ }).filter({ visible: true }).click();
   const mark = page.locator(`[aria-label^="${lastName(employees)}, "]`).first();
   await mark.waitFor({ state: 'attached' });
-  await page.evaluate(() => {
-    const grid = document.querySelector('[data-testid="schedule-grid"]') as HTMLElement | null;
+  await page.evaluate(`(() => {
+    const grid = document.querySelector('[data-testid="schedule-grid"]');
     if (grid) grid.scrollTop = grid.scrollHeight;
-  });
+  })()`);
   await page.waitForTimeout(300);
   return mark.isVisible();
 }
@@ -107,7 +104,7 @@ async function main() {
     report(
       'week grid render, 300 / 30 employees',
       large / small,
-      12,
+      10,
       `${Math.round(large)} ms vs ${Math.round(small)} ms (median of ${RUNS}); last row shown after scrolling: ${scrolledToEnd ? 'yes' : 'NO'}`,
     );
     if (!scrolledToEnd) report('week grid of 300 scrolled to its end shows its last row', 1, 0, 'blank rows at the end');

@@ -87,24 +87,138 @@ async function openDashboard(username: string, L: Language, viewport = PHONE): P
   return page;
 }
 
+/** The visible texts of the elements with a test id, in document order. */
+const textsOf = (page: Page, testId: string) => visible(page.getByTestId(testId)).allInnerTexts();
+
+/** The sales and labour figures the backend gives the signed-in manager, read with the page's own token. */
+async function backendFigures(page: Page) {
+  return page.evaluate(async () => {
+    const token = window.localStorage.getItem('loggedInJwt') ?? '';
+    const today = new Date();
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const sales = await fetch(`/mobile/sales/getWeekSalesV2?date=${date}&type=projected&lense=total`, { headers: { 'X-JWT-Auth': token } });
+    return (await sales.json()).Results.data.sales as { aed: number; ped: number; pwt: number; aft: number; pft: number };
+  });
+}
+
 for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) {
   describe(`dashboard (${lang})`, () => {
-    test('employee: shifts, events, notifications and weather', async () => {
+    const heading = (page: Page, text: string) => visible(page.getByRole('heading', { name: exact(text) }));
+
+    test('employee: upcoming shifts by department, events, notifications of each kind, three weather days', async () => {
       const page = await openDashboard('demo.employee', L);
-      for (const heading of [L.events, L.shifts, L.notifications, L.weather]) {
-        await visible(page.getByRole('heading', { name: exact(heading) })).waitFor();
+      for (const text of [L.events, L.shifts, L.notifications, L.weather]) await heading(page, text).waitFor();
+      assert.equal(await heading(page, L.weekToDate).count(), 0, 'no manager cards for an employee');
+
+      // Upcoming shifts: the own department's rows with badges and notes, and the other store's row.
+      const rows = await textsOf(page, 'upcoming-shift');
+      assert.ok(rows.length >= 5, `upcoming rows: ${rows.length}`);
+      assert.ok(rows.some((r) => /Servers/.test(r) && /\b(CLOSER|OPENER)\b/.test(r)), 'a row with a badge');
+      assert.ok(rows.some((r) => /Patio section|Closing tonight/.test(r)), 'a row with a note');
+      const other = rows.filter((r) => /Rotilo Midtown/.test(r));
+      assert.equal(other.length, 1, 'one shift at the other store');
+      assert.ok(!/CLOSER|OPENER|Patio section/.test(other[0]), 'no badge or note at the other store');
+      await visible(page.getByRole('img', { name: lang === 'fr' ? 'Autre magasin' : 'Other store' })).first().waitFor();
+      for (const r of rows) assert.match(r, /^[A-ZÉÛ]{2,4}\.?\s/, `date column first: ${r}`);
+
+      // Today's events with their time texts.
+      const events = (await page.getByTestId('event-list').innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+      assert.deepEqual(events.slice(0, 4), ['Inventory count', '9:00am - 11:00am', 'Staff meeting', `${L.starting}3:00pm`]);
+      assert.equal(events[4], 'Patio season launch');
+      assert.match(events[5], / - /);
+
+      // One notification of each kind; the unknown kind is left out.
+      const notices = (await visible(page.getByTestId('notification-card')).allInnerTexts()).join('\n');
+      for (const kind of [L.newMessage, L.schedulePublished, L.availability, L.bookoff, 'Friday evenings are busier']) {
+        assert.ok(notices.includes(kind), `a notification with "${kind}"`);
       }
-      await page.waitForTimeout(700);
+      assert.ok(!notices.includes('How was your week?'));
+
+      assert.equal(await page.getByTestId('weather-day').count(), 3);
+      assert.equal(await page.locator('[data-testid^="weather-picture-"]').count(), 3);
+      await page.getByRole('link', { name: L.credit }).waitFor();
+
+      await page.waitForTimeout(600); // the cards fade in
       await screenshots(page, `dashboard-employee-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
 
-    test('manager: rings and figures', async () => {
+    test('manager: daily figures, week-to-date rings and the last sync', async () => {
       const page = await openDashboard('demo.manager', L);
-      await visible(page.getByRole('heading', { name: exact(L.weekToDate) })).waitFor();
-      await page.waitForTimeout(700);
+      await heading(page, L.weekToDate).waitFor();
+      await heading(page, L.events).waitFor();
+      const order = (await page.getByTestId('dashboard-cards').getByRole('heading').allInnerTexts()).map((t) => t.trim());
+      assert.deepEqual(order.slice(0, 3), [L.daily, L.weekToDate, L.events], 'real-time sales: the daily block comes first');
+      await visible(page.getByText(new RegExp(`^${escape(L.lastSynced)} \\d{1,2}:\\d\\d[ap]m `))).waitFor();
+
+      const sales = await backendFigures(page);
+      const money = (n: number) => `$${Math.round(Math.abs(n)).toLocaleString('en-US')}`;
+      const chart = (await page.getByTestId('chart-sales').innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+      assert.deepEqual(chart.slice(0, 3), [lang === 'fr' ? 'Ventes' : 'Sales', money(sales.aed), `${L.of} ${money(sales.ped)}`]);
+      if (sales.aed !== sales.ped) assert.equal(chart[3], money(sales.aed - sales.ped));
+      const labour = (await page.getByTestId('chart-labour').innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
+      assert.match(labour[1], /^\d+\.\d\d%$/);
+      assert.match(labour[2], new RegExp(`^${L.of} \\d+\\.\\d\\d%$`));
+      const daily = await page.getByTestId('daily-projections').innerText();
+      assert.ok(daily.includes(money(sales.aft)) && daily.includes(`${L.of} ${money(sales.pft)}`), daily);
+      assert.ok(daily.includes(L.salesFor));
+
+      await page.waitForTimeout(600);
       await screenshots(page, `dashboard-manager-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
   });
 }
+
+describe('dashboard behaviour', () => {
+  const L = LANGUAGES.en;
+
+  test('pressing a conversation notification opens that conversation', async () => {
+    const page = await openDashboard('demo.employee', L, PHONE);
+    const card = visible(page.getByRole('button', { name: new RegExp(escape(L.newMessage)) })).first();
+    const subject = /"(.+)"/.exec(await card.innerText())![1];
+    await card.click();
+    await visible(page.getByRole('heading', { name: exact(subject) })).waitFor({ timeout: 15000 });
+    const inboxTab = visible(page.getByRole('tab', { name: exact('Inbox') }));
+    assert.equal(await inboxTab.getAttribute('aria-selected'), 'true', 'the inbox tab is in front');
+    await page.waitForTimeout(500);
+    await h.screenshot(page, 'dashboard-conversation-opened-en');
+    assert.deepEqual(h.pageErrors(page), []);
+  });
+
+  test('a failing notifications load shows its toast once and the other cards', async () => {
+    await h.control.fail('/mobile/notifications/getNotifications', 1);
+    const page = await openDashboard('demo.employee', L, PHONE);
+    const toast = visible(page.getByText('Error while fetching notifications'));
+    await toast.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await toast.count(), 1);
+    await visible(page.getByText('You have no notifications')).waitFor();
+    assert.ok((await page.getByTestId('upcoming-shift').count()) > 0, 'the other loads filled their cards');
+    await h.screenshot(page, 'dashboard-notifications-failed-en');
+    await h.control.reset();
+  });
+
+  for (const [lang, Lx] of Object.entries(LANGUAGES) as Array<[string, Language]>) {
+    test(`with the backend unreachable the spinner gives way to the placeholders (${lang})`, async () => {
+      const page = await h.newPage({ locale: Lx.locale, viewport: PHONE });
+      // Sign-in still reaches the backend; everything after it is refused.
+      await page.route('**/mobile/**', (route) => route.abort('connectionrefused'));
+      await h.login(page, 'demo.employee');
+      await page.getByTestId('dashboard-cards').waitFor({ timeout: 20000 });
+      const toast = visible(page.getByText('Error while fetching notifications'));
+      await toast.waitFor();
+      await page.waitForTimeout(600);
+      assert.equal(await toast.count(), 1);
+      const cards = await page.getByTestId('dashboard-cards').innerText();
+      for (const placeholder of lang === 'fr'
+        ? ["Il n'y a aucun événement à cette date", "Vous n'avez aucun quart à venir", "Vous n'avez aucune notification"]
+        : ['There are no events on this date', 'You have no upcoming shifts', 'You have no notifications']) {
+        assert.ok(cards.includes(placeholder), placeholder);
+      }
+      assert.equal((await textsOf(page, 'weather-day')).filter((d) => d.includes('999°C') && d.includes(lang === 'fr' ? 'Unknown' : 'Unknown')).length, 3);
+      await screenshots(page, `dashboard-offline-${lang}`);
+      assert.deepEqual(h.pageErrors(page), []);
+    });
+  }
+});

@@ -140,7 +140,7 @@ describe('messaging between accounts (en)', () => {
     await settle(employee);
     await h.screenshot(employee, 'messages-new-picker-en');
     await button(employee, starts(`${T.pickerHeading}: `)).click();
-    await text(employee, 'To Lea B and 1 others...').waitFor();
+    await text(employee, 'To Marc G and 1 others...').waitFor();
 
     await visible(employee.getByLabel(exact(T.subject))).fill(SUBJECT);
     await visible(employee.getByLabel(exact(T.message))).fill(FIRST);

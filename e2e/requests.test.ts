@@ -212,20 +212,30 @@ describe('manager requests', () => {
   });
 
   test("approve one pickup of a dropped shift: the shift moves to that employee's schedule", async () => {
-    const countEmmaShiftsInTwoWeeks = async () => {
+    // The offered shift's day, in the employee's week grid: what its mark shows when tapped.
+    const shiftDay = mondayOffset(20);
+    const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+    const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+    const markLabel = `Emma Tremblay, ${DAYS[shiftDay.getDay()]}, ${FULL_MONTHS[shiftDay.getMonth()]} ${shiftDay.getDate()}`;
+    const emmasDay = async (shot: string) => {
       const employee = await signIn('demo.employee');
       await tab(employee, /^Shifts$/).click();
-      await page_wait(employee);
+      await employee.waitForTimeout(1500);
       await button(employee, 'Week').click();
-      for (let i = 0; i < 2; i++) {
+      const mark = visible(employee.getByRole('button', { name: exact(markLabel) }));
+      for (let i = 0; i < 3 && (await mark.count()) === 0; i++) {
         await button(employee, 'Next week').click();
-        await employee.waitForTimeout(1200);
+        await employee.waitForTimeout(1500);
       }
-      const count = await visible(employee.getByRole('button', { name: /^Emma Tremblay, / })).count();
+      const before = await employee.locator('body').innerText();
+      await mark.first().click();
+      await employee.waitForTimeout(600);
+      const after = await employee.locator('body').innerText();
+      await h.screenshot(employee, shot);
       await employee.context().close();
-      return count;
+      return after.slice(before.length > 0 ? 0 : 0).split('\n').filter((line) => !before.split('\n').includes(line)).join('\n');
     };
-    const shiftsBefore = await countEmmaShiftsInTwoWeeks();
+    const popupBefore = await emmasDay('requests-shiftshop-schedule-before-en');
 
     const page = await signIn('demo.manager');
     await openRequests(page);
@@ -241,7 +251,11 @@ describe('manager requests', () => {
     const names = await cardNames(page);
     assert.ok(!names.some((name) => name.includes('by Olivia P')), names.join('\n'));
 
-    assert.equal(await countEmmaShiftsInTwoWeeks(), shiftsBefore + 1);
+    const popupAfter = await emmasDay('requests-shiftshop-schedule-after-en');
+    // Before, the day shows only her availability; after, the shift she picked up.
+    assert.match(popupBefore, /Availability/, `before: ${popupBefore}`);
+    assert.notEqual(popupAfter, popupBefore, `after: ${popupAfter}`);
+    assert.match(popupAfter, /Servers|\d:\d\d ?[ap]m - /i, `after: ${popupAfter}`);
   });
 
   test('each decision failing at the backend shows the error toast and changes nothing', async () => {
@@ -283,12 +297,9 @@ describe('manager requests', () => {
 
 /** The stack header's back button. */
 async function back(page: Page) {
-  await visible(page.getByRole('button', { name: /back|retour/i })).first().click();
+  await visible(page.getByLabel(/(, back|Go back)$/)).first().click();
 }
 
-async function page_wait(page: Page) {
-  await page.waitForTimeout(1500);
-}
 
 describe('screens in French', () => {
   test('list, filter dialog and the three reviews', async () => {

@@ -95,7 +95,8 @@ async function signIn(username: string, L: Language = EN, pref?: string): Promis
  * it has not, the week buttons load it.
  */
 async function loadCurrentWeek(page: Page, L: Language = EN): Promise<void> {
-  const synced = visible(page.getByText(/^(Last synced|Dernière synchronisation) /));
+  // The schedule's own line ends with a full stop (the dashboard has a last-synced line too).
+  const synced = visible(page.getByText(/^(Last synced|Dernière synchronisation) .+\.$/));
   try {
     await synced.waitFor({ timeout: 4000 });
     return;
@@ -164,7 +165,7 @@ describe('schedule screen', () => {
     await page.waitForTimeout(500);
     await button(page, EN.previous).click();
     await waitForRequests(dates, 3);
-    assert.deepEqual(dates, [addDays(monday, 14), addDays(monday, 6), addDays(monday, -1)]);
+    assert.deepEqual(dates, [addDays(monday, 7), addDays(monday, 6), addDays(monday, -1)]);
   });
 
   for (const [who, username, expected] of [

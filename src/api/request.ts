@@ -10,7 +10,7 @@
  *   });
  */
 import { SETTINGS } from '../common/settings';
-import { debug, log, maskSecrets } from '../platform/log';
+import { debug, log, maskSecrets, maskUnsignedTokens } from '../platform/log';
 import { ApiAddress, QueryValue } from './endpoints';
 import { ApiError } from './ApiError';
 
@@ -86,7 +86,7 @@ function secretTexts(secrets: Array<string | null | undefined>): string[] {
 function hideText(text: string, secrets: string[]): string {
   let out = text;
   for (const secret of secrets) out = out.split(secret).join(HIDDEN);
-  return maskSecrets(out);
+  return maskUnsignedTokens(maskSecrets(out));
 }
 
 /**

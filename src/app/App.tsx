@@ -5,36 +5,14 @@
 import React, { useEffect } from 'react';
 import { useFonts } from 'expo-font';
 import Toast from 'react-native-toast-message';
-import {
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import {
-  Raleway_300Light,
-  Raleway_500Medium,
-  Raleway_600SemiBold,
-  Raleway_700Bold,
-} from '@expo-google-fonts/raleway';
 import { setForegroundPresentation } from '../platform/push';
 import { debug } from '../platform/log';
 import { turnOffFontScaling } from './fontScaling';
 import { NavigationContainer } from './NavigationContainer';
 import { toastConfig } from './toastConfig';
+import { FONT_FAMILIES } from './fonts';
 
-/** The font families that styles refer to, by the face each one draws with. */
-export const FONT_FAMILIES = {
-  Montserrat: Montserrat_500Medium,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-SemiBold': Montserrat_600SemiBold,
-  Raleway: Raleway_500Medium,
-  'Raleway-Light': Raleway_300Light,
-  'Raleway-SemiBold': Raleway_600SemiBold,
-  'Raleway-Bold': Raleway_700Bold,
-  SmallText: Montserrat_500Medium,
-  'SmallText-Bold': Montserrat_600SemiBold,
-  'SmallText-SemiBold': Montserrat_600SemiBold,
-};
+export { FONT_FAMILIES };
 
 let started = false;
 

@@ -17,12 +17,17 @@ let consoleEcho = typeof process !== 'undefined' && process.env?.NODE_ENV === 'd
 
 const JWT_PATTERN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
 // A JWT begins with the Base64 of '{"'; its signature may be short or missing
-// (nothing here checks it), and it is still a token.
-const UNSIGNED_JWT_PATTERN = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
+// (the app never checks it), and it is still a token.
+const JWT_HEADED_PATTERN = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
 
 /** Masks every token-shaped run in a text. */
 export function maskSecrets(text: string): string {
-  return text.replace(JWT_PATTERN, '<token>').replace(UNSIGNED_JWT_PATTERN, '<token>');
+  return text.replace(JWT_PATTERN, '<token>');
+}
+
+/** Masks JWTs whose signature is short or missing, which maskSecrets leaves alone. */
+export function maskUnsignedTokens(text: string): string {
+  return text.replace(JWT_HEADED_PATTERN, '<token>');
 }
 
 function stringify(part: unknown): string {
@@ -37,7 +42,7 @@ function stringify(part: unknown): string {
 }
 
 function write(level: LogLevel, parts: unknown[]): void {
-  const text = maskSecrets(parts.map(stringify).join(' '));
+  const text = maskUnsignedTokens(maskSecrets(parts.map(stringify).join(' ')));
   lines.push({ level, text });
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
   if (consoleEcho) {

@@ -21,8 +21,11 @@ import type { Thunk } from '../store/types';
 /** Enough runs to find the faults, few enough to stay fast; a fixed seed keeps runs repeatable. */
 export const RUNS = { numRuns: 200, seed: 0x5eed } as const;
 
-/** A text far longer than any real member. */
-export const HUGE_TEXT = 'Ω ' + 'x'.repeat(60_000) + ' Ω';
+/** A text far longer than any real member: a page of words. */
+export const HUGE_TEXT = 'Ω lorem ipsum, dolor sit amet. '.repeat(2_000);
+
+/** One unbroken run of token characters, as in a blob of Base64. */
+export const LONG_RUN = 'QmxvYg'.repeat(300);
 
 /** Texts that look like something they are not. */
 const TRICKY_TEXTS = [
@@ -47,6 +50,7 @@ const TRICKY_TEXTS = [
   '\u0000\u0007',
   '👩‍🍳 Ärger',
   HUGE_TEXT,
+  LONG_RUN,
 ];
 
 /**

@@ -47,7 +47,7 @@ export function NotificationCard({ notification, hideIcon = false }: Notificatio
         <Text style={styles.message}>{message}</Text>
       </View>
       {hideIcon ? null : (
-        <View style={styles.chevron}>
+        <View style={styles.chevron} testID="notification-chevron">
           <Icon name="ChevronRightOutline" size={18} color={theme.textEmpty} />
         </View>
       )}

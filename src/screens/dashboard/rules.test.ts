@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { eventTimeLine, eventTimeText } from './eventTime';
 import { formatPercent, formatSales } from './numberFormat';
@@ -110,12 +112,13 @@ describe('manager figures', () => {
   });
 
   test.each([
-    ['2022-01-03 14:05:00', 'America/Vancouver', '5:05pm Jan 3rd'],
+    // 14:05 in Vancouver is 22:05 UTC, shown in the device's own zone.
+    ['2022-01-03 14:05:00', 'America/Vancouver', dayjs('2022-01-03T22:05:00Z').format('h:mma MMM Do')],
     ['2022-01-03 14:05:00', 'Not/AZone', '2:05pm Jan 3rd'],
     ['2022-01-03 14:05:00', null, '2:05pm Jan 3rd'],
     ['garbled', 'America/Toronto', 'garbled'],
     ['', 'America/Toronto', ''],
-  ])('last sync %p in %p shows %p on a Toronto device', (value, zone, expected) => {
+  ])('last sync %p in %p shows %p', (value, zone, expected) => {
     expect(lastSyncText(value, zone)).toBe(expected);
   });
 });

@@ -116,6 +116,7 @@ test.each([
   [{ request_for: '2022-01-03' }, 'Requested Jan 03 by Jane D'],
   [{ request_for: '2022-01-03', request_for_end: '0000-00-00' }, 'Requested Jan 03 by Jane D'],
   [{ request_for: '2022-01-03', request_for_end: '2022-01-05' }, 'Requested Jan 03 to Jan 05 by Jane D'],
+  [{ start_date: '2022-01-03', start: '09:00:00', end: '13:00:00' }, 'Requested Jan 03 by Jane D'],
 ])('describes the dates of %p', (source, text) => {
   expect(requestDescription(new ScheduleRequest(source), 'Jane D')).toBe(text);
 });

@@ -26,13 +26,15 @@ export interface RequestCardProps {
   navigation: Pick<AppNavigation, 'navigate'>;
 }
 
-/** "Requested Jan 03 to Jan 05 by Jane D" (the words stay English in every language). */
+/**
+ * "Requested Jan 03 to Jan 05 by Jane D" (the words stay English in every
+ * language). A request within one day (set hours of one day carry the day as
+ * their end too) reads "Requested Jan 03 by Jane D".
+ */
 export function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
-  const end = request.request_for_end;
-  const hasEnd = typeof end === 'string' && end !== '' && !end.startsWith('0000-00-00');
-  const range = hasEnd
-    ? `${formatDate(request.request_for, 'MMM DD')} to ${formatDate(end, 'MMM DD')}`
-    : formatDate(request.request_for, 'MMM DD');
+  const first = formatDate(request.request_for, 'MMM DD');
+  const last = formatDate(request.request_for_end, 'MMM DD');
+  const range = last !== '' && last !== first ? `${first} to ${last}` : first;
   return `Requested ${range} by ${requesterShortName}`;
 }
 

@@ -8,7 +8,7 @@ import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { theme } from '../../common/theme';
 import { ColumnCard } from '../../components';
 import type { Shift } from '../../store/shifts/records';
-import { isBlank, type Id } from '../../store/shifts/values';
+import { isBlank, textOf, type Id } from '../../store/shifts/values';
 import { sameId } from './scheduleLogic';
 
 export interface ScheduleSectionDailyProps {
@@ -19,8 +19,9 @@ export interface ScheduleSectionDailyProps {
 
 /** A shift's time as 9:00AM; nothing for a time that cannot be read. */
 export function shiftTime(value: unknown): string {
-  if (isBlank(value)) return '';
-  const time = dayjs(String(value));
+  const text = textOf(value);
+  if (text === '') return '';
+  const time = dayjs(text);
   return time.isValid() ? time.format('h:mma').toUpperCase() : '';
 }
 
@@ -69,7 +70,7 @@ export function ScheduleSectionDaily({ depId, shifts, user }: ScheduleSectionDai
           </View>
         )
       }
-      renderNotesColumn={(shift) => (isBlank(shift.notes) ? null : <Text style={styles.notes}>{String(shift.notes)}</Text>)}
+      renderNotesColumn={(shift) => (textOf(shift.notes).trim() === '' ? null : <Text style={styles.notes}>{textOf(shift.notes)}</Text>)}
     />
   );
 }

@@ -1,0 +1,48 @@
+/**
+ * The font families that styles refer to, and their early loading: the files
+ * are asked for before the rest of the app's code has even been evaluated, so
+ * that they have arrived by the time the root first draws.
+ */
+import * as Font from 'expo-font';
+import {
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+} from '@expo-google-fonts/montserrat';
+import {
+  Raleway_300Light,
+  Raleway_500Medium,
+  Raleway_600SemiBold,
+  Raleway_700Bold,
+} from '@expo-google-fonts/raleway';
+
+/** The font families that styles refer to, by the face each one draws with. */
+export const FONT_FAMILIES = {
+  Montserrat: Montserrat_500Medium,
+  'Montserrat-Bold': Montserrat_700Bold,
+  'Montserrat-SemiBold': Montserrat_600SemiBold,
+  Raleway: Raleway_500Medium,
+  'Raleway-Light': Raleway_300Light,
+  'Raleway-SemiBold': Raleway_600SemiBold,
+  'Raleway-Bold': Raleway_700Bold,
+  SmallText: Montserrat_500Medium,
+  'SmallText-Bold': Montserrat_600SemiBold,
+  'SmallText-SemiBold': Montserrat_600SemiBold,
+};
+
+let started: Promise<void> | null = null;
+
+/**
+ * Starts loading every family (once). The root's `useFonts` waits on the same
+ * loads, so a failure here is reported there; it is swallowed here.
+ */
+export function startLoadingFonts(): Promise<void> {
+  if (!started) {
+    try {
+      started = Font.loadAsync(FONT_FAMILIES).catch(() => undefined);
+    } catch {
+      started = Promise.resolve();
+    }
+  }
+  return started;
+}
