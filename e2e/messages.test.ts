@@ -109,7 +109,7 @@ async function openInbox(page: Page, T: Texts, manager = false) {
 
 async function openConversation(page: Page, subject: string) {
   await button(page, starts(`${subject}, `)).click();
-  await visible(page.getByRole('header').filter({ hasText: exact(subject) })).first().waitFor({ timeout: 15000 });
+  await visible(page.getByRole('heading').filter({ hasText: exact(subject) })).first().waitFor({ timeout: 15000 });
 }
 
 /** The stack header's back arrow. */

@@ -181,6 +181,7 @@ describe('manager requests', () => {
     await button(page, new RegExp(`^Bookoff, Servers, Requested ${exam} by Emma T, Approved$`)).click();
     await button(page, 'Change to Deny').waitFor();
     assert.equal(await button(page, 'Approve').count(), 0);
+    await page.waitForTimeout(600);
     await h.screenshot(page, 'requests-bookoff-decided-en');
 
     const again = await signIn('demo.employee');
@@ -227,13 +228,13 @@ describe('manager requests', () => {
         await button(employee, 'Next week').click();
         await employee.waitForTimeout(1500);
       }
-      const before = await employee.locator('body').innerText();
       await mark.first().click();
       await employee.waitForTimeout(600);
-      const after = await employee.locator('body').innerText();
+      const dateLine = markLabel.slice('Emma Tremblay, '.length);
+      const popup = await visible(employee.getByText(exact(dateLine))).last().locator('xpath=..').innerText();
       await h.screenshot(employee, shot);
       await employee.context().close();
-      return after.slice(before.length > 0 ? 0 : 0).split('\n').filter((line) => !before.split('\n').includes(line)).join('\n');
+      return popup;
     };
     const popupBefore = await emmasDay('requests-shiftshop-schedule-before-en');
 
@@ -255,7 +256,7 @@ describe('manager requests', () => {
     // Before, the day shows only her availability; after, the shift she picked up.
     assert.match(popupBefore, /Availability/, `before: ${popupBefore}`);
     assert.notEqual(popupAfter, popupBefore, `after: ${popupAfter}`);
-    assert.match(popupAfter, /Servers|\d:\d\d ?[ap]m - /i, `after: ${popupAfter}`);
+    assert.match(popupAfter, /Servers\s+\d{1,2}:\d\d[ap]m to \d{1,2}:\d\d[ap]m/, `after: ${popupAfter}`);
   });
 
   test('each decision failing at the backend shows the error toast and changes nothing', async () => {
@@ -271,8 +272,9 @@ describe('manager requests', () => {
       await h.control.fail(path, 1, 500);
       await button(page, decision).click();
       assert.match(await toast(page), /^Error /);
-      await button(page, decision).waitFor();
+      await page.waitForTimeout(500);
       await h.screenshot(page, `requests-failure-${decision.toLowerCase()}-en`);
+      await button(page, decision).waitFor();
       await back(page);
       await button(page, 'Filter Requests...').waitFor();
       await page.waitForTimeout(1500);

@@ -28,11 +28,16 @@ function member<T = unknown>(record: Record<string, unknown>, key: string): T {
   return (value === undefined ? null : value) as T;
 }
 
-/** A member read as text, or null when the record lacks it. */
+/** A text, number or flag as text; null for anything else (missing, null, a record, a list). */
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** A member read as text, or null when the record lacks it or holds no text there. */
 function textMember(record: Record<string, unknown>, key: string): string | null {
-  const value = record[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(value);
+  return asText(record[key]);
 }
 
 /** first_name / last_name: required, trimmed, a fixed text when only blanks are left. */
@@ -53,10 +58,9 @@ const isEmpty = (value: unknown) => value === undefined || value === null || val
  */
 function contactMember(record: Record<string, unknown>, key: string, fallback: string | null): string | null {
   const profile = record.profile;
-  let value: unknown = isRecord(profile) && has(profile, key) ? profile[key] : fallback;
-  if (isEmpty(value) && has(record, key)) value = record[key];
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : String(value);
+  let value: unknown = isRecord(profile) && has(profile, key) ? asText(profile[key]) : fallback;
+  if (isEmpty(value) && has(record, key)) value = asText(record[key]);
+  return (value as string | null) ?? fallback;
 }
 
 export class User {

@@ -5,7 +5,8 @@
  * that quote them back.
  */
 import { format } from 'node:util';
-import { clearLog, debug, getLogLines, setConsoleEcho } from '../platform/log';
+import fc from 'fast-check';
+import { clearLog, debug, getLogLines, maskSecrets, maskUnsignedTokens, setConsoleEcho } from '../platform/log';
 import { removeItem } from '../platform/secureStorage';
 import { failure, Handler, Reply, results, startApiServer, TestServer } from '../test/httpServer';
 import { createSessionStore, employeeRecord, sessionToken, tokenWithPayload } from './fixtures';
@@ -225,4 +226,36 @@ test('a token with a short signature is masked in any log line', () => {
   debug('restoring', UNSIGNED, `"${UNSIGNED.split('.').slice(0, 2).join('.')}."`);
   expectNoSecretIn(loggedTexts(), [UNSIGNED, UNSIGNED.split('.').slice(0, 2).join('.')]);
   expect(getLogLines().map((l) => l.text)).toEqual(['restoring <token> "<token>"']);
+});
+
+describe('token masking', () => {
+  // The shapes the masking stands for, written as regular expressions (which
+  // backtrack far too long on long texts to be used in the app).
+  const SIGNED = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
+  const HEADED = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
+  const pieceOfText = fc.oneof(
+    fc.constantFrom('.', '..', ' ', '-', '_', 'abc', 'abcdefgh', 'eyJ', 'eyJhbGciOi', 'é', '/', '"'),
+    fc.string({ maxLength: 10 }),
+  );
+  const texts = fc.array(pieceOfText, { maxLength: 30 }).map((pieces) => pieces.join(''));
+
+  test('masks exactly the token shapes', () => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(maskSecrets(text)).toBe(text.replace(SIGNED, '<token>'));
+        expect(maskUnsignedTokens(text)).toBe(text.replace(HEADED, '<token>'));
+      }),
+      { numRuns: 60000 },
+    );
+  });
+
+  test.each([
+    ['a long run of token characters', 'x'.repeat(200_000)],
+    ['a long run of JWT heads', 'eyJ'.repeat(70_000)],
+    ['many short dotted runs', 'abcdefg.'.repeat(25_000)],
+  ])('keeps a log line of %s quick', (_what, text) => {
+    const started = Date.now();
+    debug('ERROR during probe', text);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });

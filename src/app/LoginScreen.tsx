@@ -17,6 +17,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../store/types';
 import { useAppDispatch } from './hooks';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
+import { preloadMainArea } from './mainArea';
 import type { ScreenProps } from './navigationTypes';
 
 export interface LoginValues {
@@ -52,6 +53,9 @@ export function validateLogin(values: Partial<LoginValues>): FormikErrors<LoginV
 // The back button does nothing on the login screen. The handler is kept for
 // the app's life: navigators that can go back still take the press first.
 let backHandlerInstalled = false;
+/** How long after the login form is shown the signed-in area starts loading. */
+const MAIN_AREA_PRELOAD_DELAY_MS = 150;
+
 function installBackHandler(): void {
   if (backHandlerInstalled) return;
   backHandlerInstalled = true;
@@ -66,6 +70,15 @@ export function LoginScreen(_props: ScreenProps<'Auth'>) {
   const [pushToken, setPushToken] = useState<string | null | undefined>('');
 
   useEffect(installBackHandler, []);
+
+  // While the user types, fetch the signed-in area (a separate chunk in the
+  // browser build), leaving the form's first frames alone.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      preloadMainArea().catch((error) => debug('preloading the signed-in area failed', error));
+    }, MAIN_AREA_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Ask for the push token on showing and again whenever this screen's state changes.
   useEffect(() => {

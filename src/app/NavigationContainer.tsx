@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { theme } from '../common/theme';
 import { log } from '../platform/log';
 import { useAppSelector } from './hooks';
-import { MainNavigator } from './MainNavigator';
+import { MainArea } from './mainArea';
 import { AuthNavWrapper } from './AuthNavigator';
 
 export function NavigationContainer() {
@@ -24,7 +24,7 @@ export function NavigationContainer() {
     // Light status bar content over the app's blue.
     <View style={styles.root}>
       <StatusBar style="light" />
-      {authenticated ? <MainNavigator /> : <AuthNavWrapper />}
+      {authenticated ? <MainArea /> : <AuthNavWrapper />}
     </View>
   );
 }

@@ -15,19 +15,64 @@ const MAX_LINES = 2000;
 const lines: LogLine[] = [];
 let consoleEcho = typeof process !== 'undefined' && process.env?.NODE_ENV === 'development';
 
-const JWT_PATTERN = /[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/g;
-// A JWT begins with the Base64 of '{"'; its signature may be short or missing
-// (the app never checks it), and it is still a token.
-const JWT_HEADED_PATTERN = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/g;
+const MASK = '<token>';
+const MIN_SEGMENT = 8;
+const TOKEN_RUN = /[A-Za-z0-9_-]+/g;
 
-/** Masks every token-shaped run in a text. */
-export function maskSecrets(text: string): string {
-  return text.replace(JWT_PATTERN, '<token>');
+/** The runs of token characters (Base64url) in a text, as [start, end) pairs. */
+function tokenRuns(text: string): Array<[number, number]> {
+  const runs: Array<[number, number]> = [];
+  TOKEN_RUN.lastIndex = 0;
+  for (let m = TOKEN_RUN.exec(text); m !== null; m = TOKEN_RUN.exec(text)) runs.push([m.index, m.index + m[0].length]);
+  return runs;
 }
 
-/** Masks JWTs whose signature is short or missing, which maskSecrets leaves alone. */
+/** Whether run b follows run a after exactly one dot. */
+const dotted = (text: string, a: [number, number], b: [number, number]) => b[0] === a[1] + 1 && text[a[1]] === '.';
+
+/**
+ * Masks every token-shaped run in a text: three runs of at least 8 Base64url
+ * characters joined by dots. Works run by run, in time linear in the text
+ * (a regular expression for it backtracks for minutes over a long run without
+ * dots).
+ */
+export function maskSecrets(text: string): string {
+  const runs = tokenRuns(text);
+  let out = '';
+  let last = 0;
+  for (let k = 0; k + 2 < runs.length; k += 1) {
+    const [a, b, c] = [runs[k], runs[k + 1], runs[k + 2]];
+    const long = [a, b, c].every(([from, to]) => to - from >= MIN_SEGMENT);
+    if (long && dotted(text, a, b) && dotted(text, b, c)) {
+      out += text.slice(last, a[0]) + MASK;
+      last = c[1];
+      k += 2;
+    }
+  }
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/**
+ * Masks JWTs whose signature is short or missing, which maskSecrets leaves
+ * alone: a JWT begins with the Base64 of '{"' ("eyJ"), and as the app never
+ * checks the signature, such a token is still a credential.
+ */
 export function maskUnsignedTokens(text: string): string {
-  return text.replace(JWT_HEADED_PATTERN, '<token>');
+  const runs = tokenRuns(text);
+  let out = '';
+  let last = 0;
+  for (let k = 0; k + 1 < runs.length; k += 1) {
+    const [a, b] = [runs[k], runs[k + 1]];
+    const at = text.slice(a[0], a[1]).indexOf('eyJ');
+    const head = a[0] + at;
+    if (at < 0 || head + MIN_SEGMENT > a[1] || b[1] - b[0] < MIN_SEGMENT || !dotted(text, a, b) || text[b[1]] !== '.') continue;
+    const c = runs[k + 2];
+    const end = c && c[0] === b[1] + 1 ? c[1] : b[1] + 1;
+    out += text.slice(last, head) + MASK;
+    last = end;
+    k += c && end === c[1] ? 2 : 1;
+  }
+  return last === 0 ? text : out + text.slice(last);
 }
 
 function stringify(part: unknown): string {

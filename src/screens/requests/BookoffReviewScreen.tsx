@@ -98,7 +98,7 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
           <>
             <OtherBookoffsList otherBookoffs={listOf(bookoff.otherBookoffs)} />
             <Header>{TEXT.requestReviewEvents}</Header>
-            <EventList events={listOf(bookoff.events)} />
+            <EventList events={listOf(bookoff.events)} listStyle={styles.events} />
           </>
         }
       />
@@ -109,4 +109,6 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
+  // The same side margins as the other bookoffs' table above.
+  events: { marginLeft: 24, marginRight: 24 },
 });

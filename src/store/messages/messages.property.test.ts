@@ -6,7 +6,7 @@
  */
 import fc from 'fast-check';
 import { ApiError } from '../../api/ApiError';
-import { RUNS, badAnswersKeepSlice, broken, brokenList, junk, junkResultsLeaveUsableSlice } from '../../test/badData';
+import { RUNS, badAnswersKeepSlice, broken, junk, junkResultsLeaveUsableSlice } from '../../test/badData';
 import {
   ACT_SET_MESSAGE_CONVERSATION,
   ACT_SET_MESSAGE_INBOX,

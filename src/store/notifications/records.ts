@@ -27,16 +27,23 @@ export function createUUID(): string {
   });
 }
 
+/** A member as text: a text or number as such, anything else (missing, a record, a list) as "". */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 function trimmed(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).trim();
+  return textOf(value).trim();
 }
 
 /** A date member in a display pattern; an unreadable one is shown as received. */
 function formatDate(value: unknown, pattern: string): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = dayjs(String(value));
-  return date.isValid() ? date.format(pattern) : String(value);
+  const text = textOf(value);
+  if (text === '') return '';
+  const date = dayjs(text);
+  return date.isValid() ? date.format(pattern) : text;
 }
 
 /**
@@ -94,7 +101,7 @@ export class ConversationNotification extends NotificationBase {
     return statusText('published');
   }
   get message() {
-    return TEXT.dashboardNotificationNewMessage(this.subject ?? '');
+    return TEXT.dashboardNotificationNewMessage(textOf(this.subject));
   }
   get date() {
     return this.timestamp;
@@ -236,11 +243,12 @@ export class InsightNotification extends NotificationBase {
   get icon() {
     return 'LightningBoltOutline';
   }
+  /** The backend's status; "pending" when it sent none, or nothing readable as a text. */
   get status() {
-    return this.sourceStatus ?? 'pending';
+    return textOf(this.sourceStatus) || 'pending';
   }
   get message() {
-    return this.sourceMessage === null ? '' : String(this.sourceMessage);
+    return textOf(this.sourceMessage);
   }
   get date() {
     return this.sourceDate;
@@ -250,7 +258,7 @@ export class InsightNotification extends NotificationBase {
   }
 
   onPress(): void {
-    if (this.url !== null) openUrl(String(this.url));
+    if (this.url !== null) openUrl(textOf(this.url));
   }
 }
 
