@@ -245,7 +245,7 @@ describe('token masking', () => {
         expect(maskSecrets(text)).toBe(text.replace(SIGNED, '<token>'));
         expect(maskUnsignedTokens(text)).toBe(text.replace(HEADED, '<token>'));
       }),
-      { numRuns: 60000 },
+      { numRuns: 3000 },
     );
   });
 

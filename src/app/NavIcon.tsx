@@ -1,9 +1,9 @@
 /** The tab bar's icons; names other than the four tab icons come from the general icon set. */
 import React from 'react';
-import HomeIcon from 'react-native-heroicons/outline/HomeIcon';
-import CalendarIcon from 'react-native-heroicons/outline/CalendarIcon';
-import ChatBubbleLeftRightIcon from 'react-native-heroicons/outline/ChatBubbleLeftRightIcon';
-import AdjustmentsVerticalIcon from 'react-native-heroicons/outline/AdjustmentsVerticalIcon';
+import HomeIcon from 'react-native-heroicons/outline/esm/HomeIcon';
+import CalendarIcon from 'react-native-heroicons/outline/esm/CalendarIcon';
+import ChatBubbleLeftRightIcon from 'react-native-heroicons/outline/esm/ChatBubbleLeftRightIcon';
+import AdjustmentsVerticalIcon from 'react-native-heroicons/outline/esm/AdjustmentsVerticalIcon';
 import { Icon } from '../components';
 import { theme } from '../common/theme';
 

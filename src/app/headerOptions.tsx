@@ -8,7 +8,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import ArrowLeftIcon from 'react-native-heroicons/outline/ArrowLeftIcon';
+import ArrowLeftIcon from 'react-native-heroicons/outline/esm/ArrowLeftIcon';
 import { theme } from '../common/theme';
 
 export const HEADER_HEIGHT = 84;

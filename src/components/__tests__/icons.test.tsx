@@ -1,6 +1,9 @@
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import { ArrowUpTrayIcon, BoltIcon, ChevronUpDownIcon, PencilSquareIcon } from 'react-native-heroicons/outline';
+import ArrowUpTrayIcon from 'react-native-heroicons/outline/esm/ArrowUpTrayIcon';
+import BoltIcon from 'react-native-heroicons/outline/esm/BoltIcon';
+import ChevronUpDownIcon from 'react-native-heroicons/outline/esm/ChevronUpDownIcon';
+import PencilSquareIcon from 'react-native-heroicons/outline/esm/PencilSquareIcon';
 
 import { FALLBACK_ICON, ICONS, Icon, iconComponent, iconLabel } from '../icons';
 

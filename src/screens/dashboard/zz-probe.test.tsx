@@ -1,0 +1,21 @@
+import React from 'react';
+import { render, screen, act } from '@testing-library/react-native';
+import { employeeRecord, sessionToken } from '../../api/fixtures';
+import { startApiServer } from '../../test/httpServer';
+import { AppWrapper } from '../../app/AppWrapper';
+import { createStore } from '../../app/store';
+import { getLogLines } from '../../platform/log';
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+const secureStore: Map<string, string> = require('expo-secure-store').__store;
+test.each([[0], [false], ['']])('probe %p', async (tos) => {
+  const server = await startApiServer({ routes: {} });
+  secureStore.set('loggedInJwt', sessionToken(employeeRecord({ tos_status: tos })));
+  const store = createStore();
+  render(<AppWrapper store={store} />);
+  await act(async () => { await new Promise((r) => setTimeout(r, 1500)); });
+  const texts: string[] = [];
+  const walk = (n: any) => { if (!n) return; if (typeof n === 'string') texts.push(n); else if (Array.isArray(n)) n.forEach(walk); else walk(n.children); };
+  walk(screen.toJSON());
+  console.log(String(tos), JSON.stringify(store.getState().employees.loggedIn?.tos_status), texts.slice(0, 30).join(' | '), getLogLines().slice(0, 8).map((l) => l.text).join(' / '));
+  await server.close();
+});
