@@ -66,16 +66,27 @@ export function DashboardScreen({ navigation }: ScreenProps) {
     refreshDashboard(dispatch, user).finally(() => setRefreshing(false));
   }, [dispatch, user]);
 
-  if (firstLoading && !refreshing) return <GeneralActivityIndicator />;
+  // The terms check draws nothing; it stays in place from the first moment so
+  // that unaccepted terms are shown at once, not only after the loads.
+  const termsCheck = <CheckUserValidity user={user} navigation={navigation} />;
+  if (firstLoading && !refreshing) {
+    return (
+      <>
+        {termsCheck}
+        <GeneralActivityIndicator />
+      </>
+    );
+  }
 
   return (
-    <ScrollView
+    <>
+      {termsCheck}
+      <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
       testID="dashboard-cards"
     >
-      <CheckUserValidity user={user} navigation={navigation} />
       <ManagerDashboardItems />
       <DashboardEvents />
       <UpcomingShiftsCard upcoming={upcoming} />
@@ -84,6 +95,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
       <View>
         <ScreenPadding />
       </View>
-    </ScrollView>
+      </ScrollView>
+    </>
   );
 }
