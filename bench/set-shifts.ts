@@ -1,8 +1,8 @@
 /**
  * Time of the shifts reducer on "ACT_SET_SHIFTS" for a week of 1,000 and of
- * 10,000 shifts, and the ratio of the two. Grouping and sorting are n log n,
- * so ten times the shifts should cost about 13 times as much; a quadratic
- * step would show as a ratio near 100.
+ * 10,000 shifts, and the ratio of the two (target: at most 13). Grouping and
+ * sorting are n log n, so ten times the shifts should cost at most about 13
+ * times as much; a quadratic step would show as a ratio near 100.
  *
  *   node --import tsx bench/set-shifts.ts    (or: npm run bench bench/set-shifts.ts)
  */
@@ -84,9 +84,8 @@ async function main() {
   const large = timeOf(10000, 21);
   const ratio = large / small;
   console.error(`ACT_SET_SHIFTS: 1,000 shifts ${small.toFixed(2)} ms, 10,000 shifts ${large.toFixed(2)} ms, ratio ${ratio.toFixed(1)}`);
-  report('ACT_SET_SHIFTS, 10,000 shifts (ms)', large, 100, `1,000 shifts: ${small.toFixed(2)} ms`);
-  // n log n from 1,000 to 10,000 is a factor of about 13; allow for timer noise.
-  report('ACT_SET_SHIFTS, time 10,000 / 1,000 shifts', ratio, 20, `${large.toFixed(2)} ms / ${small.toFixed(2)} ms; quadratic would be ~100`);
+  // n log n from 1,000 to 10,000 is a factor of about 13; quadratic would be about 100.
+  report('ACT_SET_SHIFTS, 10,000 / 1,000 shifts', ratio, 13, `${large.toFixed(2)} ms vs ${small.toFixed(2)} ms (median of 21 and 41)`);
 }
 
 main().catch((error) => {

@@ -113,7 +113,13 @@ async function openConversation(page: Page, subject: string) {
 }
 
 /** The stack header's back arrow. */
-const back = (page: Page) => visible(page.getByRole('button', { name: /(^Go back$|, back$)/ })).first().click();
+const BACK = /(^Go back$|, back$)/;
+const back = (page: Page) => visible(page.getByRole('link', { name: BACK })).first().click();
+/** Links in the page content (the header's back arrow is a link on the web too). */
+const contentLinks = async (page: Page) =>
+  (await visible(page.getByRole('link')).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))).filter(
+    (name) => !BACK.test(name),
+  );
 
 const settle = (page: Page) => page.waitForTimeout(1100); // cards and posted lines fade in
 
@@ -197,6 +203,7 @@ describe('messaging between accounts (en)', () => {
     await thread.click();
     await text(employee, T.privateWith('Marc G')).waitFor();
     await text(employee, PRIVATE).waitFor();
+    await settle(employee);
     await h.screenshot(employee, 'messages-thread-employee-en');
   });
 
@@ -207,7 +214,7 @@ describe('messaging between accounts (en)', () => {
     await text(limited, PUBLIC).waitFor({ timeout: 15000 });
     await text(limited, FIRST).waitFor();
     assert.equal(await visible(limited.getByText(PRIVATE)).count(), 0);
-    assert.equal(await visible(limited.getByRole('link')).count(), 0);
+    assert.deepEqual(await contentLinks(limited), []);
     await settle(limited);
     await h.screenshot(limited, 'messages-conversation-limited-en');
 

@@ -166,3 +166,10 @@ test('a conversation notification opens that conversation in the inbox tab', asy
   expect(navigation.navigate).toHaveBeenNthCalledWith(1, 'InboxTab');
   expect(backend.waiting()).toContain('/mobile/conversations/getConversation');
 });
+
+test('unaccepted terms open the terms screen at once, while the loads are still under way', () => {
+  heldFetch();
+  const { navigation } = renderScreen(DashboardScreen, signedInStore(employee({ tos_status: '0' })));
+  expect(spinnerShown()).toBe(true);
+  expect(navigation.navigate).toHaveBeenCalledWith('TermsAndConditions');
+});

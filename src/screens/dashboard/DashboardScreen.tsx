@@ -82,19 +82,19 @@ export function DashboardScreen({ navigation }: ScreenProps) {
     <>
       {termsCheck}
       <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
-      testID="dashboard-cards"
-    >
-      <ManagerDashboardItems />
-      <DashboardEvents />
-      <UpcomingShiftsCard upcoming={upcoming} />
-      <NotificationsList notifications={notifications} navigation={navigation} />
-      <WeatherCard forecast={forecast} />
-      <View>
-        <ScreenPadding />
-      </View>
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+        testID="dashboard-cards"
+      >
+        <ManagerDashboardItems />
+        <DashboardEvents />
+        <UpcomingShiftsCard upcoming={upcoming} />
+        <NotificationsList notifications={notifications} navigation={navigation} />
+        <WeatherCard forecast={forecast} />
+        <View>
+          <ScreenPadding />
+        </View>
       </ScrollView>
     </>
   );
