@@ -83,6 +83,8 @@ async function main() {
     await page.getByRole('heading').filter({ hasText: new RegExp(`^${escape(SUBJECT)}$`) }).filter({ visible: true }).first().waitFor({ timeout: LATENCY_MS + 15000 });
     await page.waitForTimeout(WATCH_MS);
     await latency(0);
+    // Let the read under way answer before the backend closes its database.
+    for (const until = Date.now() + LATENCY_MS + 5000; inFlight > 0 && Date.now() < until; ) await page.waitForTimeout(100);
     await context.close();
 
     if (reads < 3) throw new Error(`the poll did not run: ${reads} reads of the conversation`);

@@ -118,3 +118,19 @@ test('a rejected conversation shows the error and keeps what was entered', async
   expect(screen.getByLabelText(TEXT.inboxNewConversationSubjectLabel).props.value).toBe('Friday');
   expect(sendButton().props.accessibilityState.disabled).toBe(false);
 });
+
+test.each([
+  ['empty', makeStore, 1],
+  ['filled', store, 0],
+])('with %s directory slices the screen loads recipients and departments %p time(s)', async (_case, makeIt, times) => {
+  const api = mockFetch({
+    '/mobile/conversations/getComposeRecipients': ok({ department_employee_lists: { 7: { employees: [person('12', 'Jane', 'Doe', '7')] } } }),
+    '/mobile/department/getAllDepartments': ok({ departments: [] }),
+  });
+  renderScreen(MessageNewConversationScreen, makeIt());
+  await waitFor(() => expect(api.callsTo('/mobile/conversations/getComposeRecipients')).toHaveLength(times));
+  if (times) {
+    openPicker();
+    expect(await screen.findByText('Jane Doe')).toBeTruthy();
+  }
+});
