@@ -1,9 +1,9 @@
 /**
  * How much the dashboard's first showing slows down when every backend path
- * answers 300 ms later: (ready time with the added latency - ready time
- * without) / 300 ms, in Chromium. Loads started together cost about one
- * latency; loads started one after another cost one latency each. Target:
- * at most 1.5.
+ * answers 300 ms later: ready time with the added latency / (300 ms + ready
+ * time without), in Chromium. Loads started together cost about one latency
+ * (a ratio near 1); a load that waits for another costs a second latency (a
+ * ratio well above 1). Target: at most 1.1.
  *
  * "Ready" runs from the dashboard's first request (the notifications) to the
  * moment its cards replace the spinner. The app talks to the reference
@@ -171,10 +171,10 @@ async function main() {
 
   const t0 = median(plain);
   const t1 = median(slow);
-  const ratio = (t1 - t0) / LATENCY_MS;
+  const ratio = t1 / (LATENCY_MS + t0);
   const detail = `manager, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'}: ${t0.toFixed(0)} ms without, ${t1.toFixed(0)} ms with ${LATENCY_MS} ms added (median of ${RUNS})`;
   console.error(`dashboard ready: ${detail}; ratio ${ratio.toFixed(2)}`);
-  report(`dashboard ready: added time / added latency${HTTP1 ? ' (HTTP/1.1)' : ''}`, ratio, 1.5, detail);
+  report(`dashboard ready, 300 ms per path / (300 ms + none)${HTTP1 ? ' (HTTP/1.1)' : ''}`, ratio, 1.1, detail);
 
   await browser.close();
   await closeFront();

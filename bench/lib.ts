@@ -49,7 +49,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { base64urlnopad } from '@scure/base';
 import Svg, { Circle } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
-import { HomeIcon } from 'react-native-heroicons/outline';
+// One icon module, as the app imports them (the set's index would add every icon).
+import HomeIcon from 'react-native-heroicons/outline/esm/HomeIcon';
 import { useFonts } from 'expo-font';
 import * as SecureStore from 'expo-secure-store';
 import * as Localization from 'expo-localization';

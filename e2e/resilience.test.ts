@@ -128,20 +128,37 @@ async function apiIdle(page: Page, timeout = ANSWER_WAIT): Promise<void> {
   }
 }
 
-const errorToasts = (page: Page, pattern: RegExp) => visible(page.getByRole('alert').filter({ hasText: pattern }));
+/**
+ * The texts of the toasts on screen. A hidden toast stays in the page, moved
+ * out above the top edge, so only toasts inside the window count.
+ */
+function toastsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="alert"][aria-live="assertive"]'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      })
+      .map((el) => ((el as HTMLElement).innerText ?? '').trim()),
+  );
+}
 
 /** Waits for an error toast, gives back its text and taps it away. */
 async function takeToast(page: Page, pattern: RegExp): Promise<string> {
-  const toast = errorToasts(page, pattern).first();
-  await toast.waitFor({ timeout: ANSWER_WAIT });
-  const shown = (await toast.innerText()).trim();
-  await toast.click().catch(() => undefined);
-  await errorToasts(page, pattern).first().waitFor({ state: 'hidden', timeout: 6000 }).catch(() => undefined);
+  const until = Date.now() + ANSWER_WAIT;
+  let shown: string | undefined;
+  while (!(shown = (await toastsOnScreen(page)).find((t) => pattern.test(t)))) {
+    if (Date.now() > until) throw new Error(`no toast ${pattern} (on screen: ${JSON.stringify(await toastsOnScreen(page))})`);
+    await page.waitForTimeout(50);
+  }
+  await page.getByRole('alert').filter({ hasText: pattern }).first().click({ timeout: 2000 }).catch(() => undefined);
+  const gone = Date.now() + 6000;
+  while ((await toastsOnScreen(page)).length > 0 && Date.now() < gone) await page.waitForTimeout(50);
   return shown;
 }
 
 async function noErrorToast(page: Page): Promise<void> {
-  assert.equal(await errorToasts(page, /^Error/).count(), 0, 'no error toast');
+  assert.deepEqual((await toastsOnScreen(page)).filter((t) => /^Error/.test(t)), [], 'no error toast');
 }
 
 /** The values of every visible form field, in page order. */
@@ -170,32 +187,35 @@ async function assertSettled(page: Page): Promise<void> {
  * control is found in the current React tree around the anchor and its
  * `onRefresh` is called, as the gesture would.
  */
-async function refreshControl(anchor: Locator, call: boolean): Promise<boolean> {
+async function refreshControl(anchor: Locator, call: boolean): Promise<{ refreshing: boolean; shown: string }> {
   return anchor.evaluate((el, doCall) => {
     const container = document.getElementById('root') as unknown as Record<string, any>;
     const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
     if (!key) throw new Error('no React root');
     const stack: any[] = [container[key].stateNode.current];
-    let found: any = null;
+    let found: { props: any; host: HTMLElement } | null = null;
     while (stack.length) {
       const fiber = stack.pop();
       const props = fiber.memoizedProps;
       if (props && typeof props.onRefresh === 'function' && 'refreshing' in props) {
         let host = fiber.child;
         while (host && typeof host.type !== 'string') host = host.child;
-        if (host?.stateNode?.contains?.(el)) found = props;
+        if (host?.stateNode?.contains?.(el)) found = { props, host: host.stateNode };
       }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
     }
     if (!found) throw new Error('no refresh control around the anchor');
-    if (doCall) found.onRefresh();
-    return !!found.refreshing;
+    if (doCall) found.props.onRefresh();
+    return { refreshing: !!found.props.refreshing, shown: found.host.innerText };
   }, call);
 }
 
-const pull = (anchor: Locator) => refreshControl(anchor, true);
-const isRefreshing = (anchor: Locator) => refreshControl(anchor, false);
+const pull = (anchor: Locator) => refreshControl(anchor, true).then(() => undefined);
+const isRefreshing = (anchor: Locator) => refreshControl(anchor, false).then((r) => r.refreshing);
+/** What the list shows, without the times relative to now, which move on by themselves. */
+const listText = (anchor: Locator) =>
+  refreshControl(anchor, false).then((r) => r.shown.replace(/\b(a few seconds|an? \w+|\d+ \w+) ago\b/g, '… ago'));
 
 async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
   await apiIdle(page);
@@ -204,10 +224,6 @@ async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
     assert.ok(Date.now() < until, 'the refresh indicator stops');
     await page.waitForTimeout(100);
   }
-}
-
-async function cardCount(page: Page, name: RegExp): Promise<number> {
-  return visible(page.getByRole('button', { name })).count();
 }
 
 // --- Recipes ---------------------------------------------------------------------------------------
@@ -233,6 +249,7 @@ interface Recipe {
 }
 
 const matrix = new Map<string, Map<string, string>>();
+const SIGN_IN = 'Sign-in';
 
 async function expectDashboard(page: Page) {
   await text(page, 'Your Upcoming Shifts').waitFor({ timeout: ANSWER_WAIT });
@@ -272,10 +289,9 @@ function pullRecipe(
   role: Role,
   open: (page: Page) => Promise<void>,
   anchor: (page: Page) => Locator,
-  rows: RegExp,
   toast: 'error' | 'none',
 ): Recipe {
-  let before = 0;
+  let before = '';
   return {
     screen,
     role,
@@ -284,19 +300,19 @@ function pullRecipe(
       await anchor(page).waitFor({ timeout: ANSWER_WAIT });
     },
     async act(page) {
-      before = await cardCount(page, rows);
+      before = await listText(anchor(page));
       await pull(anchor(page));
     },
     toast,
     async failed(page) {
       await refreshEnds(page, anchor(page));
-      assert.equal(await cardCount(page, rows), before, 'the list keeps its rows');
+      assert.equal(await listText(anchor(page)), before, 'the list keeps what it showed');
       return toast === 'error' ? 'error toast, list kept, refresh stops' : 'list kept, refresh stops, no message';
     },
     async slow(page) {
       assert.equal(await isRefreshing(anchor(page)), true, 'refreshing while the answer is on its way');
       await refreshEnds(page, anchor(page));
-      assert.ok((await cardCount(page, rows)) > 0, 'the list has rows');
+      assert.ok((await listText(anchor(page))).trim().length > 0, 'the list shows');
       return 'refreshing, then the list';
     },
   };
@@ -304,7 +320,7 @@ function pullRecipe(
 
 const RECIPES: Recipe[] = [
   {
-    screen: 'Sign-in',
+    screen: SIGN_IN,
     role: 'employee',
     async prepare(page) {
       await field(page, 'Username').fill('demo.employee');
@@ -407,7 +423,6 @@ const RECIPES: Recipe[] = [
         await page.getByTestId('schedule-grid').filter({ visible: true }).waitFor({ timeout: ANSWER_WAIT });
       },
       (page) => page.getByTestId('schedule-grid').filter({ visible: true }),
-      /, /,
       'error',
     ),
   },
@@ -416,7 +431,6 @@ const RECIPES: Recipe[] = [
     'employee',
     (page) => hubTab(page, 'Availability').click(),
     (page) => button(page, 'Availability'),
-    /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), /,
     'error',
   ),
   {
@@ -447,7 +461,6 @@ const RECIPES: Recipe[] = [
     'employee',
     (page) => hubTab(page, 'Bookoffs').click(),
     (page) => button(page, 'Bookoff'),
-    /./,
     'error',
   ),
   {
@@ -480,7 +493,6 @@ const RECIPES: Recipe[] = [
     'employee',
     (page) => hubTab(page, 'Shift Shop').click(),
     (page) => text(page, 'Available for Pickup'),
-    OFFER_CARD,
     'none',
   ),
   {
@@ -533,7 +545,7 @@ const RECIPES: Recipe[] = [
       return 'confirmation, then the Shift Shop';
     },
   },
-  pullRecipe('Inbox', 'employee', (page) => openInbox(page), (page) => button(page, 'Conversation'), INBOX_ROW, 'error'),
+  pullRecipe('Inbox', 'employee', (page) => openInbox(page), (page) => button(page, 'Conversation'), 'error'),
   {
     screen: 'Conversation, opening',
     role: 'employee',
@@ -690,7 +702,6 @@ const RECIPES: Recipe[] = [
     'manager',
     (page) => openRequests(page),
     (page) => button(page, 'Filter Requests...'),
-    /, (Pending Review|Approved|Denied)$/,
     'error',
   ),
   ...(
@@ -735,8 +746,6 @@ const RECIPES: Recipe[] = [
 
 before(async () => {
   h = await setup();
-  pages.employee = await newPage();
-  await button(pages.employee, 'Login').waitFor({ timeout: 20000 });
 });
 
 after(async () => {
@@ -747,25 +756,37 @@ after(async () => {
   await h?.close();
 });
 
-async function pageFor(role: Role): Promise<Page> {
-  const existing = pages[role];
-  if (existing) return existing;
-  const page = await newPage();
-  await h.login(page, role === 'newhire' ? 'demo.newhire' : 'demo.manager');
-  if (role === 'newhire') await button(page, 'Accept').waitFor({ timeout: ANSWER_WAIT });
-  else await expectDashboard(page);
-  await apiIdle(page);
-  pages[role] = page;
+const USERNAMES: Record<Role, string> = { employee: 'demo.employee', newhire: 'demo.newhire', manager: 'demo.manager' };
+
+/** The page of an account; the sign-in recipe gets the employee's page before it is signed in. */
+async function pageFor(recipe: Recipe): Promise<Page> {
+  let page = pages[recipe.role];
+  if (!page) {
+    page = await newPage();
+    await button(page, 'Login').waitFor({ timeout: 20000 });
+    pages[recipe.role] = page;
+  }
+  const signedIn = await page.evaluate(() => !!window.localStorage.getItem('loggedInJwt'));
+  if (!signedIn && recipe.screen !== SIGN_IN) {
+    await h.login(page, USERNAMES[recipe.role]);
+    if (recipe.role === 'newhire') await button(page, 'Accept').waitFor({ timeout: ANSWER_WAIT });
+    else await expectDashboard(page);
+    await apiIdle(page);
+  }
   return page;
 }
 
-for (const recipe of RECIPES) {
+// RESILIENCE_ONLY=<pattern> runs only the recipes whose screen matches (while working on one).
+const only = process.env.RESILIENCE_ONLY ? new RegExp(process.env.RESILIENCE_ONLY, 'i') : null;
+
+for (const recipe of RECIPES.filter((r) => !only || only.test(r.screen))) {
   describe(recipe.screen, () => {
     let page: Page;
     before(async () => {
-      page = await pageFor(recipe.role);
+      page = await pageFor(recipe);
       await recipe.prepare?.(page);
       await apiIdle(page);
+      await page.waitForTimeout(600); // cards fade and slide in
     });
 
     for (const fault of FAULTS) {
@@ -787,12 +808,21 @@ for (const recipe of RECIPES) {
             cell = await recipe.failed(page);
             if (recipe.toast === 'none') await noErrorToast(page);
           }
+          if (recipe.form && fault.toast) assert.deepEqual(await formValues(page), typed, 'the form keeps what was typed');
+          await assertSettled(page);
+          assert.deepEqual(h.pageErrors(page).slice(errorsBefore), [], 'no page error');
+        } catch (error) {
+          const buttons = await page.evaluate(() =>
+            Array.from(document.querySelectorAll('[role="button"],button'))
+              .filter((el) => (el as HTMLElement).getClientRects().length > 0)
+              .map((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.slice(0, 40)),
+          );
+          console.log(`buttons on screen: ${JSON.stringify(buttons)}`);
+          await h.screenshot(page, `resilience-failed-${recipe.screen}-${fault.name}`.replace(/[^\w-]+/g, '-'));
+          throw error;
         } finally {
           await fault.off();
         }
-        if (recipe.form && fault.toast) assert.deepEqual(await formValues(page), typed, 'the form keeps what was typed');
-        await assertSettled(page);
-        assert.deepEqual(h.pageErrors(page).slice(errorsBefore), [], 'no page error');
         if (!matrix.has(recipe.screen)) matrix.set(recipe.screen, new Map());
         matrix.get(recipe.screen)!.set(fault.name, cell);
       });

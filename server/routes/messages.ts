@@ -226,13 +226,16 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     if (target !== null) {
       if (target === me.id) throw badRequest('Invalid field: subReply must be another participant');
       if (!membership(ctx, convo.id, target)) throw notFound(`Employee ${target} takes no part in this conversation`);
-      // The private thread hangs under the target's latest reply that already
-      // holds a thread with this employee, else under the target's latest reply.
+      // A private reply joins the thread these two already share, under either
+      // one's reply; without one it starts a thread under the target's latest reply.
       const tops = ctx
-        .q('SELECT * FROM replies WHERE conversation_id = ? AND sent_by = ? AND parent_id IS NULL ORDER BY timestamp DESC, id DESC')
-        .all(convo.id, target) as ReplyRow[];
-      parent =
-        tops.find((t) => ctx.q('SELECT 1 FROM replies WHERE parent_id = ? AND (sent_by = ? OR emp_view_id = ?)').get(t.id, me.id, me.id)) ?? tops[0] ?? null;
+        .q('SELECT * FROM replies WHERE conversation_id = ? AND sent_by IN (?, ?) AND parent_id IS NULL ORDER BY timestamp DESC, id DESC')
+        .all(convo.id, target, me.id) as ReplyRow[];
+      const shared = (t: ReplyRow) => {
+        const other = t.sent_by === target ? me.id : target;
+        return !!ctx.q('SELECT 1 FROM replies WHERE parent_id = ? AND (sent_by = ? OR emp_view_id = ?)').get(t.id, other, other);
+      };
+      parent = tops.find(shared) ?? tops.find((t) => t.sent_by === target) ?? null;
       if (!parent) throw notFound(`Employee ${target} has no reply in this conversation to answer privately`);
     }
     postReply(ctx, me, convo, text, parent, target ?? 0);

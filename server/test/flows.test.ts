@@ -149,6 +149,14 @@ describe('messages', () => {
     const seenByThird = (await results(srv.get(`/mobile/conversations/getConversation?conversationId=${id}`, colleague))).conversation;
     expect(JSON.stringify(seenByThird)).not.toContain('Can I leave at 5?');
 
+    // The manager answers privately after a later public reply of the employee: the answer joins the thread the
+    // two already share, under the manager's own message, instead of starting a second one.
+    await results(srv.post('/mobile/conversations/submitReply', emp, { conversationId: id, reply: 'Also, who brings the scanner?' }));
+    const answer = await results(srv.post('/mobile/conversations/submitReply', mgr, { conversationId: id, reply: 'Yes, 5 is fine', subReply: '102' }));
+    const thread = answer.conversation.replies.find((r: any) => r.message === 'Count on Sunday');
+    expect(thread.sub_replies.map((r: any) => r.message)).toEqual(['Can I leave at 5?', 'Yes, 5 is fine']);
+    expect(answer.conversation.replies.filter((r: any) => r.sub_replies.length > 0)).toHaveLength(1);
+
     const off = await results(srv.get(`/mobile/conversations/toggleSubscribe?conversationId=${id}&subscribe=0`, emp));
     expect(off.conversationSubscription.subscribed).toBe('0');
     expect((await results(srv.get(`/mobile/conversations/getConversation?conversationId=${id}`, emp))).conversation.subscribed).toBe('0');

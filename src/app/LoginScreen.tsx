@@ -10,7 +10,13 @@ import { theme } from '../common/theme';
 import { showErrorToast } from '../common/toast';
 import { registerForPushNotificationsAsync } from '../common/utilities';
 import { Validator } from '../common/Validator';
-import { BasicLabel, Button, Card, FormErrorMessage, formStyles } from '../components';
+// Straight from their modules, not the components index: the login form is
+// drawn before the rest of the app is loaded (a separate chunk in the browser).
+import { BasicLabel } from '../components/BasicLabel';
+import { Button } from '../components/Button';
+import { Card } from '../components/Card';
+import { FormErrorMessage } from '../components/FormErrorMessage';
+import { formStyles } from '../components/formStyles';
 import { appVersion } from '../platform/device';
 import { debug } from '../platform/log';
 import { useStore } from 'react-redux';

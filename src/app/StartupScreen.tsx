@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jwtDecode } from 'jwt-decode';
 import { authenticate } from '../api/session';
-import { GeneralActivityIndicator } from '../components';
+import { GeneralActivityIndicator } from '../components/GeneralActivityIndicator';
 import { getItem } from '../platform/secureStorage';
 import { debug, log } from '../platform/log';
 import { useStore } from 'react-redux';

@@ -4,17 +4,15 @@
  * that they have arrived by the time the root first draws.
  */
 import * as Font from 'expo-font';
-import {
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import {
-  Raleway_300Light,
-  Raleway_500Medium,
-  Raleway_600SemiBold,
-  Raleway_700Bold,
-} from '@expo-google-fonts/raleway';
+// One module per face: the families' index modules require all eighteen faces
+// of each family, which would all be shipped with the app.
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Raleway_300Light } from '@expo-google-fonts/raleway/300Light';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 
 /** The font families that styles refer to, by the face each one draws with. */
 export const FONT_FAMILIES = {
