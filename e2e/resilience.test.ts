@@ -30,7 +30,7 @@ const hubTab = (page: Page, name: string) =>
 const text = (page: Page, value: string | RegExp) =>
   visible(page.getByText(typeof value === 'string' ? exact(value) : value)).first();
 const field = (page: Page, label: string) => visible(page.getByLabel(exact(label))).first();
-const back = (page: Page) => visible(page.getByRole('button', { name: /(^Go back$|, back$)/ })).first().click();
+const back = (page: Page) => visible(page.getByLabel(/(^Go back$|, back$)/)).first().click();
 
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const inDays = (n: number) => {
@@ -549,6 +549,7 @@ const RECIPES: Recipe[] = [
   {
     screen: 'Conversation, opening',
     role: 'employee',
+    prepare: (page) => openInbox(page),
     act: (page) => button(page, INBOX_ROW).click(),
     toast: 'error',
     async failed(page) {
@@ -813,8 +814,8 @@ for (const recipe of RECIPES.filter((r) => !only || only.test(r.screen))) {
           assert.deepEqual(h.pageErrors(page).slice(errorsBefore), [], 'no page error');
         } catch (error) {
           const buttons = await page.evaluate(() =>
-            Array.from(document.querySelectorAll('[role="button"],button'))
-              .filter((el) => (el as HTMLElement).getClientRects().length > 0)
+            Array.from(document.querySelectorAll('[role="button"],button,a'))
+              .filter((el) => (el as HTMLElement).getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
               .map((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.slice(0, 40)),
           );
           console.log(`buttons on screen: ${JSON.stringify(buttons)}`);

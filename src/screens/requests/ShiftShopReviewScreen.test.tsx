@@ -91,12 +91,15 @@ test('a partly failed deny all shows the error, stays, and reloads the offer so 
   expect(backend.server().requestsTo(REQUESTS)).toEqual([]);
 });
 
-test('a failed approval shows the error toast and keeps the boxes', async () => {
+test('a failed approval shows the error toast and keeps the boxes with what was typed', async () => {
   backend.server().respond(`POST ${UPDATE}`, failure(409, 'Already decided'));
   const { navigation } = show([OPEN_OMAR]);
+  fireEvent.changeText(screen.getByPlaceholderText('Message to Omar'), 'Enjoy');
+  fireEvent.changeText(screen.getByPlaceholderText('Message to all requesters'), 'Covered');
   fireEvent.press(within(screen.getByTestId('pickup-501')).getByRole('button', { name: 'Approve' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Error Already decided']));
-  expect(await screen.findByPlaceholderText('Message to Omar')).toBeTruthy();
+  expect((await screen.findByPlaceholderText('Message to Omar')).props.value).toBe('Enjoy');
+  expect(screen.getByPlaceholderText('Message to all requesters').props.value).toBe('Covered');
   expect(navigation.goBack).not.toHaveBeenCalled();
 });
 

@@ -53,7 +53,6 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
   const choice = useReviewChoice('shiftShop');
   const { submitting, decide, cancel } = useReviewDecision(navigation);
 
-  if (submitting) return <GeneralActivityIndicator />;
   const requestId = route?.params?.requestId;
   const dropped = isRecord(review) && isRecord(review.droppedShift) ? review.droppedShift : null;
   const heldId = dropped ? (isBlank(dropped.dropped_id) ? dropped.id : dropped.dropped_id) : null;
@@ -89,84 +88,90 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
       throw failure.reason;
     });
 
+  // While a decision is sent the screen shows the busy indicator; the review
+  // stays mounted underneath, so that the typed messages survive a failure.
   return (
-    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <RequestReviewCard
-        aboveCardComponent={
-          <Description title={reviewTitle(TEXT.shiftShop, department, group)}>{TEXT.reviewRequestInstructions}</Description>
-        }
-        headerComponent={
-          <>
-            <TitleLine>{TEXT.offered}</TitleLine>
-            <ByLine name={dropper.shortName()} when={shift.dropped_time} />
-          </>
-        }
-        bodyComponent={
-          <>
-            <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
-            <ReviewText>{textOf(shift.reason)}</ReviewText>
-            <TitleLine>{TEXT.requestReviewTitleDates}</TitleLine>
-            <RequestDuration shift={shift} />
-          </>
-        }
-      />
+    <View style={styles.screen}>
+      {submitting ? <GeneralActivityIndicator /> : null}
+      <ScrollView style={[styles.screen, submitting && styles.hidden]} keyboardShouldPersistTaps="handled">
+        <RequestReviewCard
+          aboveCardComponent={
+            <Description title={reviewTitle(TEXT.shiftShop, department, group)}>{TEXT.reviewRequestInstructions}</Description>
+          }
+          headerComponent={
+            <>
+              <TitleLine>{TEXT.offered}</TitleLine>
+              <ByLine name={dropper.shortName()} when={shift.dropped_time} />
+            </>
+          }
+          bodyComponent={
+            <>
+              <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+              <ReviewText>{textOf(shift.reason)}</ReviewText>
+              <TitleLine>{TEXT.requestReviewTitleDates}</TitleLine>
+              <RequestDuration shift={shift} />
+            </>
+          }
+        />
 
-      <Card flat style={styles.section}>
-        <BasicLabel>{TEXT.requestReviewApproveRequestHeader}</BasicLabel>
-        <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewApproveInstructions}</Description>
-      </Card>
-      {pickups.map((pickup, index) => {
-        const asker = employeeOf(employees, pickup.pickup_by);
-        return (
-          <Card flat key={`${textOf(pickup.id)}-${index}`} testID={`pickup-${textOf(pickup.id)}`}>
-            <TitleLine>{TEXT.pickup}</TitleLine>
-            <ByLine name={asker.shortName()} when={pickup.pickup_time} />
-            <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
-            <ReviewText>{textOf(pickup.pickup_note)}</ReviewText>
-            {isClosed(pickup) ? (
-              <>
-                <TitleLine>{TEXT.status}</TitleLine>
-                <ReviewText>{TEXT.statusClosed}</ReviewText>
-                <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
-                <ReviewText>{textOf(pickup.mgr_note)}</ReviewText>
-                <TitleLine>{TEXT.requestReviewDateClosed}</TitleLine>
-                <ReviewText>{formatDate(pickup.mgr_time, 'dddd MMM DD, YYYY hh:mma')}</ReviewText>
-              </>
-            ) : (
-              <RequestActionButton
-                request={pickup}
-                requestUser={asker}
-                icon="CheckCircleOutline"
-                accessibilityLabel={TEXT.requestReviewApprove}
-                onPress={approve}
-                styleButton={styles.approveButton}
-              />
-            )}
-          </Card>
-        );
-      })}
+        <Card flat style={styles.section}>
+          <BasicLabel>{TEXT.requestReviewApproveRequestHeader}</BasicLabel>
+          <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewApproveInstructions}</Description>
+        </Card>
+        {pickups.map((pickup, index) => {
+          const asker = employeeOf(employees, pickup.pickup_by);
+          return (
+            <Card flat key={`${textOf(pickup.id)}-${index}`} testID={`pickup-${textOf(pickup.id)}`}>
+              <TitleLine>{TEXT.pickup}</TitleLine>
+              <ByLine name={asker.shortName()} when={pickup.pickup_time} />
+              <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+              <ReviewText>{textOf(pickup.pickup_note)}</ReviewText>
+              {isClosed(pickup) ? (
+                <>
+                  <TitleLine>{TEXT.status}</TitleLine>
+                  <ReviewText>{TEXT.statusClosed}</ReviewText>
+                  <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
+                  <ReviewText>{textOf(pickup.mgr_note)}</ReviewText>
+                  <TitleLine>{TEXT.requestReviewDateClosed}</TitleLine>
+                  <ReviewText>{formatDate(pickup.mgr_time, 'dddd MMM DD, YYYY hh:mma')}</ReviewText>
+                </>
+              ) : (
+                <RequestActionButton
+                  request={pickup}
+                  requestUser={asker}
+                  icon="CheckCircleOutline"
+                  accessibilityLabel={TEXT.requestReviewApprove}
+                  onPress={approve}
+                  styleButton={styles.approveButton}
+                />
+              )}
+            </Card>
+          );
+        })}
 
-      <Card flat style={styles.section}>
-        <BasicLabel>{TEXT.requestReviewDenyRequestHeader}</BasicLabel>
-        <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewDenyInstructions}</Description>
-        <View style={styles.denyBox}>
-          <RequestActionButton
-            icon="XCircleOutline"
-            accessibilityLabel={TEXT.requestReviewDeny}
-            onPress={denyAll}
-            onCancel={cancel}
-            styleButton={styles.denyButton}
-            testID="deny-all"
-          />
-        </View>
-      </Card>
-      <ScreenPadding />
-    </ScrollView>
+        <Card flat style={styles.section}>
+          <BasicLabel>{TEXT.requestReviewDenyRequestHeader}</BasicLabel>
+          <Description styleWrapper={styles.sectionDescription}>{TEXT.requestReviewDenyInstructions}</Description>
+          <View style={styles.denyBox}>
+            <RequestActionButton
+              icon="XCircleOutline"
+              accessibilityLabel={TEXT.requestReviewDeny}
+              onPress={denyAll}
+              onCancel={cancel}
+              styleButton={styles.denyButton}
+              testID="deny-all"
+            />
+          </View>
+        </Card>
+        <ScreenPadding />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
+  hidden: { display: 'none' },
   section: { marginBottom: 0, paddingBottom: 6 },
   sectionDescription: { marginLeft: 0, marginRight: 0, marginTop: 0, marginBottom: 6 },
   denyBox: { marginTop: 6 },
