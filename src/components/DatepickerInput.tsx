@@ -1,10 +1,10 @@
 /** A date field that opens the platform's date picker dialog. */
 import React, { useState } from 'react';
-import { Platform, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TEXT } from '../common/catalogue';
-import { DateTimeFieldBox, DialogHeader, formatPickedDate, parseDateText, shownText } from './dateTimeField';
+import { formatPickedDate, parseDateText, shownText } from './dateTimeField';
+import { PickerDialogField } from './PickerDialogField';
 
 export interface DatepickerInputProps {
   enabled?: boolean;
@@ -20,10 +20,6 @@ export interface DatepickerInputProps {
   testID?: string;
 }
 
-function DateHeader(): React.JSX.Element {
-  return <DialogHeader text={TEXT.addAvailabilitySelectDate} />;
-}
-
 export function DatepickerInput({
   enabled = true,
   label,
@@ -35,45 +31,29 @@ export function DatepickerInput({
   onCancel,
   testID,
 }: DatepickerInputProps): React.JSX.Element {
-  const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const dark = useColorScheme() === 'dark';
   const text = picked ?? shownText(value);
 
-  const confirm = (date: Date) => {
-    const chosen = formatPickedDate(date);
-    setPicked(chosen);
-    setOpen(false);
-    if (typeof onConfirm === 'function') onConfirm(chosen);
-  };
-  const cancel = () => {
-    setOpen(false);
-    if (typeof onCancel === 'function') onCancel();
-  };
-
   return (
-    <>
-      <DateTimeFieldBox
-        testID={testID}
-        enabled={enabled !== false}
-        label={label}
-        text={text}
-        style={style}
-        accessibilityLabel={label || TEXT.addAvailabilitySelectDate}
-        onPress={() => setOpen(true)}
-      />
-      <DateTimePickerModal
-        isVisible={open}
-        mode="date"
-        date={parseDateText(text) ?? new Date()}
-        minimumDate={minimumDate ?? undefined}
-        maximumDate={maximumDate ?? undefined}
-        customHeaderIOS={DateHeader}
-        display={Platform.OS === 'android' ? 'default' : 'inline'}
-        isDarkModeEnabled={dark}
-        onConfirm={confirm}
-        onCancel={cancel}
-      />
-    </>
+    <PickerDialogField
+      mode="date"
+      testID={testID}
+      enabled={enabled !== false}
+      label={label}
+      text={text}
+      date={parseDateText(text) ?? new Date()}
+      minimumDate={minimumDate ?? undefined}
+      maximumDate={maximumDate ?? undefined}
+      headerText={TEXT.addAvailabilitySelectDate}
+      iosDisplay="inline"
+      style={style}
+      accessibilityLabel={label || TEXT.addAvailabilitySelectDate}
+      onPicked={(date) => {
+        const chosen = formatPickedDate(date);
+        setPicked(chosen);
+        if (typeof onConfirm === 'function') onConfirm(chosen);
+      }}
+      onCancel={onCancel}
+    />
   );
 }

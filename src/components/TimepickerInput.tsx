@@ -1,10 +1,10 @@
 /** A time field that opens the platform's time picker dialog. */
 import React, { useState } from 'react';
-import { Platform, useColorScheme, type StyleProp, type ViewStyle } from 'react-native';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TEXT } from '../common/catalogue';
-import { DateTimeFieldBox, DialogHeader, formatPickedTime } from './dateTimeField';
+import { formatPickedTime } from './dateTimeField';
+import { PickerDialogField } from './PickerDialogField';
 
 export interface TimepickerInputProps {
   enabled?: boolean;
@@ -16,10 +16,6 @@ export interface TimepickerInputProps {
   testID?: string;
 }
 
-function TimeHeader(): React.JSX.Element {
-  return <DialogHeader text={TEXT.addAvailabilitySelectTime} />;
-}
-
 export function TimepickerInput({
   enabled = true,
   label,
@@ -28,41 +24,25 @@ export function TimepickerInput({
   onCancel,
   testID,
 }: TimepickerInputProps): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const [picked, setPicked] = useState<{ text: string; date: Date } | undefined>(undefined);
-  const dark = useColorScheme() === 'dark';
-
-  const confirm = (date: Date) => {
-    setPicked({ text: formatPickedTime(date), date });
-    setOpen(false);
-    if (typeof onConfirm === 'function') onConfirm(date);
-  };
-  const cancel = () => {
-    setOpen(false);
-    if (typeof onCancel === 'function') onCancel();
-  };
+  const [picked, setPicked] = useState<Date | undefined>(undefined);
 
   return (
-    <>
-      <DateTimeFieldBox
-        testID={testID}
-        enabled={enabled !== false}
-        label={label}
-        text={picked?.text ?? ''}
-        style={style}
-        accessibilityLabel={label || TEXT.addAvailabilitySelectTime}
-        onPress={() => setOpen(true)}
-      />
-      <DateTimePickerModal
-        isVisible={open}
-        mode="time"
-        date={picked?.date ?? new Date()}
-        customHeaderIOS={TimeHeader}
-        display={Platform.OS === 'android' ? 'default' : 'spinner'}
-        isDarkModeEnabled={dark}
-        onConfirm={confirm}
-        onCancel={cancel}
-      />
-    </>
+    <PickerDialogField
+      mode="time"
+      testID={testID}
+      enabled={enabled !== false}
+      label={label}
+      text={picked ? formatPickedTime(picked) : ''}
+      date={picked ?? new Date()}
+      headerText={TEXT.addAvailabilitySelectTime}
+      iosDisplay="spinner"
+      style={style}
+      accessibilityLabel={label || TEXT.addAvailabilitySelectTime}
+      onPicked={(date) => {
+        setPicked(date);
+        if (typeof onConfirm === 'function') onConfirm(date);
+      }}
+      onCancel={onCancel}
+    />
   );
 }

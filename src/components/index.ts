@@ -19,6 +19,7 @@ export { StatusLine, type StatusLineProps } from './StatusLine';
 export { ColumnCard, type ColumnCardProps } from './ColumnCard';
 export { DescriptionWithButton, type DescriptionWithButtonProps } from './DescriptionWithButton';
 export { EmptyListMessage } from './EmptyListMessage';
+export { SettingLineItem, lineText, NO_VALUE, type SettingLineItemProps, type SettingLineLook } from './SettingLineItem';
 export { Header, type HeaderProps } from './Header';
 export { Anchor, isOpenableHref, type AnchorProps } from './Anchor';
 

@@ -4,21 +4,20 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
 import { isRecord } from '../../store/shifts/values';
 import { AvailabilityCard } from '../schedule/AvailabilityCard';
 import {
-  ByLine,
+  ReviewByHeader,
+  ReviewHeading,
   RequestReviewButtons,
   RequestReviewCard,
   ReviewUnavailable,
-  TitleLine,
   departmentOf,
   groupOf,
-  reviewTitle,
 } from './reviewParts';
 import { reviewState, sameId, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
@@ -55,15 +54,8 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
   return (
     <ScrollView style={styles.screen}>
       <RequestReviewCard
-        aboveCardComponent={
-          <Description title={reviewTitle(TEXT.availability, department, group)}>{TEXT.reviewRequestInstructions}</Description>
-        }
-        headerComponent={
-          <>
-            <TitleLine>{TEXT.submitted}</TitleLine>
-            <ByLine name={request.short_name} when={request.request_on} />
-          </>
-        }
+        aboveCardComponent={<ReviewHeading kind={TEXT.availability} department={department} group={group} />}
+        headerComponent={<ReviewByHeader caption={TEXT.submitted} name={request.short_name} when={request.request_on} />}
         bodyComponent={<AvailabilityCard availability={profile} review />}
         buttonComponent={
           <RequestReviewButtons

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { Description, EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
+import { EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
@@ -16,7 +16,8 @@ import { isBlank, listOf } from '../../store/shifts/values';
 import { EventList } from '../dashboard/EventList';
 import { OtherBookoffsList } from './OtherBookoffsList';
 import {
-  ByLine,
+  ReviewByHeader,
+  ReviewHeading,
   NBSP,
   RequestReviewButtons,
   RequestReviewCard,
@@ -27,7 +28,6 @@ import {
   employeeOf,
   formatDate,
   groupOf,
-  reviewTitle,
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
@@ -69,15 +69,8 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
   return (
     <ScrollView style={styles.screen}>
       <RequestReviewCard
-        aboveCardComponent={
-          <Description title={reviewTitle(TEXT.bookoff, department, group)}>{TEXT.reviewRequestInstructions}</Description>
-        }
-        headerComponent={
-          <>
-            <TitleLine>{TEXT.submitted}</TitleLine>
-            <ByLine name={requester.shortName()} when={bookoff.request_on} />
-          </>
-        }
+        aboveCardComponent={<ReviewHeading kind={TEXT.bookoff} department={department} group={group} />}
+        headerComponent={<ReviewByHeader caption={TEXT.submitted} name={requester.shortName()} when={bookoff.request_on} />}
         bodyComponent={
           <>
             <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>

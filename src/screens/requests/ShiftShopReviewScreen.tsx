@@ -17,6 +17,8 @@ import { isBlank, isRecord, recordsOf, type BackendRecord, type Id } from '../..
 import { RequestActionButton } from './RequestActionButton';
 import {
   ByLine,
+  ReviewByHeader,
+  ReviewHeading,
   RequestReviewCard,
   ReviewText,
   ReviewUnavailable,
@@ -25,7 +27,6 @@ import {
   employeeOf,
   formatDate,
   groupOf,
-  reviewTitle,
   textOf,
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
@@ -95,15 +96,8 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
       {submitting ? <GeneralActivityIndicator /> : null}
       <ScrollView style={[styles.screen, submitting && styles.hidden]} keyboardShouldPersistTaps="handled">
         <RequestReviewCard
-          aboveCardComponent={
-            <Description title={reviewTitle(TEXT.shiftShop, department, group)}>{TEXT.reviewRequestInstructions}</Description>
-          }
-          headerComponent={
-            <>
-              <TitleLine>{TEXT.offered}</TitleLine>
-              <ByLine name={dropper.shortName()} when={shift.dropped_time} />
-            </>
-          }
+          aboveCardComponent={<ReviewHeading kind={TEXT.shiftShop} department={department} group={group} />}
+          headerComponent={<ReviewByHeader caption={TEXT.offered} name={dropper.shortName()} when={shift.dropped_time} />}
           bodyComponent={
             <>
               <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>

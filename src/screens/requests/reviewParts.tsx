@@ -10,7 +10,7 @@ import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
-import { Button, Card, EmptyListMessage, GeneralActivityIndicator } from '../../components';
+import { Button, Card, Description, EmptyListMessage, GeneralActivityIndicator } from '../../components';
 import type { User } from '../../api/User';
 import { sameId, type ReviewState } from './reviewSelection';
 
@@ -116,6 +116,21 @@ export function ByLine({ name, when }: { name: string; when: unknown }) {
       {NBSP}
       <Text style={styles.emphasis}>{timeAgo(when)}</Text>
     </Text>
+  );
+}
+
+/** The review's title (kind, department and group) over the instructions. */
+export function ReviewHeading({ kind, department, group }: { kind: string; department: DepartmentRecord; group: DepartmentGroupRecord }) {
+  return <Description title={reviewTitle(kind, department, group)}>{TEXT.reviewRequestInstructions}</Description>;
+}
+
+/** The card's header: a caption ("Submitted", "Offered") over who asked and how long ago. */
+export function ReviewByHeader({ caption, name, when }: { caption: string; name: string; when: unknown }) {
+  return (
+    <>
+      <TitleLine>{caption}</TitleLine>
+      <ByLine name={name} when={when} />
+    </>
   );
 }
 

@@ -1,10 +1,9 @@
 /** The form for a new availability profile: a start date, each weekday's periods and the most days per week. */
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Checkbox from 'expo-checkbox';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
@@ -12,16 +11,12 @@ import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
-  Button,
   Card,
   DatepickerInput,
   Description,
   FormErrorMessage,
   formStyles,
-  GeneralActivityIndicator,
   MultiToggleSwitch,
-  ScreenPadding,
-  textStyles,
   TimepickerInput,
 } from '../../components';
 import { isPresent } from '../../components/Description';
@@ -41,6 +36,7 @@ import {
   type AvailabilityFormValues,
 } from './availabilityForm';
 import { pickInto } from './formHelpers';
+import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
 
 type Form = FormikProps<AvailabilityFormValues>;
 
@@ -65,7 +61,7 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
   const name = DAYS_OF_WEEK_MAP[day].short;
 
   return (
-    <Card inFieldset style={[formStyles.fieldsetAvailability, styles.group]} testID={`availability-day-${day}`}>
+    <Card inFieldset style={[formStyles.fieldsetAvailability, formPartStyles.group]} testID={`availability-day-${day}`}>
       <View style={formStyles.labelWithSwitch}>
         <Checkbox
           value={enabled}
@@ -120,14 +116,14 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <KeyboardAwareScrollView contentContainerStyle={textStyles.screenWithTopPadding} keyboardShouldPersistTaps="handled" enableOnAndroid>
+    <FormScreen>
       <Formik<AvailabilityFormValues> initialValues={initialValues} validate={validateAvailability} onSubmit={submit}>
         {(form) => (
           <View>
             <Description>{TEXT.addAvailabilityExplanation}</Description>
             <Card
               inFieldset
-              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}
+              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
             >
               <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
               <DatepickerInput enabled testID="chosenDay" onConfirm={(date) => pickInto(form, 'chosenDay', date)} />
@@ -138,35 +134,16 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               <DayGroup key={day} form={form} day={day} />
             ))}
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityMaxDaysExplanation}</Description>
-            <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
-              <BasicLabel>{TEXT.addAvailabilityMaxDaysLabel}</BasicLabel>
-              <TextInput
-                style={formStyles.inputBasic}
-                keyboardType="number-pad"
-                accessibilityLabel={TEXT.addAvailabilityMaxDaysLabel}
-                value={form.values.maxDays === undefined || form.values.maxDays === null ? '' : String(form.values.maxDays)}
-                onChangeText={(text) => form.setFieldValue('maxDays', text, true)}
-                onBlur={() => form.setFieldTouched('maxDays', true)}
-              />
-              <FormErrorMessage name="maxDays" />
-            </Card>
-            <Card inFieldset style={[formStyles.fieldsetSubmitButtons, styles.group]}>
-              {busy ? (
-                <GeneralActivityIndicator />
-              ) : (
-                <Button type="normal" title={TEXT.addAvailabilitySubmit} onPress={() => form.submitForm()} />
-              )}
-            </Card>
-            <ScreenPadding padding={100} />
+            <TextFieldCard form={form} name="maxDays" label={TEXT.addAvailabilityMaxDaysLabel} keyboardType="number-pad" />
+            <SubmitCard busy={busy} title={TEXT.addAvailabilitySubmit} onSubmit={() => form.submitForm()} />
           </View>
         )}
       </Formik>
-    </KeyboardAwareScrollView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingLeft: 18, paddingRight: 18 },
   dayOptions: { flex: 1, width: undefined },
   timeRow: { marginTop: 6 },
   timeField: { flexBasis: 0 },

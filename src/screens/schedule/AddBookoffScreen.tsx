@@ -3,27 +3,22 @@
  * of days, with a reason; a manager may file it for another employee.
  */
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { Picker } from '@react-native-picker/picker';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
-  Button,
   Card,
   DatepickerInput,
   Description,
   FormErrorMessage,
   formStyles,
-  GeneralActivityIndicator,
-  ScreenPadding,
   SubmittedRequestModal,
-  textStyles,
   TimepickerInput,
   ToggleSwitch,
 } from '../../components';
@@ -45,6 +40,7 @@ import {
   type BookoffFormValues,
 } from './bookoffForm';
 import { pickInto } from './formHelpers';
+import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
 
 type Form = FormikProps<BookoffFormValues>;
 /** The picker's first entry, standing for "nobody chosen yet". */
@@ -86,7 +82,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   };
 
   const employeeGroup = (form: Form) => (
-    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}>
+    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddUserLabel}</BasicLabel>
       <Picker
         style={formStyles.pickerBasic}
@@ -108,10 +104,30 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
     </Card>
   );
 
+  const dateField = (form: Form, name: 'startDate' | 'endDate', testID: string) => (
+    <View style={styles.field}>
+      <DatepickerInput
+        enabled
+        testID={testID}
+        minimumDate={limits.minimumDate}
+        maximumDate={limits.maximumDate}
+        onConfirm={(date) => pickInto(form, name, date)}
+      />
+      <FormErrorMessage name={name} />
+    </View>
+  );
+
+  const timeField = (form: Form, name: 'startTime' | 'endTime', testID: string) => (
+    <View style={styles.field}>
+      <TimepickerInput enabled testID={testID} onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))} />
+      <FormErrorMessage name={name} />
+    </View>
+  );
+
   const datesGroup = (form: Form) => (
     <Card
       inFieldset
-      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, styles.group]}
+      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
     >
       <BasicLabel>{TEXT.bookoffAddSelectDateLabel}</BasicLabel>
       <ToggleSwitch
@@ -125,33 +141,13 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
         }}
         style={styles.switch}
       />
-      <View style={styles.field}>
-        <DatepickerInput
-          enabled
-          testID="bookoff-start-date"
-          minimumDate={limits.minimumDate}
-          maximumDate={limits.maximumDate}
-          onConfirm={(date) => pickInto(form, 'startDate', date)}
-        />
-        <FormErrorMessage name="startDate" />
-      </View>
-      {isMultipleDays(form.values) ? (
-        <View style={styles.field}>
-          <DatepickerInput
-            enabled
-            testID="bookoff-end-date"
-            minimumDate={limits.minimumDate}
-            maximumDate={limits.maximumDate}
-            onConfirm={(date) => pickInto(form, 'endDate', date)}
-          />
-          <FormErrorMessage name="endDate" />
-        </View>
-      ) : null}
+      {dateField(form, 'startDate', 'bookoff-start-date')}
+      {isMultipleDays(form.values) ? dateField(form, 'endDate', 'bookoff-end-date') : null}
     </Card>
   );
 
   const timeGroup = (form: Form) => (
-    <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
+    <Card inFieldset style={[formStyles.fieldsetBasic, formPartStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddSelectTimesLabel}</BasicLabel>
       <ToggleSwitch
         left={{ label: TEXT.bookoffAddAllDayLabel, value: ALL_DAY }}
@@ -164,21 +160,15 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
       />
       {Number(form.values.timeMode) === SPECIFIC_HOURS ? (
         <>
-          <View style={styles.field}>
-            <TimepickerInput enabled testID="bookoff-start-time" onConfirm={(date) => pickInto(form, 'startTime', dayjs(date).format('hh:mm a'))} />
-            <FormErrorMessage name="startTime" />
-          </View>
-          <View style={styles.field}>
-            <TimepickerInput enabled testID="bookoff-end-time" onConfirm={(date) => pickInto(form, 'endTime', dayjs(date).format('hh:mm a'))} />
-            <FormErrorMessage name="endTime" />
-          </View>
+          {timeField(form, 'startTime', 'bookoff-start-time')}
+          {timeField(form, 'endTime', 'bookoff-end-time')}
         </>
       ) : null}
     </Card>
   );
 
   return (
-    <KeyboardAwareScrollView contentContainerStyle={textStyles.screenWithTopPadding} keyboardShouldPersistTaps="handled" enableOnAndroid>
+    <FormScreen>
       <SubmittedRequestModal
         visible={dialogShown}
         message={TEXT.bookoffAddSuccessMessage}
@@ -196,35 +186,16 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
             {isManager ? employeeGroup(form) : null}
             {datesGroup(form)}
             {!isMultipleDays(form.values) ? timeGroup(form) : null}
-            <Card inFieldset style={[formStyles.fieldsetBasic, styles.group]}>
-              <BasicLabel>{TEXT.bookoffAddReasonLabel}</BasicLabel>
-              <TextInput
-                style={formStyles.inputBasicTextarea}
-                multiline
-                accessibilityLabel={TEXT.bookoffAddReasonLabel}
-                value={form.values.reason ?? ''}
-                onChangeText={(text) => form.setFieldValue('reason', text, true)}
-                onBlur={() => form.setFieldTouched('reason', true)}
-              />
-              <FormErrorMessage name="reason" />
-            </Card>
-            <Card inFieldset style={[formStyles.fieldsetSubmitButtons, styles.group]}>
-              {busy ? (
-                <GeneralActivityIndicator />
-              ) : (
-                <Button type="normal" title={TEXT.bookoffAddSubmitButtonText} onPress={() => form.submitForm()} />
-              )}
-            </Card>
-            <ScreenPadding padding={100} />
+            <TextFieldCard form={form} name="reason" label={TEXT.bookoffAddReasonLabel} multiline />
+            <SubmitCard busy={busy} title={TEXT.bookoffAddSubmitButtonText} onSubmit={() => form.submitForm()} />
           </View>
         )}
       </Formik>
-    </KeyboardAwareScrollView>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  group: { paddingLeft: 18, paddingRight: 18 },
   switch: { marginTop: 6, marginBottom: 6 },
   field: { position: 'relative' },
 });

@@ -15,11 +15,10 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { appLocale, TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { Button, Card, Description, ScreenPadding } from '../../components';
+import { Button, Card, Description, NO_VALUE, ScreenPadding, SettingLineItem } from '../../components';
 import { appVersion } from '../../platform/device';
 import { debug } from '../../platform/log';
 import { NO_BIRTHDAY } from './accountForms';
-import { NO_VALUE, SettingLineItem } from './SettingLineItem';
 
 /** Passwords and PINs are never shown: always the same twelve stars. */
 export const HIDDEN_SECRET = '************';
@@ -63,7 +62,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <Description>{TEXT.settingsDescription}</Description>
       <Card flat testID="settings-profile">
         {lines.map(([label, value], index) => (
-          <SettingLineItem key={label} label={label} text={value} style={index === lines.length - 1 ? styles.lastLine : undefined} />
+          <SettingLineItem key={label} look="profile" label={label} text={value} style={index === lines.length - 1 ? styles.lastLine : undefined} />
         ))}
         <Button
           type="normal"
@@ -72,7 +71,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         />
       </Card>
       <Card flat testID="settings-password">
-        <SettingLineItem label={TEXT.settingsKeyPassword} text={HIDDEN_SECRET} style={styles.lastLine} />
+        <SettingLineItem look="profile" label={TEXT.settingsKeyPassword} text={HIDDEN_SECRET} style={styles.lastLine} />
         <Button
           type="normal"
           title={TEXT.settingsButtonChangePassworld}
@@ -80,7 +79,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         />
       </Card>
       <Card flat testID="settings-pin">
-        <SettingLineItem label={TEXT.settingsKeyPin} text={HIDDEN_SECRET} style={styles.lastLine} />
+        <SettingLineItem look="profile" label={TEXT.settingsKeyPin} text={HIDDEN_SECRET} style={styles.lastLine} />
         <Button type="normal" title={TEXT.settingsButtonChangePin} onPress={() => navigation.navigate('SettingsEditPin')} />
       </Card>
       <Button type="normal" title={TEXT.buttonLogout} onPress={signOut} />

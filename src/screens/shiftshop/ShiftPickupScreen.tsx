@@ -20,6 +20,7 @@ import {
   EmptyListMessage,
   FormErrorMessage,
   ScreenPadding,
+  SettingLineItem,
   SubmittedRequestModal,
   formStyles,
 } from '../../components';
@@ -32,7 +33,6 @@ import type { ShiftShopDroppedShift } from '../../store/shiftShop/records';
 import { pickupShift } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { RequestDuration } from './RequestDuration';
-import { SettingLineItem } from './SettingLineItem';
 import { sameId, findById, isBlankText, textMember, timeAgo } from './shiftShopFormat';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
