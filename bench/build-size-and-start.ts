@@ -9,6 +9,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildBareApp, gzippedJs, median, report, ROOT, WORK } from './lib';
 
+/** Page loads of each app; the machine is noisy, so more than a handful. */
+const RUNS = 11;
+
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
 
 function serve(dir: string): Promise<{ url: string; close: () => void }> {
@@ -56,13 +59,24 @@ async function main() {
   };
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
-  for (let i = 0; i < 7; i++) {
-    bareTimes.push(await timeTo(bare.url, (p) => p.getByText('Ready').waitFor()));
-    appTimes.push(await timeTo(app.url, (p) => p.getByRole('button', { name: 'Login' }).waitFor()));
+  const timeBare = () => timeTo(bare.url, (p) => p.getByText('Ready').waitFor());
+  const timeApp = () => timeTo(app.url, (p) => p.getByRole('button', { name: 'Login' }).waitFor());
+  // One unmeasured load of each first; then the two take turns going first,
+  // so that neither profits from the other's warm-up.
+  await timeBare();
+  await timeApp();
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2) {
+      appTimes.push(await timeApp());
+      bareTimes.push(await timeBare());
+    } else {
+      bareTimes.push(await timeBare());
+      appTimes.push(await timeApp());
+    }
   }
   const a = median(appTimes);
   const b = median(bareTimes);
-  report('page load to login form / bare app to its screen', a / b, 1.3, `${a} ms vs ${b} ms (median of 7)`);
+  report('page load to login form / bare app to its screen', a / b, 1.3, `${a} ms vs ${b} ms (median of ${RUNS})`);
   app.close();
   bare.close();
   await browser.close();

@@ -290,6 +290,7 @@ function pullRecipe(
   open: (page: Page) => Promise<void>,
   anchor: (page: Page) => Locator,
   toast: 'error' | 'none',
+  what = 'list',
 ): Recipe {
   let before = '';
   return {
@@ -307,13 +308,13 @@ function pullRecipe(
     async failed(page) {
       await refreshEnds(page, anchor(page));
       assert.equal(await listText(anchor(page)), before, 'the list keeps what it showed');
-      return toast === 'error' ? 'error toast, list kept, refresh stops' : 'list kept, refresh stops, no message';
+      return toast === 'error' ? `error toast, ${what} kept, refresh stops` : `${what} kept, refresh stops, no message`;
     },
     async slow(page) {
       assert.equal(await isRefreshing(anchor(page)), true, 'refreshing while the answer is on its way');
       await refreshEnds(page, anchor(page));
       assert.ok((await listText(anchor(page))).trim().length > 0, 'the list shows');
-      return 'refreshing, then the list';
+      return `refreshing, then the ${what}`;
     },
   };
 }
@@ -424,6 +425,7 @@ const RECIPES: Recipe[] = [
       },
       (page) => page.getByTestId('schedule-grid').filter({ visible: true }),
       'error',
+      'grid',
     ),
   },
   pullRecipe(
@@ -681,7 +683,7 @@ const RECIPES: Recipe[] = [
     },
   },
   {
-    screen: 'Contacts',
+    screen: 'Contacts (managers)',
     role: 'manager',
     // No request: the list comes from the employees in the store.
     async act(page) {
@@ -731,7 +733,7 @@ const RECIPES: Recipe[] = [
       form: true,
       async failed(page) {
         await approve(page).waitFor();
-        return 'error toast, review kept, buttons back';
+        return note === null ? 'error toast, review kept, buttons back' : 'error toast, review and typed messages kept, buttons back';
       },
       async slow(page) {
         assert.equal(await spinners(page).count(), 1, 'the review shows its spinner during the decision');

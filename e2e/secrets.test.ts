@@ -289,19 +289,18 @@ test('the manager decides a bookoff, an availability profile and a pickup', asyn
 test('no password, PIN or token is in any log line or console message', async () => {
   for (const page of pages) await collect(page, 'end');
   const kinds = new Set(secrets.values());
-  assert.ok([...kinds].some((k) => k === 'session token'), 'session tokens were seen');
-  assert.ok([...kinds].some((k) => k === 'profile token'), 'profile tokens were seen');
+  assert.ok(kinds.has('session token'), 'session tokens were seen');
+  assert.ok(kinds.has('profile token'), 'profile tokens were seen');
   assert.ok(captured.some((c) => c.where.includes('(debug)') && c.line.startsWith('ERROR during ')), 'failure bodies were logged');
   assert.ok(captured.length > 200, 'the log was captured');
 
+  // The report names the kinds found and shows each line with every secret blanked out.
+  const longestFirst = [...secrets.entries()].sort((a, b) => b[0].length - a[0].length);
+  const blank = (line: string) => longestFirst.reduce((out, [secret, kind]) => out.split(secret).join(`<${kind}>`), line);
   const leaks: string[] = [];
   for (const { where, line } of captured) {
-    for (const [secret, kind] of secrets) {
-      if (line.includes(secret)) {
-        // The report names the secret's kind and shows the line without it.
-        leaks.push(`${kind} in ${where}: ${line.split(secret).join(`<${kind}>`).slice(0, 300)}`);
-      }
-    }
+    const found = longestFirst.filter(([secret]) => line.includes(secret)).map(([, kind]) => kind);
+    if (found.length > 0) leaks.push(`${[...new Set(found)].join(', ')} in ${where}: ${blank(line).slice(0, 300)}`);
   }
   assert.deepEqual(leaks, []);
 });

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { SETTINGS } from '../common/settings';
 import { platformName } from '../platform/device';
 import { clearLog, getLogLines } from '../platform/log';
-import { getItem, removeItem, setItem } from '../platform/secureStorage';
+import { getItem, removeItem } from '../platform/secureStorage';
 import { deferred, failure, results, startApiServer, TestServer } from '../test/httpServer';
 import { ApiError } from './ApiError';
 import { createSessionStore, employeeRecord, sessionToken } from './fixtures';

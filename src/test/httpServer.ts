@@ -155,7 +155,7 @@ export class LoopbackResponse {
   constructor(
     readonly status: number,
     readonly statusText: string,
-    private readonly raw: Record<string, string>,
+    raw: Record<string, string>,
     private readonly bodyText: string,
     readonly url: string,
   ) {

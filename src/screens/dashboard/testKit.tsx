@@ -4,24 +4,18 @@
  * Used by tests only.
  */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
 
-import { employeeRecord, sessionToken } from '../../api/fixtures';
+import { employeeRecord } from '../../api/fixtures';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { createStore } from '../../app/store';
+import { fakeNavigation, renderScreenWith, signedInStore as storeSignedInAs, type Store } from '../../test/screenKit';
 
-export type Store = ReturnType<typeof createStore>;
+export { fakeNavigation, renderWithStore, type Store } from '../../test/screenKit';
 
 export const employee = (overrides: Record<string, unknown> = {}) => employeeRecord({ id: '1042', ...overrides });
 export const manager = (overrides: Record<string, unknown> = {}) =>
   employeeRecord({ id: '7', permissions: { can_view_manager: '1' }, purchases: { is_realtime_sales: '1' }, ...overrides });
 
-export function signedInStore(user: Record<string, unknown> = employee()): Store {
-  const store = createStore();
-  store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(user) });
-  return store;
-}
+export const signedInStore = (user: Record<string, unknown> = employee()): Store => storeSignedInAs(user);
 
 export interface PendingCall {
   path: string;
@@ -70,21 +64,6 @@ export function heldFetch() {
   };
 }
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
-export function renderWithStore(element: React.ReactElement, store: Store) {
-  return render(<Provider store={store}>{element}</Provider>);
-}
-
 export function renderScreen(Screen: React.ComponentType<ScreenProps>, store: Store, navigation = fakeNavigation()) {
-  const route = { key: 'dashboard', name: 'Dashboard' } as ScreenProps['route'];
-  const utils = renderWithStore(<Screen navigation={navigation as unknown as ScreenProps['navigation']} route={route} />, store);
-  return { ...utils, navigation };
+  return renderScreenWith(Screen, store, { name: 'Dashboard', navigation });
 }

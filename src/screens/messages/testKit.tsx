@@ -4,14 +4,12 @@
  * Used by tests only.
  */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
 
-import { employeeRecord, sessionToken } from '../../api/fixtures';
-import { createStore } from '../../app/store';
+import { employeeRecord } from '../../api/fixtures';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { fakeNavigation, renderScreenWith, signedInStore, type Store } from '../../test/screenKit';
 
-export type Store = ReturnType<typeof createStore>;
+export { failed, mockFetch, ok, type FetchCall, type Store } from '../../test/screenKit';
 
 export const ME = '10';
 export const MARC = '20';
@@ -31,8 +29,7 @@ export interface Fill {
 }
 
 export function makeStore(fill: Fill = {}): Store {
-  const store = createStore();
-  store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(fill.user ?? me()) });
+  const store = signedInStore(fill.user ?? me());
   if (fill.employees) store.dispatch({ type: 'ACT_SET_EMPLOYEES', employees: fill.employees });
   if (fill.departments) store.dispatch({ type: 'ACT_SET_DEPARTMENTS', departments: fill.departments });
   if (fill.groups) store.dispatch({ type: 'ACT_SET_DEPARTMENT_GROUPS', groups: fill.groups });
@@ -42,23 +39,8 @@ export function makeStore(fill: Fill = {}): Store {
   return store;
 }
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
 export function renderScreen(Screen: React.ComponentType<ScreenProps>, store: Store, navigation = fakeNavigation()) {
-  const route = { key: 'test-route', name: 'Inbox' } as ScreenProps['route'];
-  const utils = render(
-    <Provider store={store}>
-      <Screen navigation={navigation as unknown as ScreenProps['navigation']} route={route} />
-    </Provider>,
-  );
-  return { ...utils, navigation };
+  return renderScreenWith(Screen, store, { name: 'Inbox', navigation });
 }
 
 /** A reply object as the backend sends it. */
@@ -98,41 +80,3 @@ export function conversation(replies: unknown[], extra: Record<string, unknown> 
     ...extra,
   };
 }
-
-export interface FetchCall {
-  path: string;
-  query: URLSearchParams;
-  method: string;
-  body: unknown;
-}
-
-type Answer = { status?: number; body: unknown } | ((call: FetchCall) => Promise<{ status?: number; body: unknown }>);
-
-/**
- * Replaces the global fetch: answers by path (without query), records every
- * call. A path without an answer gets a 404 in the backend's failure shape.
- */
-export function mockFetch(answers: Record<string, Answer>) {
-  const calls: FetchCall[] = [];
-  const fetchMock = jest.fn(async (url: string, init: { method?: string; body?: string } = {}) => {
-    const parsed = new URL(url);
-    const call: FetchCall = {
-      path: parsed.pathname,
-      query: parsed.searchParams,
-      method: init.method ?? 'GET',
-      body: init.body ? JSON.parse(init.body) : undefined,
-    };
-    calls.push(call);
-    const answer = answers[call.path];
-    const { status = 200, body } =
-      typeof answer === 'function'
-        ? await answer(call)
-        : answer ?? { status: 404, body: { Error: 'No such endpoint', ErrorCode: 'E404', StatusCode: 404 } };
-    return { status, ok: status < 300, json: async () => body, text: async () => JSON.stringify(body) };
-  });
-  (global as { fetch: unknown }).fetch = fetchMock;
-  return { calls, callsTo: (path: string) => calls.filter((c) => c.path === path) };
-}
-
-export const ok = (value: unknown) => ({ body: { Results: value } });
-export const failed = (status: number, error: string) => ({ status, body: { Error: error, ErrorCode: 'E_TEST', StatusCode: status } });

@@ -4,9 +4,7 @@
  * handle and the error toasts shown.
  */
 import React from 'react';
-import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
-import { render } from '@testing-library/react-native';
 
 import { createStore, type RootState } from '../../app/store';
 import { User } from '../../api/User';
@@ -15,7 +13,9 @@ import { initialRequestsState } from '../../store/requests/reducer';
 import { initialAvailabilityState } from '../../store/availability/reducer';
 import { ScheduleRequest } from '../../store/requests/records';
 import { startApiServer, type TestServer } from '../../test/httpServer';
+import { renderScreenWith } from '../../test/screenKit';
 import { clearReviewChoice } from './reviewSelection';
+
 
 export const MANAGER = employeeRecord({ id: '3', username: 'mgr.maya', first_name: 'Maya', last_name: 'Ross', dept_id: '10', permissions: { can_view_manager: '1' } });
 export const JANE = employeeRecord({ id: '7', username: 'jane.doe', first_name: 'Jane', last_name: 'Doe', dept_id: '10' });
@@ -51,29 +51,12 @@ export function managerStore(fixture: Fixture = {}) {
   } as Partial<RootState>);
 }
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    pop: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-  };
-}
-
 export function renderScreen(
   Screen: React.ComponentType<any>,
   store: ReturnType<typeof managerStore>,
   params?: Record<string, unknown>,
 ) {
-  const navigation = fakeNavigation();
-  const route = { key: 'screen', name: 'Screen', params };
-  const view = render(
-    <Provider store={store}>
-      <Screen navigation={navigation} route={route} />
-    </Provider>,
-  );
-  return { ...view, navigation };
+  return renderScreenWith(Screen, store, { name: 'Screen', params });
 }
 
 /** The texts of the error toasts shown since the test began. */

@@ -1,24 +1,15 @@
 /** Helpers for the schedule screens' component tests: a store, a fake navigation and a render. */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
 import { createStore, type RootState } from '../../app/store';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { renderScreenWith } from '../../test/screenKit';
+
 
 export const employee = () => new User(employeeRecord({ id: '7', username: 'emma.t', first_name: 'Emma', last_name: 'Tremblay' }));
 export const manager = () =>
   new User(employeeRecord({ id: '9', username: 'marc.g', first_name: 'Marc', last_name: 'Gagnon', permissions: { can_view_manager: '1' } }));
-
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-  };
-}
 
 /** Renders a screen over a store signed in as `user`, with the given slices merged in. */
 export function renderScreen(
@@ -26,11 +17,5 @@ export function renderScreen(
   { user = employee(), state = {} as Partial<RootState>, all = [] as User[] } = {},
 ) {
   const store = createStore({ ...state, employees: { all, loggedIn: user, loggedInJwt: sessionToken() } } as Partial<RootState>);
-  const navigation = fakeNavigation();
-  const utils = render(
-    <Provider store={store}>
-      <Screen navigation={navigation as never} route={{ key: 'test', name: 'Schedule' } as never} />
-    </Provider>,
-  );
-  return { ...utils, store, navigation };
+  return { ...renderScreenWith(Screen, store, { name: 'Schedule' }), store };
 }

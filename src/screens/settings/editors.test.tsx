@@ -29,7 +29,6 @@ afterEach(async () => {
 });
 
 const field = (label: string) => screen.getByLabelText(label);
-const group = (name: string) => within(screen.getByTestId(`field-${name}`));
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (caption: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: caption })));
 /** The messages shown, by field group. */

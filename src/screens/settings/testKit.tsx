@@ -1,13 +1,11 @@
 /** Helpers for the settings screens' tests: a signed-in store, a stand-in navigation and a render. */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
 
-import { employeeRecord, sessionToken } from '../../api/fixtures';
-import { createStore } from '../../app/store';
+import { employeeRecord } from '../../api/fixtures';
 import type { ScreenProps } from '../../app/navigationTypes';
+import { renderScreenWith, signedInStore as storeSignedInAs, type Store } from '../../test/screenKit';
 
-export type Store = ReturnType<typeof createStore>;
+export type { Store } from '../../test/screenKit';
 
 /** The signed-in user's record, with the contact members the backend keeps under `profile`. */
 export const profileRecord = (overrides: Record<string, unknown> = {}) =>
@@ -26,27 +24,8 @@ export const profileRecord = (overrides: Record<string, unknown> = {}) =>
     ...overrides,
   });
 
-export function signedInStore(record: Record<string, unknown> = profileRecord()): Store {
-  const store = createStore();
-  store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(record) });
-  return store;
-}
-
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
+export const signedInStore = (record: Record<string, unknown> = profileRecord()): Store => storeSignedInAs(record);
 
 export function renderScreen(Screen: React.ComponentType<ScreenProps<never>>, store: Store = signedInStore()) {
-  const navigation = fakeNavigation();
-  const utils = render(
-    <Provider store={store}>
-      <Screen navigation={navigation as never} route={{ key: 'test-route', name: 'Settings' } as never} />
-    </Provider>,
-  );
-  return { ...utils, store, navigation };
+  return { ...renderScreenWith(Screen, store, { name: 'Settings' }), store };
 }

@@ -4,25 +4,21 @@
  * Shop in the background and pops the screen.
  */
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Formik, type FormikErrors } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
-import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
-  Button,
   Card,
   Description,
   EmptyListMessage,
-  FormErrorMessage,
   ScreenPadding,
   SettingLineItem,
   SubmittedRequestModal,
-  formStyles,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -32,6 +28,7 @@ import { fetchShiftShop } from '../../store/shiftShop/actions';
 import type { ShiftShopDroppedShift } from '../../store/shiftShop/records';
 import { pickupShift } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
+import { ReasonCard, SubmitCard } from './formParts';
 import { RequestDuration } from './RequestDuration';
 import { sameId, findById, isBlankText, textMember, timeAgo } from './shiftShopFormat';
 
@@ -141,25 +138,14 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
       <Formik<PickupValues> initialValues={INITIAL_VALUES} validate={validatePickup} onSubmit={submit}>
         {({ values, handleChange, handleBlur, handleSubmit }) => (
           <>
-            <Card>
-              <BasicLabel>{TEXT.labelPickupShiftReason}</BasicLabel>
-              <TextInput
-                accessibilityLabel={TEXT.labelPickupShiftReason}
-                value={values.pickupReason}
-                onChangeText={handleChange('pickupReason')}
-                onBlur={handleBlur('pickupReason')}
-                multiline
-                style={formStyles.inputBasicTextarea}
-              />
-              <FormErrorMessage name="pickupReason" />
-            </Card>
-            <Card flat style={styles.submit}>
-              {submitting ? (
-                <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={TEXT.pickupShiftButton} />
-              ) : (
-                <Button title={TEXT.pickupShiftButton} type="normal" onPress={() => handleSubmit()} />
-              )}
-            </Card>
+            <ReasonCard
+              label={TEXT.labelPickupShiftReason}
+              name="pickupReason"
+              value={values.pickupReason}
+              onChangeText={handleChange('pickupReason')}
+              onBlur={handleBlur('pickupReason')}
+            />
+            <SubmitCard submitting={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
           </>
         )}
       </Formik>
@@ -172,5 +158,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: 18 },
   details: { marginBottom: 0, padding: 0 },
-  submit: { ...formStyles.fieldsetSubmitButtons, marginLeft: 18, marginRight: 18 },
 });

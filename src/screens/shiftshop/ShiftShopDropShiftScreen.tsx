@@ -4,23 +4,17 @@
  * and the confirmation dialog stays until it is closed, which pops the screen.
  */
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Formik, type FormikErrors } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { TEXT } from '../../common/catalogue';
-import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
-  BasicLabel,
-  Button,
-  Card,
   Description,
-  FormErrorMessage,
   PickerExpandable,
   ScreenPadding,
   SubmittedRequestModal,
-  formStyles,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -28,6 +22,7 @@ import { debug } from '../../platform/log';
 import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
+import { ReasonCard, SubmitCard } from './formParts';
 import { findById, isBlankText } from './shiftShopFormat';
 
 export interface DropShiftValues {
@@ -95,26 +90,15 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
           shift ? (
             <>
               <OfferShiftCard shift={shift} status="available" client={client} onPress={chooseShift} />
-              <Card>
-                <BasicLabel>{TEXT.labelDropShiftReason}</BasicLabel>
-                <TextInput
-                  accessibilityLabel={TEXT.labelDropShiftReason}
-                  value={values.note ?? ''}
-                  onChangeText={handleChange('note')}
-                  onBlur={handleBlur('note')}
-                  multiline
-                  style={formStyles.inputBasicTextarea}
-                />
-                <FormErrorMessage name="note" />
-              </Card>
+              <ReasonCard
+                label={TEXT.labelDropShiftReason}
+                name="note"
+                value={values.note ?? ''}
+                onChangeText={handleChange('note')}
+                onBlur={handleBlur('note')}
+              />
               <Description>{TEXT.dropShiftNote}</Description>
-              <Card flat style={styles.submit}>
-                {submitting ? (
-                  <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={TEXT.dropShiftButton} />
-                ) : (
-                  <Button title={TEXT.dropShiftButton} type="normal" onPress={() => handleSubmit()} />
-                )}
-              </Card>
+              <SubmitCard submitting={submitting} title={TEXT.dropShiftButton} onSubmit={() => handleSubmit()} />
             </>
           ) : (
             <PickerExpandable text={TEXT.chooseShiftMessage} onPress={chooseShift} />
@@ -129,5 +113,4 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: 18 },
-  submit: { ...formStyles.fieldsetSubmitButtons, marginLeft: 18, marginRight: 18 },
 });

@@ -4,14 +4,11 @@
  * Used by tests only.
  */
 import React from 'react';
-import { Provider } from 'react-redux';
-import { render } from '@testing-library/react-native';
 
-import { employeeRecord, sessionToken } from '../../api/fixtures';
-import { createStore } from '../../app/store';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { employeeRecord } from '../../api/fixtures';
+import { fakeNavigation, renderScreenWith, signedInStore, type Store } from '../../test/screenKit';
 
-export type Store = ReturnType<typeof createStore>;
+export { failed, mockFetch, ok, type FetchCall, type Store } from '../../test/screenKit';
 
 export const PATHS = {
   shop: '/mobile/shiftshop/getAllRequests',
@@ -58,8 +55,7 @@ export interface Fill {
 }
 
 export function makeStore(fill: Fill = {}): Store {
-  const store = createStore();
-  store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(employeeRecord({ id: '10' })) });
+  const store = signedInStore(employeeRecord({ id: '10' }));
   store.dispatch({ type: 'ACT_SET_EMPLOYEES', employees: fill.employees ?? [person('20', 'Marc', 'Dubois')] });
   store.dispatch({ type: 'ACT_SET_DEPARTMENTS', departments: fill.departments ?? [{ id: '3', name: 'Kitchen', colour: '#336699', dept_group: '5' }] });
   store.dispatch({ type: 'ACT_SET_DEPARTMENT_GROUPS', groups: fill.groups ?? [{ id: '5', name: 'Back' }] });
@@ -69,54 +65,11 @@ export function makeStore(fill: Fill = {}): Store {
   return store;
 }
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
 export function renderScreen(
   Screen: React.ComponentType<any>,
   store: Store,
   params?: Record<string, unknown>,
   navigation = fakeNavigation(),
 ) {
-  const route = { key: 'test-route', name: 'ShiftShop', params } as unknown as ScreenProps['route'];
-  const utils = render(
-    <Provider store={store}>
-      <Screen navigation={navigation as unknown as ScreenProps['navigation']} route={route} />
-    </Provider>,
-  );
-  return { ...utils, navigation };
+  return renderScreenWith(Screen, store, { name: 'ShiftShop', params, navigation });
 }
-
-export interface FetchCall {
-  path: string;
-  method: string;
-  body: unknown;
-}
-
-type Answer = { status?: number; body: unknown } | (() => Promise<{ status?: number; body: unknown }>);
-
-/** Replaces the global fetch: answers by path, records every call; unknown paths get a 404. */
-export function mockFetch(answers: Record<string, Answer>) {
-  const calls: FetchCall[] = [];
-  (global as { fetch: unknown }).fetch = jest.fn(async (url: string, init: { method?: string; body?: string } = {}) => {
-    const call = { path: new URL(url).pathname, method: init.method ?? 'GET', body: init.body ? JSON.parse(init.body) : undefined };
-    calls.push(call);
-    const answer = answers[call.path];
-    const { status = 200, body } =
-      typeof answer === 'function'
-        ? await answer()
-        : answer ?? { status: 404, body: { Error: 'No such endpoint', ErrorCode: 'E404', StatusCode: 404 } };
-    return { status, ok: status < 300, json: async () => body, text: async () => JSON.stringify(body) };
-  });
-  return { calls, callsTo: (path: string) => calls.filter((c) => c.path === path) };
-}
-
-export const ok = (value: unknown) => ({ body: { Results: value } });
-export const failed = (status: number, error: string) => ({ status, body: { Error: error, ErrorCode: 'E_TEST', StatusCode: status } });
