@@ -255,10 +255,10 @@ async function expectDashboard(page: Page) {
   await text(page, 'Your Upcoming Shifts').waitFor({ timeout: ANSWER_WAIT });
 }
 
-async function openShop(page: Page) {
+/** An entry of the Shifts tab's hub. */
+async function openShiftsHub(page: Page, entry: string) {
   await tab(page, 'Shifts').click();
-  await hubTab(page, 'Shift Shop').click();
-  await text(page, 'Available for Pickup').waitFor({ timeout: ANSWER_WAIT });
+  await hubTab(page, entry).click();
 }
 
 const OFFER_CARD = /'s Shift$/;
@@ -387,8 +387,7 @@ const RECIPES: Recipe[] = [
       screen: 'Schedule, daily view (next week)',
       role: 'employee',
       async prepare(page: Page) {
-        await tab(page, 'Shifts').click();
-        await hubTab(page, 'Schedule').click();
+        await openShiftsHub(page, 'Schedule');
         await button(page, 'Day').click();
         await selectedDay(page).waitFor({ timeout: ANSWER_WAIT });
       },
@@ -431,7 +430,7 @@ const RECIPES: Recipe[] = [
   pullRecipe(
     'Availability list',
     'employee',
-    (page) => hubTab(page, 'Availability').click(),
+    (page) => openShiftsHub(page, 'Availability'),
     (page) => button(page, 'Availability'),
     'error',
   ),
@@ -461,7 +460,7 @@ const RECIPES: Recipe[] = [
   pullRecipe(
     'Bookoff list',
     'employee',
-    (page) => hubTab(page, 'Bookoffs').click(),
+    (page) => openShiftsHub(page, 'Bookoffs'),
     (page) => button(page, 'Bookoff'),
     'error',
   ),
@@ -493,7 +492,7 @@ const RECIPES: Recipe[] = [
   pullRecipe(
     'Shift Shop',
     'employee',
-    (page) => hubTab(page, 'Shift Shop').click(),
+    (page) => openShiftsHub(page, 'Shift Shop'),
     (page) => text(page, 'Available for Pickup'),
     'none',
   ),
