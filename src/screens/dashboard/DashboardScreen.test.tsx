@@ -31,9 +31,6 @@ const RESULTS: Record<string, unknown> = {
   '/mobile/bookoff/getBookoffs': { bookoffs: [] },
 };
 
-/** The group's requests as they go out: the schedule's two reads are sent together. */
-const GROUP_SENT = GROUP.flatMap((path) => (path === '/mobile/labour/getLabourV2' ? [path, WEEKLY] : [path]));
-
 const spinnerShown = () => screen.queryByTestId('dashboard-cards') === null;
 const sorted = (list: string[]) => [...list].sort();
 
@@ -44,8 +41,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['an employee', employee(), [NOTIFICATIONS, ...GROUP_SENT]],
-  ['a manager', manager(), [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP_SENT]],
+  ['an employee', employee(), [NOTIFICATIONS, ...GROUP]],
+  ['a manager', manager(), [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP]],
 ])('the first showing of %s starts all its loads at once, in order', (_who, user, expected) => {
   const backend = heldFetch();
   renderScreen(DashboardScreen, signedInStore(user));

@@ -84,27 +84,10 @@ describe('fetchShifts', () => {
     expect(logTexts('log')).toEqual([
       'dispatching fetchShifts',
       `sending fetchShifts to ${server.url}${LABOUR} with data ${body}`,
+      'got fetchShifts result',
       `sending fetchShifts WEEKLY to ${server.url}${WEEKLY} with data ${body}`,
       'got fetchShifts result',
-      'got fetchShifts result',
     ]);
-  });
-
-  it('has both requests under way at once, so the week costs one round trip', async () => {
-    const release = deferred();
-    server.respond(LABOUR, async () => {
-      await release.promise;
-      return results(schedule);
-    });
-    server.respond(WEEKLY, results({ departments: [] }));
-    const { store, run } = signedInStore();
-    const pending = run(fetchShifts(7));
-    for (let i = 0; i < 100 && server.requests.length < 2; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(server.requests.map((r) => r.path).sort()).toEqual([LABOUR, WEEKLY].sort());
-    expect(store.getState().shifts.lastSync).toBeNull();
-    release.resolve();
-    await pending;
-    expect(store.getState().shifts.all.map((s) => s.shift_id)).toEqual(['3', '12']);
   });
 
   it.each([
@@ -137,10 +120,9 @@ describe('fetchShifts', () => {
   });
 
   it.each([
-    ['the first request fails', failure(500, 'Schedule down'), results({ departments: [] })],
-    ['the second request fails', results(schedule), failure(403, 'Schedule down')],
-    ['both fail: the first one is reported', failure(500, 'Schedule down'), failure(403, 'Week down')],
-  ])('stores nothing when %s', async (_label, first, second) => {
+    ['the first request fails: the second is not sent', failure(500, 'Schedule down'), results({ departments: [] }), [LABOUR]],
+    ['the second request fails', results(schedule), failure(403, 'Schedule down'), [LABOUR, WEEKLY]],
+  ])('stores nothing when %s', async (_label, first, second, paths) => {
     server.respond(LABOUR, first);
     server.respond(WEEKLY, second);
     const { store, types, run } = signedInStore();
@@ -149,6 +131,7 @@ describe('fetchShifts', () => {
 
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe('Schedule down');
+    expect(server.requests.map((r) => r.path)).toEqual(paths);
     expect(types()).toEqual([ACT_SHIFTS_LOADING, ACT_SHIFTS_LOADING]);
     expect(store.getState().shifts).toEqual(initialShiftsState);
     expect(logTexts('debug')[0]).toMatch(/^ERROR during fetchShifts /);

@@ -29,8 +29,8 @@ function requestDate(day: DayInput): string {
 
 /**
  * Loads the published schedule of the week that holds `day` (today when
- * absent): the shifts and the week seen by department, asked for together.
- * Nothing is stored unless both requests succeed.
+ * absent): the shifts first, then the week seen by department. Nothing is
+ * stored unless both requests succeed.
  */
 export const fetchShifts =
   (empId: Id, day?: DayInput): Thunk =>
@@ -44,11 +44,7 @@ export const fetchShifts =
         type: 'projected',
         date: IS_TEST ? TEST_SCHEDULE_DATE : requestDate(day),
       };
-      // The two reads are independent, so both go out at once: the week then
-      // costs one round trip instead of two (the dashboard waits for it).
-      // The first read's failure is still the one reported, and nothing is
-      // stored unless both succeed.
-      const first = apiRequest(getState, {
+      const schedule = await apiRequest(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
         method: 'POST',
@@ -56,7 +52,7 @@ export const fetchShifts =
         token,
         sendingLine: 'data',
       });
-      const second = apiRequest(getState, {
+      const weekly = await apiRequest(getState, {
         name: 'fetchShifts',
         address: endpoints.labourWeekly(),
         method: 'POST',
@@ -66,9 +62,6 @@ export const fetchShifts =
         sendingLine: 'data',
         sendingName: 'fetchShifts WEEKLY',
       });
-      second.catch(() => undefined); // awaited below, unless the first read fails
-      const schedule = await first;
-      const weekly = await second;
       dispatch({
         type: ACT_SET_SHIFTS,
         shifts: schedule?.published_shifts,
