@@ -135,6 +135,22 @@ it('fetchConversation GETs by id and stores the conversation', async () => {
   expect(store.getState().messages.currentConversation!.id).toBe('9');
 });
 
+it('fetchConversation keeps the conversation asked for last when an older answer arrives later', async () => {
+  let releaseOld: () => void = () => undefined;
+  const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+  server.respond(`GET ${P.conversation}`, async (request) => {
+    const id = request.query.find(([key]) => key === 'conversationId')?.[1] ?? '';
+    if (id === '9') await oldHeld;
+    return results({ conversation: conversation(id) });
+  });
+  const store = signedInStore();
+  const slow = store.dispatch(fetchConversation('9'));
+  await store.dispatch(fetchConversation('10'));
+  releaseOld();
+  await slow;
+  expect(store.getState().messages.currentConversation!.id).toBe('10');
+});
+
 describe('newMessage', () => {
   it.each([
     ['a public reply', null, '{"conversationId":"9","reply":"Sure"}'],

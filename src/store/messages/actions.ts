@@ -61,15 +61,21 @@ export const newConversation =
   };
 
 /** Loads one conversation into `currentConversation`. */
+/** The conversation asked for last: a slower answer for another one must not replace it. */
+let lastAskedConversation: string | null = null;
+
 export const fetchConversation =
   (conversationId: Id): Thunk =>
   async (dispatch, getState) => {
+    const asked = String(conversationId);
+    lastAskedConversation = asked;
     const results = await apiRequest(getState, {
       name: 'fetchConversation',
       address: endpoints.messages.getConversation(),
       method: 'GET',
       query: [['conversationId', conversationId]],
     });
+    if (lastAskedConversation !== asked) return;
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: isRecord(results) ? (results.conversation ?? null) : null });
   };
 
