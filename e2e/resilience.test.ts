@@ -319,6 +319,45 @@ function pullRecipe(
   };
 }
 
+/** A form sent by its submit button: a failure keeps what was typed and gives the button back. */
+function formRecipe(
+  screen: string,
+  role: Role,
+  submit: string,
+  prepare: (page: Page) => Promise<void>,
+  slow: (page: Page) => Promise<string>,
+): Recipe {
+  return {
+    screen,
+    role,
+    prepare,
+    act: (page) => button(page, submit).click(),
+    toast: 'error',
+    form: true,
+    async failed(page) {
+      await button(page, submit).waitFor();
+      return 'error toast, form kept';
+    },
+    slow,
+  };
+}
+
+/** The slow answer of a form with a confirmation: its way back, then what the screen behind shows. */
+function backFromConfirmation(backTo: string, shown: (page: Page) => Locator, cell: string) {
+  return async (page: Page): Promise<string> => {
+    await button(page, backTo).waitFor({ timeout: ANSWER_WAIT });
+    await button(page, backTo).click();
+    await shown(page).waitFor({ timeout: ANSWER_WAIT });
+    return cell;
+  };
+}
+
+const backToShiftShop = backFromConfirmation(
+  'Back to Shift Shop',
+  (page) => text(page, 'Available for Pickup'),
+  'confirmation, then the Shift Shop',
+);
+
 const RECIPES: Recipe[] = [
   {
     screen: SIGN_IN,
@@ -434,29 +473,23 @@ const RECIPES: Recipe[] = [
     (page) => button(page, 'Availability'),
     'error',
   ),
-  {
-    screen: 'Availability form',
-    role: 'employee',
-    async prepare(page) {
+  formRecipe(
+    'Availability form',
+    'employee',
+    'Submit',
+    async (page) => {
       await button(page, 'Availability').click();
       await page.getByTestId('chosenDay').waitFor();
       await page.getByTestId('chosenDay').fill(inDays(35));
       for (const d of [1, 2, 3, 4, 5, 6, 7]) await page.getByTestId(`availability-day-${d}`).getByRole('button', { name: 'All Day' }).click();
       await field(page, 'Maximum Days:').fill('4');
     },
-    act: (page) => button(page, 'Submit').click(),
-    toast: 'error',
-    form: true,
-    async failed(page) {
-      await button(page, 'Submit').waitFor();
-      return 'error toast, form kept';
-    },
-    async slow(page) {
+    async (page) => {
       await button(page, 'Availability').waitFor({ timeout: ANSWER_WAIT });
       await apiIdle(page);
       return 'profile sent, back to the list';
     },
-  },
+  ),
   pullRecipe(
     'Bookoff list',
     'employee',
@@ -464,10 +497,11 @@ const RECIPES: Recipe[] = [
     (page) => button(page, 'Bookoff'),
     'error',
   ),
-  {
-    screen: 'Bookoff form',
-    role: 'employee',
-    async prepare(page) {
+  formRecipe(
+    'Bookoff form',
+    'employee',
+    'Submit',
+    async (page) => {
       await button(page, 'Bookoff').click();
       await page.getByTestId('bookoff-start-date').waitFor();
       await button(page, 'Multiple Days').click();
@@ -475,20 +509,8 @@ const RECIPES: Recipe[] = [
       await page.getByTestId('bookoff-end-date').fill(inDays(42));
       await field(page, 'Reason:').fill('Family wedding');
     },
-    act: (page) => button(page, 'Submit').click(),
-    toast: 'error',
-    form: true,
-    async failed(page) {
-      await button(page, 'Submit').waitFor();
-      return 'error toast, form kept';
-    },
-    async slow(page) {
-      await button(page, 'Back to Bookoffs').waitFor({ timeout: ANSWER_WAIT });
-      await button(page, 'Back to Bookoffs').click();
-      await text(page, 'Family wedding').waitFor({ timeout: ANSWER_WAIT });
-      return 'confirmation, then the list';
-    },
-  },
+    backFromConfirmation('Back to Bookoffs', (page) => text(page, 'Family wedding'), 'confirmation, then the list'),
+  ),
   pullRecipe(
     'Shift Shop',
     'employee',
@@ -496,10 +518,11 @@ const RECIPES: Recipe[] = [
     (page) => text(page, 'Available for Pickup'),
     'none',
   ),
-  {
-    screen: 'Drop shift form',
-    role: 'employee',
-    async prepare(page) {
+  formRecipe(
+    'Drop shift form',
+    'employee',
+    'Drop Shift',
+    async (page) => {
       await button(page, 'Offer Shift').click();
       await button(page, 'Choose a shift to drop').click();
       const first = button(page, /^\S+ \d{2}, \d{1,2}:\d{2}/);
@@ -508,44 +531,21 @@ const RECIPES: Recipe[] = [
       await first.click();
       await field(page, 'Reason for dropping shift:').fill('Exam week');
     },
-    act: (page) => button(page, 'Drop Shift').click(),
-    toast: 'error',
-    form: true,
-    async failed(page) {
-      await button(page, 'Drop Shift').waitFor();
-      return 'error toast, form kept';
-    },
-    async slow(page) {
-      await button(page, 'Back to Shift Shop').waitFor({ timeout: ANSWER_WAIT });
-      await button(page, 'Back to Shift Shop').click();
-      await text(page, 'Available for Pickup').waitFor({ timeout: ANSWER_WAIT });
-      return 'confirmation, then the Shift Shop';
-    },
-  },
-  {
-    screen: 'Pickup form',
-    role: 'employee',
-    async prepare(page) {
+    backToShiftShop,
+  ),
+  formRecipe(
+    'Pickup form',
+    'employee',
+    'Offer To Pickup This Shift',
+    async (page) => {
       const offer = button(page, OFFER_CARD);
       await offer.waitFor({ timeout: ANSWER_WAIT });
       await page.waitForTimeout(500);
       await offer.click();
       await field(page, 'Your reason to pickup this shift').fill('I need the hours');
     },
-    act: (page) => button(page, 'Offer To Pickup This Shift').click(),
-    toast: 'error',
-    form: true,
-    async failed(page) {
-      await button(page, 'Offer To Pickup This Shift').waitFor();
-      return 'error toast, form kept';
-    },
-    async slow(page) {
-      await button(page, 'Back to Shift Shop').waitFor({ timeout: ANSWER_WAIT });
-      await button(page, 'Back to Shift Shop').click();
-      await text(page, 'Available for Pickup').waitFor({ timeout: ANSWER_WAIT });
-      return 'confirmation, then the Shift Shop';
-    },
-  },
+    backToShiftShop,
+  ),
   pullRecipe('Inbox', 'employee', (page) => openInbox(page), (page) => button(page, 'Conversation'), 'error'),
   {
     screen: 'Conversation, opening',
@@ -641,28 +641,22 @@ const RECIPES: Recipe[] = [
       ['Password editor', 'Change Your Password', 'Submit New Password', 'Password Updated', { 'Current Password': 'demo1234', 'New Password': 'Better-pass-2', 'Confirm Password': 'Better-pass-2' }],
       ['PIN editor', 'Change Your PIN', 'Submit New PIN', 'PIN Updated', { 'New PIN': '482915', 'Confirm PIN': '482915' }],
     ] as Array<[string, string, string, string, Record<string, string>]>
-  ).map(
-    ([screen, open, submit, done, values]): Recipe => ({
+  ).map(([screen, open, submit, done, values]) =>
+    formRecipe(
       screen,
-      role: 'employee',
-      async prepare(page) {
+      'employee',
+      submit,
+      async (page) => {
         await button(page, open).click();
         for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
       },
-      act: (page) => button(page, submit).click(),
-      toast: 'error',
-      form: true,
-      async failed(page) {
-        await button(page, submit).waitFor();
-        return 'error toast, form kept';
-      },
-      async slow(page) {
+      async (page) => {
         await text(page, done).waitFor({ timeout: ANSWER_WAIT });
         await button(page, 'Back to Settings').click();
         await button(page, 'Update Your Profile').waitFor();
         return 'confirmation, then settings';
       },
-    }),
+    ),
   ),
   {
     screen: 'Terms of service',

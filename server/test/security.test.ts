@@ -13,6 +13,9 @@ import { signProfileToken } from '../lib/tokens';
 import { endpoints } from '../../src/api/endpoints';
 import { FIXED_NOW, MONDAY, SETTINGS, startServer, TestServer, TODAY } from './helpers';
 
+// Each row sweeps every field of an endpoint: on a busy machine that takes longer than jest's default.
+jest.setTimeout(60_000);
+
 // The app's endpoint registry; only its paths matter here, not the build settings.
 jest.mock('../../src/common/settings', () => ({ SETTINGS: { apiBaseUrl: 'https://registry.invalid' } }));
 

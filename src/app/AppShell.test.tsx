@@ -12,6 +12,7 @@ import { createStore, rootReducer } from './store';
 import { mainNavigationRef } from './MainNavigator';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.setTimeout(30_000);
 
 const secureStore: Map<string, string> = require('expo-secure-store').__store;
 const LOGIN_PATH = '/auth/login/loginClassic';
@@ -55,7 +56,9 @@ function renderApp(store = createStore()) {
   return store;
 }
 
-const loginButton = () => screen.findByRole('button', { name: TEXT.loginButton });
+// Whole-app renders: generous waits, so a busy machine does not fail them.
+const WAIT = { timeout: 10000 };
+const loginButton = () => screen.findByRole('button', { name: TEXT.loginButton }, WAIT);
 
 async function fillLogin(username: string, password: string, clientid: string) {
   await loginButton();
@@ -71,7 +74,7 @@ async function submitLogin() {
 }
 
 /** The dashboard's header title is shown once the signed-in area is up. */
-const dashboardShown = () => screen.findAllByText(TEXT.titleDashboard, undefined, { timeout: 4000 });
+const dashboardShown = () => screen.findAllByText(TEXT.titleDashboard, undefined, WAIT);
 
 describe('start-up', () => {
   test('without a stored token the login form is shown, and Startup is reported once', async () => {
@@ -187,7 +190,7 @@ describe('terms gate', () => {
   test('terms not accepted: the terms screen lies over the dashboard; Accept lands on the dashboard', async () => {
     server.respond(TOS, results(accepted()));
     const store = await signInWith(employee({ tos_status: 0 }));
-    const accept = await screen.findByRole('button', { name: TEXT.termsAcceptButton }, { timeout: 4000 });
+    const accept = await screen.findByRole('button', { name: TEXT.termsAcceptButton }, WAIT);
     expect(screen.getByText(TEXT.termsIntroContent)).toBeTruthy();
     expect(screen.getByRole('link', { name: TEXT.termsLinkText })).toBeTruthy();
     await act(async () => {
@@ -203,7 +206,7 @@ describe('terms gate', () => {
     server.respond(TOS, failure(500, 'Terms could not be saved'));
     await signInWith(employee({ tos_status: '' }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsAcceptButton }, { timeout: 4000 }));
+      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsAcceptButton }, WAIT));
     });
     expect(await screen.findByText(`${TEXT.errorPrefix} Terms could not be saved`)).toBeTruthy();
     expect(await screen.findByRole('button', { name: TEXT.termsAcceptButton })).toBeTruthy();
@@ -212,7 +215,7 @@ describe('terms gate', () => {
   test('Cancel signs out and the login is shown', async () => {
     const store = await signInWith(employee({ tos_status: false }));
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsRejectButton }, { timeout: 4000 }));
+      fireEvent.press(await screen.findByRole('button', { name: TEXT.termsRejectButton }, WAIT));
     });
     await loginButton();
     expect(store.getState().employees.loggedInJwt).toBeFalsy();

@@ -1,6 +1,15 @@
 /** The login form: username, password and the employer's numeric client ID. */
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Formik, FormikErrors } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { login } from '../api/session';
@@ -33,6 +42,25 @@ export interface LoginValues {
 }
 
 const INITIAL_VALUES: LoginValues = { username: '', password: '', clientid: '' };
+
+/** The form's fields in order; the label is read when drawn, in the language of the moment. */
+const LOGIN_FIELDS: ReadonlyArray<{ name: keyof LoginValues; label: () => string; inputProps: TextInputProps }> = [
+  {
+    name: 'username',
+    label: () => TEXT.loginUsernameLabel,
+    inputProps: { keyboardType: 'default', autoComplete: 'username', textContentType: 'username' },
+  },
+  {
+    name: 'password',
+    label: () => TEXT.loginPasswordLabel,
+    inputProps: { keyboardType: 'default', autoComplete: 'password', textContentType: 'password', secureTextEntry: true },
+  },
+  {
+    name: 'clientid',
+    label: () => TEXT.loginClientIdLabel,
+    inputProps: { keyboardType: 'number-pad', autoComplete: 'off', textContentType: 'none', importantForAutofill: 'no' },
+  },
+];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
@@ -131,56 +159,22 @@ export function LoginScreen(_props: ScreenProps<'Auth'>) {
       <Formik<LoginValues> initialValues={INITIAL_VALUES} validate={validateLogin} onSubmit={submit}>
         {({ values, handleChange, handleBlur, handleSubmit }) => (
           <View>
-            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
-              <BasicLabel textStyle={styles.label}>{TEXT.loginUsernameLabel}</BasicLabel>
-              <TextInput
-                accessibilityLabel={TEXT.loginUsernameLabel}
-                value={values.username}
-                onChangeText={handleChange('username')}
-                onBlur={handleBlur('username')}
-                keyboardType="default"
-                autoComplete="username"
-                textContentType="username"
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[formStyles.inputBasic, styles.input]}
-              />
-              <FormErrorMessage name="username" />
-            </Card>
-            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
-              <BasicLabel textStyle={styles.label}>{TEXT.loginPasswordLabel}</BasicLabel>
-              <TextInput
-                accessibilityLabel={TEXT.loginPasswordLabel}
-                value={values.password}
-                onChangeText={handleChange('password')}
-                onBlur={handleBlur('password')}
-                keyboardType="default"
-                autoComplete="password"
-                textContentType="password"
-                secureTextEntry
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[formStyles.inputBasic, styles.input]}
-              />
-              <FormErrorMessage name="password" />
-            </Card>
-            <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
-              <BasicLabel textStyle={styles.label}>{TEXT.loginClientIdLabel}</BasicLabel>
-              <TextInput
-                accessibilityLabel={TEXT.loginClientIdLabel}
-                value={values.clientid}
-                onChangeText={handleChange('clientid')}
-                onBlur={handleBlur('clientid')}
-                keyboardType="number-pad"
-                autoComplete="off"
-                textContentType="none"
-                importantForAutofill="no"
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[formStyles.inputBasic, styles.input]}
-              />
-              <FormErrorMessage name="clientid" />
-            </Card>
+            {LOGIN_FIELDS.map(({ name, label, inputProps }) => (
+              <Card key={name} inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
+                <BasicLabel textStyle={styles.label}>{label()}</BasicLabel>
+                <TextInput
+                  accessibilityLabel={label()}
+                  value={values[name]}
+                  onChangeText={handleChange(name)}
+                  onBlur={handleBlur(name)}
+                  {...inputProps}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={[formStyles.inputBasic, styles.input]}
+                />
+                <FormErrorMessage name={name} />
+              </Card>
+            ))}
             <View style={[formStyles.fieldsetSubmitButtons, styles.fieldset]}>
               {busy ? (
                 <ActivityIndicator size="large" color="white" accessibilityLabel={TEXT.loginButton} />

@@ -23,6 +23,43 @@ function trimmed(value: unknown): string {
   return '';
 }
 
+/** Copies the named members unchanged; a missing one reads as undefined. */
+function copyMembers(target: object, source: Source, keys: readonly string[]): void {
+  for (const key of keys) (target as Source)[key] = source[key];
+}
+
+/** Copies the named members, then the person's first and last name without surrounding blanks. */
+function readPerson(target: { first_name: string; last_name: string }, source: Source, keys: readonly string[]): void {
+  copyMembers(target, source, keys);
+  target.first_name = trimmed(source.first_name);
+  target.last_name = trimmed(source.last_name);
+}
+
+/** The members a conversation and its inbox row both copy unchanged. */
+const CONVERSATION_MEMBERS = [
+  'id',
+  'client_id',
+  'started_by',
+  'subject',
+  'started',
+  'last_reply',
+  'file_attached',
+  'old_primary_key',
+  'last_read',
+] as const;
+
+const REPLY_MEMBERS = [
+  'id',
+  'conversation_id',
+  'sent_by',
+  'message',
+  'timestamp',
+  'notification_sent',
+  'emp_view_id',
+  'is_unread',
+  'username',
+] as const;
+
 /** The elements of a list member that are records at all. */
 function sourcesOf(value: unknown): Source[] {
   return (valuesInKeyOrder(value) as unknown[]).filter((v): v is Source => v !== null && typeof v === 'object');
@@ -33,16 +70,11 @@ export class Recipient {
   id: any;
   username: any;
   dept_id: any;
-  first_name: string;
-  last_name: string;
+  first_name!: string;
+  last_name!: string;
 
   constructor(data: unknown) {
-    const s = asSource(data);
-    this.id = s.id;
-    this.username = s.username;
-    this.dept_id = s.dept_id;
-    this.first_name = trimmed(s.first_name);
-    this.last_name = trimmed(s.last_name);
+    readPerson(this, asSource(data), ['id', 'username', 'dept_id']);
   }
 
   fullName(): string {
@@ -73,25 +105,15 @@ export class ConversationReply {
   emp_view_id: any;
   is_unread: any;
   username: any;
-  first_name: string;
-  last_name: string;
+  first_name!: string;
+  last_name!: string;
   sub_replies: ConversationReply[];
   /** false on a reply shown before the backend has confirmed it. */
   is_confirmed?: boolean;
 
   constructor(data: unknown) {
     const s = asSource(data);
-    this.id = s.id;
-    this.conversation_id = s.conversation_id;
-    this.sent_by = s.sent_by;
-    this.message = s.message;
-    this.timestamp = s.timestamp;
-    this.notification_sent = s.notification_sent;
-    this.emp_view_id = s.emp_view_id;
-    this.is_unread = s.is_unread;
-    this.username = s.username;
-    this.first_name = trimmed(s.first_name);
-    this.last_name = trimmed(s.last_name);
+    readPerson(this, s, REPLY_MEMBERS);
     this.sub_replies = sourcesOf(s.sub_replies).map((r) => new ConversationReply(r));
     if ('is_confirmed' in s) this.is_confirmed = s.is_confirmed;
   }
@@ -122,15 +144,7 @@ export class Conversation {
 
   constructor(data: unknown) {
     const s = asSource(data);
-    this.id = s.id;
-    this.client_id = s.client_id;
-    this.started_by = s.started_by;
-    this.subject = s.subject;
-    this.started = s.started;
-    this.last_reply = s.last_reply;
-    this.file_attached = s.file_attached;
-    this.old_primary_key = s.old_primary_key;
-    this.last_read = s.last_read;
+    copyMembers(this, s, CONVERSATION_MEMBERS);
     this.is_subscribed = s.subscribed;
     this.recipients = sourcesOf(s.recipients);
     if (s.replies !== undefined && s.replies !== null) {
@@ -203,18 +217,7 @@ export class ConversationInboxSummary {
 
   constructor(data: unknown) {
     const s = asSource(data);
-    this.id = s.id;
-    this.client_id = s.client_id;
-    this.started_by = s.started_by;
-    this.subject = s.subject;
-    this.started = s.started;
-    this.last_reply = s.last_reply;
-    this.file_attached = s.file_attached;
-    this.old_primary_key = s.old_primary_key;
-    this.last_read = s.last_read;
-    this.username = s.username;
-    this.first_name = s.first_name;
-    this.last_name = s.last_name;
+    copyMembers(this, s, [...CONVERSATION_MEMBERS, 'username', 'first_name', 'last_name']);
     this.is_unread = s.is_unread === '1';
     this.is_new = this.last_reply === this.started && this.is_unread;
   }

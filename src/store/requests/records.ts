@@ -1,6 +1,7 @@
 /** Records of the requests and bookoffs slices. */
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, canonicalStatus, isBlank, textOf } from '../shifts/values';
+import { BackendRecord, Id, isBlank, textOf } from '../shifts/values';
+import { StatusRecord, optionalClockDateTime } from '../statusRecord';
 
 type BackendValue = any;
 
@@ -46,7 +47,7 @@ function withTime(date: string, time: unknown): string {
 }
 
 /** One request of the manager list, or one bookoff. */
-export class ScheduleRequest {
+export class ScheduleRequest extends StatusRecord {
   request_type: string;
   id: Id;
   emp_id: Id;
@@ -65,6 +66,7 @@ export class ScheduleRequest {
   otherBookoffs: BackendValue;
 
   constructor(source: BackendRecord) {
+    super();
     this.request_type = source.request_type;
     this.id = source.id;
     const empId = source.emp_id;
@@ -94,10 +96,6 @@ export class ScheduleRequest {
     return this.request_type;
   }
 
-  get status(): string | undefined {
-    return canonicalStatus(this.statusCode);
-  }
-
   get reason(): string {
     const note = textOf(this.request_note);
     return note.trim() === '' ? (TEXT.bookoffExplanationMissing ?? '') : note;
@@ -117,13 +115,11 @@ export class ScheduleRequest {
   }
 
   get start_datetime(): string | null {
-    const time = textOf(this.start);
-    return time === '' ? null : `1970-01-01 ${time}`;
+    return optionalClockDateTime(this.start);
   }
 
   get end_datetime(): string | null {
-    const time = textOf(this.end);
-    return time === '' ? null : `1970-01-01 ${time}`;
+    return optionalClockDateTime(this.end);
   }
 
   isBookoff(): boolean {
@@ -140,18 +136,6 @@ export class ScheduleRequest {
 
   isFor(employeeId: unknown): boolean {
     return employeeId === this.emp_id;
-  }
-
-  isApproved(): boolean {
-    return this.status === 'approved';
-  }
-
-  isPending(): boolean {
-    return this.status === 'pending';
-  }
-
-  isDenied(): boolean {
-    return this.status === 'denied';
   }
 
   requiresAction(): boolean {

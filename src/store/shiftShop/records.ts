@@ -1,7 +1,8 @@
 /** Records of the shift shop slice: its items and the sections the Shift Shop lists. */
 import { STATUS_TEXT } from '../../common/constants';
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, canonicalStatus, isBlank, textOf } from '../shifts/values';
+import { BackendRecord, Id, isBlank, textOf } from '../shifts/values';
+import { StatusRecord, clockDateTime } from '../statusRecord';
 
 type BackendValue = any;
 
@@ -44,7 +45,7 @@ export interface StatusInfo {
 }
 
 /** One Shift Shop item with its status code (a state of the status vocabulary). */
-export class ShiftShopRequest {
+export class ShiftShopRequest extends StatusRecord {
   request_id: Id;
   shift_id!: Id;
   /** 0 or "0" marks an item that asks for action (a drop). */
@@ -81,15 +82,12 @@ export class ShiftShopRequest {
   statusCode: string;
 
   constructor(source: BackendRecord, statusCode: string = 'pending') {
+    super();
     this.request_id = source.id;
     for (const key of COPIED) (this as any)[key] = source[key];
     this.dropped_id = isBlank(source.dropped_id) ? null : source.dropped_id;
     this.pickup_time = isBlank(source.pickup_time) ? null : source.pickup_time;
     this.statusCode = statusCode;
-  }
-
-  get status(): string | undefined {
-    return canonicalStatus(this.statusCode);
   }
 
   get status_text(): string | undefined {
@@ -111,11 +109,11 @@ export class ShiftShopRequest {
   }
 
   get start_datetime(): string {
-    return `1970-01-01 ${textOf(this.start)}`;
+    return clockDateTime(this.start);
   }
 
   get end_datetime(): string {
-    return `1970-01-01 ${textOf(this.end)}`;
+    return clockDateTime(this.end);
   }
 
   get request_type(): 'shift-drop' | 'shift-pickup' {
@@ -128,18 +126,6 @@ export class ShiftShopRequest {
 
   isPickedUpBy(id: unknown): boolean {
     return id === this.pickup_id;
-  }
-
-  isApproved(): boolean {
-    return this.status === 'approved';
-  }
-
-  isPending(): boolean {
-    return this.status === 'pending';
-  }
-
-  isDenied(): boolean {
-    return this.status === 'denied';
   }
 
   isAvailable(): boolean {
