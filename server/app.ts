@@ -41,6 +41,8 @@ export interface RotiloServer extends FastifyInstance {
   rotilo: { ctx: Context; seeded: boolean; weeksAdvanced: number; routes: ServerRoute[] };
 }
 
+const TERMS_PAGE = path.join(__dirname, 'pages', 'rotilo-tos.html');
+
 /** One registered route, as tools and tests list them. */
 export interface ServerRoute {
   method: string;
@@ -171,6 +173,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   app.setNotFoundHandler((req, reply) => {
     const urlPath = decodeURIComponentSafe(req.url.split('?')[0]);
+    // The information site's terms page, which the app's terms screen links to.
+    if (req.method === 'GET' && urlPath === '/rotilo-tos') {
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(TERMS_PAGE));
+    }
     if (staticRoot && req.method === 'GET' && urlPath !== null && !isApiPath(urlPath)) {
       const file = path.resolve(staticRoot, '.' + path.posix.normalize(urlPath));
       const inside = file === staticRoot || file.startsWith(staticRoot + path.sep);

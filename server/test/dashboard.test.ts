@@ -54,6 +54,9 @@ test('a web build is served by path with its content type, and as index.html for
       expect(r.headers.get('content-type')).toMatch(/text\/html/);
       expect(await r.text()).toBe('<html>app</html>');
     }
+    const terms = await fetch(`${web.base}/rotilo-tos`);
+    expect(terms.headers.get('content-type')).toMatch(/text\/html/);
+    expect(await terms.text()).toContain('Rotilo Terms of Service');
     const api = await web.get('/mobile/not-there');
     expect(api.status).toBe(404);
     expect(api.body.StatusCode).toBe(404);
