@@ -4,7 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../lib/passwords';
-import { addDays, localDate, localDateTime, mondayOf } from '../lib/time';
+import { addDays, localDate, localDateTime, localMinutes, mondayOf } from '../lib/time';
 import type { ServerSettings } from '../settings';
 
 export const CLIENT_ID = 1001;
@@ -12,6 +12,8 @@ export const SECOND_STORE_ID = 1002;
 export const CLIENT_TIMEZONE = 'America/Toronto';
 export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_PIN = '1234';
+/** The latest clock time (minutes after midnight) at which the demo data dates something today. */
+const LATEST_TODAY = 8 * 60 + 30;
 
 export const DEMO_ACCOUNTS = {
   manager: { id: 101, username: 'demo.manager' },
@@ -163,8 +165,16 @@ export function seedDatabase(
   const tz = CLIENT_TIMEZONE;
   const today = localDate(now, tz);
   const monday = mondayOf(today);
-  const stamp = (daysFromToday: number, hour: number, minute = 0) => `${addDays(today, daysFromToday)} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
   const nowStamp = localDateTime(now, tz);
+  // Today's demo moments are written as clock times up to LATEST_TODAY; before then they are
+  // squeezed, in order, into the part of today that has passed, so nothing is dated in the future.
+  const squeeze = Math.min(1, localMinutes(now, tz) / LATEST_TODAY);
+  const stamp = (daysFromToday: number, hour: number, minute = 0) => {
+    let minutes = hour * 60 + minute;
+    if (daysFromToday === 0) minutes = Math.floor(minutes * squeeze);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${addDays(today, daysFromToday)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+  };
   const rnd = prng(20220103);
 
   const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);

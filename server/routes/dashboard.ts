@@ -11,6 +11,9 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
   app.get('/mobile/notifications/getNotifications', async (req) => {
     const me = await ctx.session(req);
     const today = ctx.today();
+    // Notices are dated when they happened, so never later than now.
+    const nowStamp = ctx.stamp();
+    const atLatestNow = (stamp: string) => (stamp < nowStamp ? stamp : nowStamp);
     const notices: Array<Record<string, unknown>> = [];
 
     const unread = ctx
@@ -41,7 +44,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
           dept_id: String(dept.id),
           name: dept.name,
           week_start: weekStart,
-          timestamp: `${addDays(weekStart, -4)} 15:00:00`,
+          timestamp: atLatestNow(`${addDays(weekStart, -4)} 15:00:00`),
           color: dept.colour,
         });
       }
@@ -76,7 +79,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
       icon: 'LightningBoltOutline',
       status: 'approved',
       message: 'Friday evenings are busier than usual this month: the schedule has an extra server.',
-      date: `${today} 08:00:00`,
+      date: atLatestNow(`${today} 08:00:00`),
       url: 'https://en.wikipedia.org/wiki/Restaurant',
     });
     notices.push({

@@ -65,3 +65,34 @@ test('a web build is served by path with its content type, and as index.html for
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('early in the day, nothing the demo data dates as happened lies in the future', async () => {
+  // Wednesday 13 March 2024, 02:10 in Toronto: before every clock time the demo uses for today.
+  const early = await startServer({ now: () => new Date('2024-03-13T06:10:00Z') });
+  const now = '2024-03-13 02:10:00';
+  const pastMoments = ['timestamp', 'last_reply', 'last_read', 'dropped_time', 'pickup_time', 'request_on', 'mgr_time'];
+  const found: string[] = [];
+  const collect = (value: unknown, key?: string): void => {
+    if (Array.isArray(value)) value.forEach((v) => collect(v));
+    else if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => collect(v, k));
+    else if (typeof value === 'string' && key && (pastMoments.includes(key) || /^\d{4}-\d{2}-\d{2} /.test(value) && key === 'date')) found.push(`${key} ${value}`);
+  };
+  try {
+    for (const user of ['demo.manager', 'demo.employee', 'demo.limited']) {
+      const token = await early.login(user);
+      for (const path of [
+        '/mobile/notifications/getNotifications',
+        '/mobile/conversations/getInbox',
+        '/mobile/shiftshop/getAllRequests',
+        '/mobile/requests/getRequests?reqType=&reqStatus=&reqEmpId=',
+      ]) {
+        const answer = await early.get(path, token);
+        if (answer.status === 200) collect(answer.body.Results);
+      }
+    }
+    expect(found.length).toBeGreaterThan(20);
+    expect(found.filter((f) => f.split(' ').slice(1).join(' ') > now)).toEqual([]);
+  } finally {
+    await early.close();
+  }
+});
