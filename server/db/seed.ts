@@ -4,7 +4,7 @@
  */
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../lib/passwords';
-import { addDays, localDate, localDateTime, localMinutes, mondayOf } from '../lib/time';
+import { addDays, clock, dayTime, localDate, localDateTime, localMinutes, mondayOf } from '../lib/time';
 import type { ServerSettings } from '../settings';
 
 export const CLIENT_ID = 1001;
@@ -170,10 +170,8 @@ export function seedDatabase(
   // squeezed, in order, into the part of today that has passed, so nothing is dated in the future.
   const squeeze = Math.min(1, localMinutes(now, tz) / LATEST_TODAY);
   const stamp = (daysFromToday: number, hour: number, minute = 0) => {
-    let minutes = hour * 60 + minute;
-    if (daysFromToday === 0) minutes = Math.floor(minutes * squeeze);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${addDays(today, daysFromToday)} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+    const minutes = hour * 60 + minute;
+    return dayTime(addDays(today, daysFromToday), daysFromToday === 0 ? Math.floor(minutes * squeeze) : minutes);
   };
   const rnd = prng(20220103);
 
@@ -356,9 +354,8 @@ export function seedDatabase(
     `INSERT INTO availability (id, client_id, emp_id, valid_from, max_days, status, request_on, mgr_id, mgr_time, ${availColumns.join(', ')})
      VALUES (${Array(9 + availColumns.length).fill('?').join(', ')})`,
   );
-  const clockText = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}:00`;
   const availability = (empId: number, validFrom: string, maxDays: number, status: string, requested: string, days: Array<[number, number] | [number, number, number, number] | null>) => {
-    const times = days.flatMap((p) => (p === null ? [null, null, null, null] : p.length === 2 ? [clockText(p[0]), clockText(p[1]), null, null] : p.map(clockText)));
+    const times = days.flatMap((p) => (p === null ? [null, null, null, null] : p.length === 2 ? [clock(p[0]), clock(p[1]), null, null] : p.map(clock)));
     insertAvail.run(newRequestId('availability'), CLIENT_ID, empId, validFrom, maxDays, status, requested,
       status === 'p' ? null : DEMO_ACCOUNTS.manager.id, status === 'p' ? null : addDays(requested.slice(0, 10), 2) + ' 10:00:00', ...times);
   };
