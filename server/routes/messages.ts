@@ -47,8 +47,12 @@ function ownConversation(ctx: Context, me: EmployeeRow, id: number): { convo: Co
 /** Private replies are seen by their two parties and by managers only. */
 const canSee = (me: EmployeeRow, r: ReplyRow) => r.emp_view_id === 0 || r.sent_by === me.id || r.emp_view_id === me.id || Boolean(me.is_manager);
 
-function replyRecord(ctx: Context, r: ReplyRow, unread: boolean) {
-  const e = ctx.employee(r.sent_by);
+function replyRecord(ctx: Context, r: ReplyRow, unread: boolean, senders?: Map<number, EmployeeRow | undefined>) {
+  let e = senders?.get(r.sent_by);
+  if (e === undefined) {
+    e = ctx.employee(r.sent_by);
+    senders?.set(r.sent_by, e);
+  }
   return {
     id: String(r.id),
     conversation_id: String(r.conversation_id),
@@ -70,10 +74,17 @@ function conversationRecord(ctx: Context, me: EmployeeRow, convo: ConversationRo
   const unreadSince = member.is_unread ? member.last_read : null;
   const isUnread = (r: ReplyRow) => Boolean(member.is_unread) && r.sent_by !== me.id && (unreadSince === null || r.timestamp > unreadSince);
   // Sub-replies are listed under their reply and, as the service always has, at the top level too.
-  const records = replies.map((r) => ({
-    ...replyRecord(ctx, r, isUnread(r)),
-    sub_replies: replies.filter((s) => s.parent_id === r.id).map((s) => ({ ...replyRecord(ctx, s, isUnread(s)), sub_replies: [] })),
-  }));
+  // A long conversation has many replies from few people: each sender is read once.
+  const senders = new Map<number, EmployeeRow | undefined>();
+  const flat = new Map(replies.map((r) => [r.id, replyRecord(ctx, r, isUnread(r), senders)]));
+  const subRepliesOf = new Map<number, Array<ReturnType<typeof replyRecord> & { sub_replies: [] }>>();
+  for (const r of replies) {
+    if (r.parent_id === null) continue;
+    const list = subRepliesOf.get(r.parent_id) ?? [];
+    list.push({ ...flat.get(r.id)!, sub_replies: [] });
+    subRepliesOf.set(r.parent_id, list);
+  }
+  const records = replies.map((r) => ({ ...flat.get(r.id)!, sub_replies: subRepliesOf.get(r.id) ?? [] }));
   return {
     id: String(convo.id),
     client_id: String(convo.client_id),

@@ -91,12 +91,35 @@ interface AvailabilityRow {
   [column: string]: unknown;
 }
 
+interface GridShiftRow {
+  emp_id: number;
+  day: string;
+  dept_id: number;
+  start_min: number;
+  end_min: number;
+  notes: string;
+  dept_name: string | null;
+  badge_name: string | null;
+  shared: number;
+}
+
 function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   const clientId = me.client_id;
   const departments = departmentsOf(ctx, clientId);
   const colourOf = new Map(departments.map((d) => [d.id, d.colour]));
   const employees = ctx.q('SELECT * FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id').all(clientId) as EmployeeRow[];
-  const shifts = shiftsOfClient(ctx, clientId, dates[0], dates[6]);
+  // Only what a mark shows: the grid of a large client reads tens of thousands of shifts.
+  const shifts = ctx
+    .q(
+      `SELECT s.emp_id, s.day, s.dept_id, s.start_min, s.end_min, s.notes, d.name AS dept_name, b.name AS badge_name,
+              EXISTS (SELECT 1 FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0) AS shared
+       FROM shifts s
+       LEFT JOIN departments d ON d.id = s.dept_id
+       LEFT JOIN badges b ON b.id = s.badge_id
+       WHERE s.client_id = ? AND s.day BETWEEN ? AND ? AND s.emp_id IS NOT NULL
+       ORDER BY s.day, s.start_min, s.id`,
+    )
+    .all(clientId, dates[0], dates[6]) as GridShiftRow[];
   const profiles = ctx
     .q("SELECT * FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id")
     .all(clientId, dates[6]) as AvailabilityRow[];
@@ -104,18 +127,34 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     .q("SELECT emp_id, start_date, COALESCE(end_date, start_date) AS end_date FROM bookoffs WHERE client_id = ? AND status = 'a' AND start_date <= ? AND COALESCE(end_date, start_date) >= ?")
     .all(clientId, dates[6], dates[0]) as Array<{ emp_id: number; start_date: string; end_date: string }>;
 
+  // Each employee's rows, looked up once per mark rather than searched for.
+  const listsBy = <T>(rows: T[], keyOf: (row: T) => string | number | null): Map<string | number, T[]> => {
+    const by = new Map<string | number, T[]>();
+    for (const row of rows) {
+      const key = keyOf(row);
+      if (key === null) continue;
+      const list = by.get(key);
+      if (list) list.push(row);
+      else by.set(key, [row]);
+    }
+    return by;
+  };
+  const shiftsByEmployeeDay = listsBy(shifts, (s) => (s.emp_id === null ? null : `${s.emp_id} ${s.day}`));
+  const profilesByEmployee = listsBy(profiles, (p) => p.emp_id);
+  const bookoffsByEmployee = listsBy(bookoffs, (b) => b.emp_id);
+
   const inForce = (empId: number, date: string): AvailabilityRow | undefined => {
     let found: AvailabilityRow | undefined;
-    for (const p of profiles) if (p.emp_id === empId && p.valid_from <= date) found = p;
+    for (const p of profilesByEmployee.get(empId) ?? []) if (p.valid_from <= date) found = p;
     return found;
   };
 
   const mark = (e: EmployeeRow, date: string, weekday: number) => {
-    const own = shifts.filter((s) => s.emp_id === e.id && s.day === date);
+    const own = shiftsByEmployeeDay.get(`${e.id} ${date}`) ?? [];
     if (own.length > 0) {
       return {
         displayColor: colourOf.get(own[0].dept_id) ?? null,
-        displayState: own.some((s) => s.open_drop !== null) ? 'is-shared' : 'is-working',
+        displayState: own.some((s) => s.shared) ? 'is-shared' : 'is-working',
         displayText: own.map((s) => ({
           title: s.dept_name ?? '',
           startTime: shiftStart(s),
@@ -125,7 +164,7 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
         })),
       };
     }
-    const off = bookoffs.some((b) => b.emp_id === e.id && b.start_date <= date && b.end_date >= date);
+    const off = (bookoffsByEmployee.get(e.id) ?? []).some((b) => b.start_date <= date && b.end_date >= date);
     const p = off ? undefined : inForce(e.id, date);
     const periods: Array<{ startTime: string; endTime: string }> = [];
     if (p) {
@@ -142,11 +181,11 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     return { displayColor: colourOf.get(e.dept_id) ?? null, displayState: 'is-available', displayText: periods };
   };
 
+  const employeesByDepartment = listsBy(employees, (e) => e.dept_id);
   return departments.map((d) => ({
     id: String(d.id),
     name: d.name,
-    data: employees
-      .filter((e) => e.dept_id === d.id)
+    data: (employeesByDepartment.get(d.id) ?? [])
       .map((e) => ({
         name: `${e.first_name} ${e.last_name}`,
         empID: String(e.id),
