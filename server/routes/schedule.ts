@@ -107,7 +107,9 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   const clientId = me.client_id;
   const departments = departmentsOf(ctx, clientId);
   const colourOf = new Map(departments.map((d) => [d.id, d.colour]));
-  const employees = ctx.q('SELECT * FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id').all(clientId) as EmployeeRow[];
+  const employees = ctx
+    .q('SELECT id, dept_id, first_name, last_name FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id')
+    .all(clientId) as Array<Pick<EmployeeRow, 'id' | 'dept_id' | 'first_name' | 'last_name'>>;
   // Only what a mark shows: the grid of a large client reads tens of thousands of shifts.
   const shifts = ctx
     .q(
@@ -149,7 +151,7 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     return found;
   };
 
-  const mark = (e: EmployeeRow, date: string, weekday: number) => {
+  const mark = (e: (typeof employees)[number], date: string, weekday: number) => {
     const own = shiftsByEmployeeDay.get(`${e.id} ${date}`) ?? [];
     if (own.length > 0) {
       return {
