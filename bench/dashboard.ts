@@ -1,19 +1,28 @@
 /**
- * How much the dashboard's first showing slows down when every backend path
- * answers 300 ms later: ready time with the added latency / (300 ms + ready
- * time without), in Chromium. Loads started together cost about one latency
- * (a ratio near 1); a load that waits for another costs a second latency (a
- * ratio well above 1). Target: at most 1.1.
+ * The dashboard as the user waits for it, in Chromium, three rows measured
+ * side by side in one run (medians of interleaved runs, manager):
  *
- * "Ready" runs from the dashboard's first request (the notifications) to the
- * moment its cards replace the spinner. The app talks to the reference
- * backend through a local HTTPS front that speaks HTTP/2, as the hosted API
- * does; over plain HTTP/1.1 Chromium would open only six connections to the
- * host and queue the rest, which measures the browser's connection limit
- * rather than the app.
+ * - sign-in: from the press of Login to the dashboard's content drawn, with
+ *   300 ms added to every backend path, minus the same with none, ÷ 900 ms
+ *   (three latencies: the sign-in, then the two schedule reads that run in
+ *   series). A request that waits for another one it need not, or a wait that
+ *   grows with the latency, shows as a ratio above 1. Target: at most 1.05.
+ * - stored session: from the start of the page load to the content drawn, the
+ *   same difference ÷ 600 ms (the two schedule reads). Target: at most 1.05.
+ * - sign-in to the content drawn with no latency added ÷ the minimal Expo web
+ *   app's page load to its text (bench/lib.ts), same run. Target: at most 2.0.
+ *
+ * "Content drawn" is taken from what the screen shows: the first frame in which
+ * the dashboard's cards hold their data (an upcoming shift, a notification,
+ * three weather days and the manager's sales figure), noted on the page's own
+ * clock. The latency is added to the backend's API paths only, not to the
+ * static files of the web build. The app talks to the reference backend
+ * through a local HTTPS front that speaks HTTP/2, as the hosted API does;
+ * over plain HTTP/1.1 Chromium would open only six connections to the host
+ * and queue the rest, which measures the browser's connection limit rather
+ * than the app.
  *
  *   node --import tsx bench/dashboard.ts    (or: npm run bench bench/dashboard.ts)
- *   BENCH_HTTP1=1 ... measures over plain HTTP/1.1 instead, for comparison.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -21,14 +30,13 @@ import http from 'node:http';
 import http2 from 'node:http2';
 import net from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { median, report, WORK } from './lib';
+import { buildMinimalApp, drawnAt, drawnProbe, launchChromium, median, minimalAppLoad, report, serveStatic, WORK } from './lib';
 
 const LATENCY_MS = 300;
-const RUNS = 5;
+const RUNS = 7;
 const PASSWORD = 'demo1234';
-const HTTP1 = process.env.BENCH_HTTP1 === '1';
 
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -55,10 +63,14 @@ function certificate(): { key: Buffer; cert: Buffer } {
 
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'http2-settings']);
 
-/** An HTTP/2 (TLS) front that hands every request to the backend and its answer back. */
-function http2Front(port: number, backendPort: number): Promise<() => Promise<void>> {
+/**
+ * An HTTP/2 (TLS) front that hands every request to the backend and its
+ * answer back, holding the requests to `delayed` paths for `latency.ms` first.
+ */
+function http2Front(port: number, backendPort: number, delayed: Set<string>, latency: { ms: number }): Promise<() => Promise<void>> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
-  const server = http2.createSecureServer({ ...certificate(), allowHTTP1: true }, (req, res) => {
+  const server = http2.createSecureServer({ ...certificate(), allowHTTP1: true }, async (req, res) => {
+    if (latency.ms > 0 && delayed.has((req.url ?? '').split('?')[0])) await new Promise((r) => setTimeout(r, latency.ms));
     const headers: Record<string, string | string[]> = {};
     for (const [name, value] of Object.entries(req.headers)) {
       if (!name.startsWith(':') && !HOP_BY_HOP.has(name) && value !== undefined) headers[name] = value as string | string[];
@@ -91,94 +103,124 @@ function http2Front(port: number, backendPort: number): Promise<() => Promise<vo
   );
 }
 
-// Runs in the page before the app: notes when the first dashboard request
-// starts and when the cards appear, on the page's own clock.
-const PROBE = `
-  window.__bench = { start: null, ready: null };
-  const originalFetch = window.fetch;
-  window.fetch = function (input, init) {
-    const url = String((input && input.url) || input);
-    if (window.__bench.start === null && url.includes('/mobile/notifications/')) window.__bench.start = performance.now();
-    return originalFetch.apply(this, arguments);
-  };
-  new MutationObserver(() => {
-    if (window.__bench.ready === null && window.__bench.start !== null && document.querySelector('[data-testid="dashboard-cards"]')) {
-      window.__bench.ready = performance.now();
-    }
-  }).observe(document, { subtree: true, childList: true });
-`;
+// What the dashboard shows once its content is drawn (a manager's).
+const CONTENT_DRAWN = `() => {
+  const cards = document.querySelector('[data-testid="dashboard-cards"]');
+  if (!cards || cards.getBoundingClientRect().height === 0) return false;
+  const sales = cards.querySelector('[data-testid="chart-sales"]');
+  return cards.querySelectorAll('[data-testid="upcoming-shift"]').length > 0
+    && cards.querySelectorAll('[data-testid="notification-card"]').length > 0
+    && cards.querySelectorAll('[data-testid="weather-day"]').length === 3
+    && !!sales && sales.textContent.includes('$');
+}`;
 
 async function main() {
   const { buildWeb } = await import('../scripts/build-web.mjs' as string);
-  const { findChromium } = await import('../scripts/chromium.mjs' as string);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found');
-
   const frontPort = await freePort();
-  const backendPort = HTTP1 ? frontPort : await freePort();
-  const origin = HTTP1 ? `http://localhost:${frontPort}` : `https://localhost:${frontPort}`;
+  const backendPort = await freePort();
+  const origin = `https://localhost:${frontPort}`;
   const staticDir = buildWeb({
-    outDir: path.join(WORK, HTTP1 ? 'dashboard-dist-http1' : 'dashboard-dist'),
+    outDir: path.join(WORK, 'dashboard-dist'),
     overrides: { EXPO_PUBLIC_API_BASE_URL: origin, EXPO_PUBLIC_INFO_SITE_URL: origin },
     quiet: true,
   });
+  const minimal = await serveStatic(buildMinimalApp());
 
-  const backend = await buildServer({ dbPath: ':memory:', staticDir, testControl: true });
+  const backend = await buildServer({ dbPath: ':memory:', staticDir });
   await backend.listen({ port: backendPort, host: '127.0.0.1' });
-  const closeFront = HTTP1 ? async () => undefined : await http2Front(frontPort, backendPort);
-  const control = (route: string, body: unknown) =>
-    fetch(`http://127.0.0.1:${backendPort}/__test/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-
-  const browser: Browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
-  });
-
-  // One sign-in through the form; later pages start with its stored token.
-  const signIn = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'en-CA' });
-  const first = await signIn.newPage();
-  await first.goto(origin);
-  await first.getByLabel('Username').fill('demo.manager');
-  await first.getByLabel('Password').fill(PASSWORD);
-  await first.getByLabel('Client ID').fill('1001');
-  await first.getByRole('button', { name: 'Login' }).click();
-  await first.waitForFunction(() => !!window.localStorage.getItem('loggedInJwt'), null, { timeout: 20000 });
-  const token = await first.evaluate(() => window.localStorage.getItem('loggedInJwt'));
-  await signIn.close();
-
-  const readyTime = async (): Promise<number> => {
+  // The backend's own paths; the web build's files are served without added latency.
+  const apiPaths = new Set(backend.rotilo.routes.map((r) => r.url).filter((url) => !url.includes('*') && url !== '/'));
+  const latency = { ms: 0 };
+  const closeFront = await http2Front(frontPort, backendPort, apiPaths, latency);
+  const browser: Browser = await launchChromium(['--ignore-certificate-errors']);
+  const newPage = async (token?: string) => {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'en-CA', viewport: { width: 390, height: 844 } });
-    await context.addInitScript((t) => window.localStorage.setItem('loggedInJwt', t as string), token);
-    await context.addInitScript(PROBE);
-    const page = await context.newPage();
-    await page.goto(origin);
-    await page.waitForFunction(() => (window as any).__bench?.ready !== null && (window as any).__bench?.ready !== undefined, null, { timeout: 30000 });
-    const { start, ready } = await page.evaluate(() => (window as any).__bench as { start: number; ready: number });
-    await context.close();
-    return ready - start;
+    if (token) await context.addInitScript((t) => window.localStorage.setItem('loggedInJwt', t as string), token);
+    await context.addInitScript(drawnProbe(CONTENT_DRAWN));
+    return { context, page: await context.newPage() };
   };
 
-  const plain: number[] = [];
-  const slow: number[] = [];
-  await readyTime(); // warm-up
-  for (let i = 0; i < RUNS; i += 1) {
-    await control('latency', { path: '*', ms: 0 });
-    plain.push(await readyTime());
-    await control('latency', { path: '*', ms: LATENCY_MS });
-    slow.push(await readyTime());
-  }
-  await control('latency', { path: '*', ms: 0 });
+  /** From the press of Login to the content drawn; the form is filled once the page is settled, as a user types. */
+  let token = '';
+  const signIn = async (): Promise<number> => {
+    const { context, page } = await newPage();
+    await page.goto(origin);
+    await page.getByLabel('Username').fill('demo.manager');
+    await page.getByLabel('Password').fill(PASSWORD);
+    await page.getByLabel('Client ID').fill('1001');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Login' }).click();
+    const drawn = await drawnAt(page);
+    const pressed = (await page.evaluate('window.__pressed')) as number;
+    token = (await page.evaluate(() => window.localStorage.getItem('loggedInJwt'))) ?? '';
+    await context.close();
+    return drawn - pressed;
+  };
+  /** From the start of the page load to the content drawn, with a stored session. */
+  const storedSession = async (): Promise<number> => {
+    const { context, page } = await newPage(token);
+    await page.goto(origin);
+    const drawn = await drawnAt(page);
+    await context.close();
+    return drawn;
+  };
+  const at = (ms: number, run: () => Promise<number>) => async () => {
+    latency.ms = ms;
+    try {
+      return await run();
+    } finally {
+      latency.ms = 0;
+    }
+  };
 
-  const t0 = median(plain);
-  const t1 = median(slow);
-  const ratio = t1 / (LATENCY_MS + t0);
-  const detail = `manager, ${HTTP1 ? 'HTTP/1.1' : 'HTTP/2'}: ${t0.toFixed(0)} ms without, ${t1.toFixed(0)} ms with ${LATENCY_MS} ms added (median of ${RUNS})`;
-  console.error(`dashboard ready: ${detail}; ratio ${ratio.toFixed(2)}`);
-  report(`dashboard ready, 300 ms per path / (300 ms + none)${HTTP1 ? ' (HTTP/1.1)' : ''}`, ratio, 1.1, detail);
+  const series = {
+    signIn0: [] as number[],
+    signIn300: [] as number[],
+    stored0: [] as number[],
+    stored300: [] as number[],
+    minimal: [] as number[],
+  };
+  const steps: Array<[keyof typeof series, () => Promise<number>]> = [
+    ['minimal', () => minimalAppLoad(browser, minimal.url)],
+    ['signIn0', at(0, signIn)],
+    ['signIn300', at(LATENCY_MS, signIn)],
+    ['stored0', at(0, storedSession)],
+    ['stored300', at(LATENCY_MS, storedSession)],
+  ];
+  for (const [, step] of steps) await step(); // warm-up
+  for (let i = 0; i < RUNS; i += 1) {
+    // Each run starts at another step, so that none always follows the same one.
+    for (let k = 0; k < steps.length; k += 1) {
+      const [name, step] = steps[(i + k) % steps.length];
+      series[name].push(await step());
+    }
+  }
+  const m = Object.fromEntries(Object.entries(series).map(([k, v]) => [k, median(v)])) as Record<keyof typeof series, number>;
+  console.error(`dashboard medians of ${RUNS}: ${JSON.stringify(Object.fromEntries(Object.entries(m).map(([k, v]) => [k, Math.round(v)])))}`);
+
+  report(
+    'sign-in to dashboard content, (300 ms per path - none) / (3 x 300 ms)',
+    (m.signIn300 - m.signIn0) / (3 * LATENCY_MS),
+    1.05,
+    `${m.signIn300.toFixed(0)} ms with, ${m.signIn0.toFixed(0)} ms without (median of ${RUNS})`,
+  );
+  report(
+    'stored session: page load to dashboard content, (300 ms - none) / (2 x 300 ms)',
+    (m.stored300 - m.stored0) / (2 * LATENCY_MS),
+    1.05,
+    `${m.stored300.toFixed(0)} ms with, ${m.stored0.toFixed(0)} ms without (median of ${RUNS})`,
+  );
+  report(
+    'sign-in to dashboard content, no latency / minimal app page load to its text',
+    m.signIn0 / m.minimal,
+    2.0,
+    `${m.signIn0.toFixed(0)} ms vs ${m.minimal.toFixed(0)} ms (median of ${RUNS})`,
+  );
 
   await browser.close();
   await closeFront();
   await backend.close();
+  minimal.close();
 }
 
 main().catch((error) => {

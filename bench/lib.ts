@@ -1,14 +1,17 @@
 /** Helpers shared by the benchmarks. */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WORK = path.join(ROOT, 'bench', '.work');
 
-export function report(name: string, value: number, target: number, detail = ''): void {
-  const row = { name, value, target: `<= ${target}`, ok: value <= target, detail };
+/** One row of the table; `ok` false fails it whatever its value (a check beside the ratio failed). */
+export function report(name: string, value: number, target: number, detail = '', ok = true): void {
+  const row = { name, value, target: `<= ${target}`, ok: ok && value <= target, detail };
   process.stdout.write(`BENCH ${JSON.stringify(row)}\n`);
 }
 
@@ -32,81 +35,143 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-const BARE_APP = `
+/**
+ * The baseline the app's start is measured against: a minimal Expo web app
+ * (expo and react-native-web, one screen with one text), built the same way
+ * as the app (expo export, web, production).
+ */
+const MINIMAL_APP = `
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
-import { Formik } from 'formik';
-import dayjs from 'dayjs';
-import { jwtDecode } from 'jwt-decode';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { base64urlnopad } from '@scure/base';
-import Svg, { Circle } from 'react-native-svg';
-import Toast from 'react-native-toast-message';
-// One icon module, as the app imports them (the set's index would add every icon).
-import HomeIcon from 'react-native-heroicons/outline/esm/HomeIcon';
-import { useFonts } from 'expo-font';
-import * as SecureStore from 'expo-secure-store';
-import * as Localization from 'expo-localization';
-import { Picker } from '@react-native-picker/picker';
-import Checkbox from 'expo-checkbox';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-const store = configureStore({ reducer: { a: (s: number = 0) => s } });
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const keep = [Formik, dayjs, jwtDecode, hmac, sha256, base64urlnopad, Svg, Circle, HomeIcon, SecureStore,
-  Localization, Picker, Checkbox, KeyboardAwareScrollView, DateTimePickerModal, useFonts, Tabs];
-
-function Empty() {
-  return <View accessibilityLabel="bare-ready"><Text>{keep.length ? 'Ready' : ''}</Text></View>;
+function Minimal() {
+  return <View><Text>Ready</Text></View>;
 }
 
-function Root() {
-  return (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Empty" component={Empty} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <Toast />
-    </Provider>
-  );
-}
-
-registerRootComponent(Root);
+registerRootComponent(Minimal);
 `;
 
-/** Builds the bare app (same libraries, one empty screen) into a temporary folder; gives the build folder. */
-export function buildBareApp(): string {
-  const dir = path.join(WORK, 'bare');
+/** The text the minimal app shows once it is drawn. */
+export const MINIMAL_APP_TEXT = 'Ready';
+
+/** Builds the minimal app into a temporary folder (once per source); gives the build folder. */
+export function buildMinimalApp(): string {
+  const dir = path.join(WORK, 'minimal');
+  const out = path.join(dir, 'dist');
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'index.tsx'), BARE_APP);
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  fs.writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  const write = (name: string, text: string) => {
+    const file = path.join(dir, name);
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+      fs.writeFileSync(file, text);
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  };
+  write('index.tsx', MINIMAL_APP);
+  write('package.json', JSON.stringify({ name: 'minimal', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2));
+  write('app.json', JSON.stringify({ expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } } }));
+  write('babel.config.js', "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   const nm = path.join(dir, 'node_modules');
   if (!fs.existsSync(nm)) fs.symlinkSync(path.join(ROOT, 'node_modules'), nm, 'dir');
-  const out = path.join(dir, 'dist');
+  if (fs.existsSync(path.join(out, 'index.html'))) return out;
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: dir,
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1', CI: '1', NODE_ENV: 'production' },
   });
-  if (run.status !== 0) throw new Error(`bare app build failed:\n${run.stdout}\n${run.stderr}`);
+  if (run.status !== 0) throw new Error(`minimal app build failed:\n${run.stdout}\n${run.stderr}`);
   return out;
+}
+
+/** The scripts a build's index.html loads by itself: its first chunk. */
+export function firstChunkFiles(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1].replace(/^\//, '')));
+}
+
+export const gzippedSize = (files: string[]): number =>
+  files.reduce((total, file) => total + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves a build folder over HTTP on a free port; unknown paths get index.html. */
+export function serveStatic(dir: string): Promise<{ url: string; close: () => void }> {
+  return new Promise((resolve) => {
+    const server = http.createServer((req, res) => {
+      const clean = decodeURIComponent((req.url ?? '/').split('?')[0]);
+      let file = path.join(dir, path.normalize(clean).replace(/^(\.\.[/\\])+/, ''));
+      if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      fs.createReadStream(file).pipe(res);
+    });
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    });
+  });
+}
+
+/** Chromium as the benchmarks drive it, kept from reaching out. */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const { findChromium } = await import('../scripts/chromium.mjs' as string);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+  });
+}
+
+/**
+ * Page code (an init script) that notes, on the page's own clock, the first
+ * frame in which `predicate` (the text of a function of no arguments) holds:
+ * `window.__drawn`, in milliseconds since the navigation started. It also
+ * notes the press of a button (`window.__pressed`, at its pointerdown).
+ * Given as text: the TypeScript loader would add helpers the page does not have.
+ */
+export function drawnProbe(predicate: string): string {
+  return `
+    window.__drawn = null;
+    window.__pressed = null;
+    document.addEventListener('pointerdown', () => { window.__pressed = performance.now(); }, { capture: true });
+    const holds = ${predicate};
+    let asked = false;
+    const check = () => {
+      asked = false;
+      if (window.__drawn !== null || !holds()) return;
+      // The frame that shows it: its animation callback runs just before it is painted.
+      requestAnimationFrame(() => { if (window.__drawn === null) window.__drawn = performance.now(); });
+    };
+    new MutationObserver(() => { if (!asked) { asked = true; queueMicrotask(check); } })
+      .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  `;
+}
+
+/** Waits for `window.__drawn` of `drawnProbe`, and gives it. */
+export async function drawnAt(page: Page, timeout = 30000): Promise<number> {
+  await page.waitForFunction('window.__drawn !== null && window.__drawn !== undefined', null, { timeout });
+  return (await page.evaluate('window.__drawn')) as number;
+}
+
+/** A predicate for `drawnProbe`: an element with this text is shown. */
+export const textShown = (text: string) =>
+  `() => [...document.querySelectorAll('div, span, button')].some((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)} && e.getBoundingClientRect().height > 0)`;
+
+/** Milliseconds from navigation start until the minimal app's text is drawn, in a fresh context. */
+export async function minimalAppLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ locale: 'en-CA' });
+  await context.addInitScript(drawnProbe(textShown(MINIMAL_APP_TEXT)));
+  const page = await context.newPage();
+  await page.goto(url);
+  const ms = await drawnAt(page);
+  await context.close();
+  return ms;
 }
