@@ -36,6 +36,25 @@ function envStamp(env) {
   return hash.digest('hex');
 }
 
+/**
+ * Has index.html ask for the signed-in area's chunk while the first chunk
+ * loads, so that it is at hand by the time the login succeeds or a stored
+ * session opens the area. The app still runs it only when it needs it.
+ */
+function preloadChunks(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const indexFile = path.join(outDir, 'index.html');
+  const chunks = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => /^MainNavigator-[0-9a-f]+\.js$/.test(f)) : [];
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const links = chunks
+    .map((f) => `/_expo/static/js/web/${f}`)
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" as="script" href="${href}" />`);
+  if (links.length === 0) return;
+  html = html.replace('</head>', `${links.join('')}</head>`);
+  fs.writeFileSync(indexFile, html);
+}
+
 /** Builds into `outDir` with the settings `overrides`; gives back the folder. */
 export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, quiet = false } = {}) {
   const env = buildEnv(overrides);
@@ -69,6 +88,7 @@ export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, qui
     if (quiet) process.stderr.write(`${run.stdout ?? ''}${run.stderr ?? ''}`);
     throw new Error('The web build failed.');
   }
+  preloadChunks(outDir);
   fs.writeFileSync(stampFile, JSON.stringify(want));
   return outDir;
 }

@@ -10,7 +10,8 @@ import { clearLog, debug, getLogLines, maskSecrets, maskUnsignedTokens, setConso
 import { removeItem } from '../platform/secureStorage';
 import { failure, Handler, Reply, results, startApiServer, TestServer } from '../test/httpServer';
 import { createSessionStore, employeeRecord, sessionToken, tokenWithPayload } from './fixtures';
-import { fetchEmployees, login, refresh, SessionThunk, updatePassword, updatePin, updateProfile, updateTos } from './session';
+import { updatePassword, updatePin, updateProfile } from './accountChanges';
+import { fetchEmployees, login, refresh, SessionThunk, updateTos } from './session';
 
 const PASSWORD = 'Hunter-Pass-5521';
 const NEW_PASSWORD = 'Brand-New-Pass-8812';

@@ -6,7 +6,8 @@ import { getItem, removeItem } from '../platform/secureStorage';
 import { deferred, failure, results, startApiServer, TestServer } from '../test/httpServer';
 import { ApiError } from './ApiError';
 import { createSessionStore, employeeRecord, sessionToken } from './fixtures';
-import { authenticate, fetchEmployees, login, logout, refresh, updatePassword, updatePin, updateProfile, updateTos } from './session';
+import { updatePassword, updatePin, updateProfile } from './accountChanges';
+import { authenticate, fetchEmployees, login, logout, refresh, updateTos } from './session';
 
 const OLD = sessionToken(employeeRecord({ first_name: 'Old' }));
 const NEW = sessionToken(employeeRecord({ first_name: 'New' }));

@@ -1,6 +1,7 @@
 /**
- * Session actions: sign-in, restore, refresh, sign-out, the terms of service,
- * the employee list and the three signed account changes.
+ * Session actions: sign-in, restore, refresh, sign-out, the terms of service
+ * and the employee list. The three signed account changes are in
+ * accountChanges.ts, with the signing code only they need.
  */
 import { platformName } from '../platform/device';
 import { debug } from '../platform/log';
@@ -15,12 +16,11 @@ import {
   JWT_STORAGE_KEY,
   usersFromRecords,
 } from './employeesReducer';
-import { ApiAddress, endpoints } from './endpoints';
-import { buildProfileToken } from './profileToken';
+import { endpoints } from './endpoints';
 import { apiRequest } from './request';
 
-type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
-type SessionGetState = () => { employees: EmployeesState };
+export type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
+export type SessionGetState = () => { employees: EmployeesState };
 /**
  * A session action. It needs only the employees slice, so it runs in the app's
  * store and in a store made of that slice alone.
@@ -40,7 +40,7 @@ function tokenFrom(results: unknown): string {
  * Identifies the session an action started in, so that an answer arriving
  * after sign-out (or after someone else signed in) does not revive it.
  */
-function sessionMark(getState: SessionGetState): unknown {
+export function sessionMark(getState: SessionGetState): unknown {
   const { loggedIn, loggedInJwt } = getState().employees;
   return loggedInJwt ? (loggedIn?.id ?? null) : undefined;
 }
@@ -76,7 +76,7 @@ export const authenticate =
   };
 
 /** Stores a new session token from an answer and hands it to the slice, if the session is still the same. */
-async function takeNewToken(dispatch: SessionDispatch, getState: SessionGetState, mark: unknown, results: unknown) {
+export async function takeNewToken(dispatch: SessionDispatch, getState: SessionGetState, mark: unknown, results: unknown) {
   const token = tokenFrom(results);
   if (!sameSession(getState, mark)) {
     debug('Session ended while the request was under way; new token dropped');
@@ -138,68 +138,3 @@ export const updateTos = (): SessionThunk => async (dispatch, getState) => {
   });
   await takeNewToken(dispatch, getState, mark, results);
 };
-
-/** Sends one signed account change: the data travels in X-JWT-Profile, never in the body or the log. */
-async function signedChange(
-  dispatch: SessionDispatch,
-  getState: SessionGetState,
-  name: string,
-  address: ApiAddress,
-  data: Record<string, unknown>,
-  secrets: Array<string | null | undefined>,
-) {
-  const mark = sessionMark(getState);
-  const results = await apiRequest(getState, {
-    name,
-    address,
-    method: 'POST',
-    apiKey: true,
-    headers: { 'X-JWT-Profile': buildProfileToken(data) },
-    firstLine: false,
-    gotLine: false,
-    secrets,
-  });
-  await takeNewToken(dispatch, getState, mark, results);
-}
-
-/** Changes the user's profile; the arguments are sent as entered. */
-export const updateProfile =
-  (
-    first_name: string,
-    last_name: string,
-    email: string,
-    birthday: string | null,
-    phone_mobile: string,
-    phone_home: string,
-    emergency_contact: string,
-    emergency_contact_number: string,
-  ): SessionThunk =>
-  (dispatch, getState) =>
-    signedChange(
-      dispatch,
-      getState,
-      'update-profile',
-      endpoints.settings.updateProfile(),
-      // phone_home goes before phone_mobile in the signed record.
-      { first_name, last_name, email, birthday, phone_home, phone_mobile, emergency_contact, emergency_contact_number },
-      [],
-    );
-
-/** Changes the user's PIN. */
-export const updatePin =
-  (newPin: string, newPin2: string): SessionThunk =>
-  (dispatch, getState) =>
-    signedChange(dispatch, getState, 'update-pin', endpoints.settings.updatePin(), { newPin, newPin2 }, [newPin, newPin2]);
-
-/** Changes the user's password. */
-export const updatePassword =
-  (currPass: string, newPass: string, newPass2: string): SessionThunk =>
-  (dispatch, getState) =>
-    signedChange(
-      dispatch,
-      getState,
-      'update-password',
-      endpoints.settings.updatePassword(),
-      { currPass, newPass, newPass2 },
-      [currPass, newPass, newPass2],
-    );

@@ -1,10 +1,17 @@
 /**
  * Browser build: the signed-in area (tabs, stacks and every screen) is a
  * separate chunk, so the login form does not wait for code it does not use.
- * The chunk is fetched once the login form is up (`preloadMainArea`), or when
- * a stored session opens the signed-in area straight away.
+ * The page asks for the chunk's file as it loads (a preload link that the
+ * build adds to index.html); the chunk is run once the login form is up
+ * (`preloadMainArea`), or when a stored session opens the signed-in area
+ * straight away.
+ *
+ * No `React.lazy` and no Suspense boundary: `lazy` suspends on its first
+ * drawing even when the chunk is already there, and React then holds the
+ * boundary's content back for a while after its fallback showed. The area is
+ * drawn at once when the chunk has run, and after it has otherwise.
  */
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { GeneralActivityIndicator } from '../components/GeneralActivityIndicator';
 import { debug } from '../platform/log';
 
@@ -15,13 +22,15 @@ const RETRY_DELAY_MS = 1000;
 const MAX_RETRY_DELAY_MS = 10000;
 
 let loading: Promise<MainNavigatorModule> | null = null;
+let loaded: MainNavigatorModule | null = null;
 
 function loadChunk(): Promise<MainNavigatorModule> {
   if (!loading) {
     loading = (async () => {
       for (let attempt = 1; ; attempt += 1) {
         try {
-          return await import('./MainNavigator');
+          loaded = await import('./MainNavigator');
+          return loaded;
         } catch (error) {
           // Never given up: the area shows its busy indicator until the chunk arrives.
           debug('loading the signed-in area failed', error);
@@ -37,12 +46,21 @@ export function preloadMainArea(): Promise<void> {
   return loadChunk().then(() => undefined);
 }
 
-const LazyMainNavigator = React.lazy(async () => ({ default: (await loadChunk()).MainNavigator }));
-
 export function MainArea() {
-  return (
-    <Suspense fallback={<GeneralActivityIndicator />}>
-      <LazyMainNavigator />
-    </Suspense>
-  );
+  const [area, setArea] = useState<MainNavigatorModule | null>(loaded);
+
+  useEffect(() => {
+    if (area) return;
+    let shown = true;
+    loadChunk().then((module) => {
+      if (shown) setArea(module);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [area]);
+
+  if (!area) return <GeneralActivityIndicator />;
+  const { MainNavigator } = area;
+  return <MainNavigator />;
 }

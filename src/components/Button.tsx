@@ -12,7 +12,7 @@ import {
 
 import { theme } from '../common/theme';
 import { textOf } from './a11y';
-import { Icon, iconLabel } from './icons';
+import { buttonIcons } from './buttonIcons';
 import { NO_SHADOW } from './formStyles';
 
 export type ButtonLook = 'Normal' | 'Small' | 'Link';
@@ -134,7 +134,7 @@ export function Button({
   const look = LOOKS[lookName];
   const caption = textOf(title);
   const hasCaption = title !== undefined && title !== null && title !== '' && title !== false;
-  const hasIcon = typeof icon === 'string' && icon !== '';
+  const icons = typeof icon === 'string' && icon !== '' ? buttonIcons() : null;
 
   const handlePress = () => {
     if (disabled) return;
@@ -145,15 +145,15 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (caption || (hasIcon ? iconLabel(icon) : ''))}
+      accessibilityLabel={accessibilityLabel ?? (caption || (icons ? icons.iconLabel(icon) : ''))}
       accessibilityState={{ disabled: !!disabled }}
       disabled={!!disabled}
       onPress={handlePress}
       style={[look.button, styleButton, disabled && styles.disabled]}
     >
-      {hasIcon ? (
+      {icons ? (
         <View testID="button-icon" style={[hasCaption && styles.iconWithCaption, lookName === 'Small' && styles.iconSmall]}>
-          <Icon name={icon} size={18} color={look.iconColor} />
+          <icons.Icon name={icon} size={18} color={look.iconColor} />
         </View>
       ) : null}
       {hasCaption ? <Text style={[look.text, styleButtonText]}>{title}</Text> : null}

@@ -8,6 +8,7 @@
  */
 import React from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { provideButtonIcons } from './buttonIcons';
 // One module per icon, in the set's ES module form: importing the set's index
 // would put every icon in the web build, and the CommonJS form carries its own
 // interop helpers in each of the icon modules.
@@ -241,3 +242,5 @@ export function Icon({ name, size = 24, color, style, testID }: IconProps): Reac
   const Drawing = iconComponent(name);
   return <Drawing size={size} color={color} style={style} testID={testID} />;
 }
+
+provideButtonIcons({ Icon, iconLabel });

@@ -4,6 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { theme } from '../../common/theme';
 import { Button, buttonLook } from '../Button';
+// Buttons draw their icons from the icon table, which the signed-in area loads.
+import '../icons';
 
 const flat = (el: { props: { style?: unknown } }): Record<string, unknown> =>
   (StyleSheet.flatten(el.props.style as never) as Record<string, unknown> | undefined) ?? {};

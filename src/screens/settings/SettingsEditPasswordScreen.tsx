@@ -1,7 +1,7 @@
 /** The password editor: the current password and the new one twice, sent as a signed change. */
 import React from 'react';
 
-import { updatePassword } from '../../api/session';
+import { updatePassword } from '../../api/accountChanges';
 import { useAppDispatch } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';

@@ -1,7 +1,7 @@
 /** The PIN editor: the new PIN twice, sent as a signed change. */
 import React from 'react';
 
-import { updatePin } from '../../api/session';
+import { updatePin } from '../../api/accountChanges';
 import { useAppDispatch } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';

@@ -6,7 +6,7 @@
 import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { updateProfile } from '../../api/session';
+import { updateProfile } from '../../api/accountChanges';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
