@@ -2,7 +2,8 @@
  * Test fixtures for the session: employee records and unsigned session
  * tokens shaped like the backend's. Used by tests only.
  */
-import { configureStore } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { employeesReducer, EmployeesState } from './employeesReducer';
 
 export function employeeRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -41,9 +42,10 @@ export function sessionToken(user: unknown = employeeRecord(), exp = Math.floor(
 
 /** A store with only the employees slice, for the session actions. */
 export function createSessionStore(employees?: Partial<EmployeesState>) {
-  return configureStore({
-    reducer: { employees: employeesReducer },
-    preloadedState: employees ? { employees: { all: [], loggedIn: null, loggedInJwt: null, ...employees } } : undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  const reducer = combineReducers({ employees: employeesReducer });
+  return legacy_createStore(
+    reducer,
+    employees ? { employees: { all: [], loggedIn: null, loggedInJwt: null, ...employees } } : undefined,
+    applyMiddleware(thunk as ThunkMiddleware<ReturnType<typeof reducer>, UnknownAction>),
+  );
 }

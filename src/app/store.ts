@@ -1,5 +1,6 @@
 /** The one store of the app: twelve slices, thunks, reset on sign-out. */
-import { combineReducers, configureStore, UnknownAction } from '@reduxjs/toolkit';
+import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { availabilitiesReducer } from '../store/availability/reducer';
 import { departmentGroupsReducer } from '../store/departmentGroups/reducer';
 import { departmentsReducer } from '../store/departments/reducer';
@@ -36,14 +37,13 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 }
 
 export function createStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    // Records are class instances with operations: the serializability and
-    // immutability checks would warn on every one of them.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-    devTools: false,
-  });
+  // Plain redux with thunks. Records are class instances with operations, and
+  // nothing checks the state for serializability or mutation.
+  return legacy_createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, UnknownAction>),
+  );
 }
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -1,5 +1,5 @@
 /** Reducer of the availability slice. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import {
   ACT_AVAILABILITY_BY_ID_LOADING,
   ACT_AVAILABILITY_LOADING,

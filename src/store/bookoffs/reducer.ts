@@ -1,5 +1,5 @@
 /** Reducer of the bookoffs slice. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { ACT_BOOKOFFS_LOADING, ACT_UPDATE_BOOKOFFS } from './actions';
 import { ScheduleRequest } from './records';
 import { recordsOf } from '../shifts/values';

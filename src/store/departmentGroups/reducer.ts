@@ -1,5 +1,5 @@
 /** Reducer of the department groups slice. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { ACT_SET_DEPARTMENT_GROUPS } from './actions';
 import type { DepartmentGroup } from './records';
 import { recordsOf } from '../shifts/values';

@@ -1,5 +1,5 @@
 /** Reducer of the departments slice. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { ACT_SET_DEPARTMENTS } from './actions';
 import type { Department } from './records';
 import { recordsOf } from '../shifts/values';

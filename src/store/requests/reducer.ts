@@ -1,5 +1,5 @@
 /** Reducer of the requests slice. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import {
   ACT_ADD_REQUEST,
   ACT_BOOKOFF_LOADING,

@@ -1,5 +1,5 @@
 /** Reducer of the shift shop slice: sorts the user's Shift Shop into its three sections. */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { ACT_SHIFTSHOP_LOADING, ACT_UPDATE_SHIFTSHOP } from './actions';
 import {
   ShiftShopDropRequest,

@@ -1,6 +1,6 @@
 /** Reducer of the shifts slice. */
 import dayjs from 'dayjs';
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { groupBy } from '../../common/utilities';
 import {
   ACT_DROP_SHIFT,

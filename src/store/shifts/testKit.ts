@@ -2,7 +2,7 @@
  * Helpers for the slice action tests: a signed-in store whose dispatched
  * plain actions are recorded, and readers of the diagnostic log.
  */
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 import { createStore } from '../../app/store';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';

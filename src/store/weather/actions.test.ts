@@ -26,7 +26,7 @@ it('GETs the forecast with the session token and stores its days in key order', 
   server.respond(`GET ${PATH}`, results({ Weather: { 2: day('2022-01-04'), 1: day('2022-01-03'), 3: day('2022-01-05') } }));
   const store = signedInStore();
   const dispatched: unknown[] = [];
-  const dispatch = ((action: never) => (dispatched.push(action), store.dispatch(action))) as typeof store.dispatch;
+  const dispatch = ((action: never) => (dispatched.push(action), store.dispatch(action))) as unknown as typeof store.dispatch;
   await fetchWeather()(dispatch, store.getState);
 
   const [request] = server.requests;
