@@ -2,38 +2,25 @@
 import React from 'react';
 import Svg, { Circle, G, Path, SvgProps } from 'react-native-svg';
 import { TEXT } from '../common/catalogue';
+import { LOGO_DEFAULT_WIDTH, LOGO_DOT, LOGO_STROKE, LOGO_STROKES, LOGO_VIEW_BOX } from './logoShapes';
 
-export const LOGO_VIEW_BOX = { width: 280, height: 100 };
-
-const STROKE = 13;
+export { LOGO_VIEW_BOX };
 
 export function SvgLogoRotilo(props: SvgProps) {
   return (
     <Svg
-      width={200}
-      height={(200 * LOGO_VIEW_BOX.height) / LOGO_VIEW_BOX.width}
+      width={LOGO_DEFAULT_WIDTH}
+      height={(LOGO_DEFAULT_WIDTH * LOGO_VIEW_BOX.height) / LOGO_VIEW_BOX.width}
       viewBox={`0 0 ${LOGO_VIEW_BOX.width} ${LOGO_VIEW_BOX.height}`}
       preserveAspectRatio="xMidYMid meet"
       accessibilityRole="image"
       accessibilityLabel={TEXT.titleLogin}
       {...props}
     >
-      <G fill="none" stroke="#FFFFFF" strokeWidth={STROKE} strokeLinecap="round" strokeLinejoin="round">
-        {/* r */}
-        <Path d="M20 42 L20 84 M20 60 C20 48 30 41 46 41" />
-        {/* o */}
-        <Circle cx={84} cy={62} r={21} />
-        {/* t */}
-        <Path d="M128 24 L128 72 C128 80 133 84 142 84 M116 43 L142 43" />
-        {/* i */}
-        <Path d="M166 44 L166 84" />
-        {/* l */}
-        <Path d="M192 18 L192 72 C192 80 197 84 205 84" />
-        {/* o */}
-        <Circle cx={242} cy={62} r={21} />
+      <G fill="none" stroke={LOGO_STROKE.color} strokeWidth={LOGO_STROKE.width} strokeLinecap="round" strokeLinejoin="round">
+        {LOGO_STROKES.map((s, i) => ('path' in s ? <Path key={i} d={s.path} /> : <Circle key={i} cx={s.cx} cy={s.cy} r={s.r} />))}
       </G>
-      {/* the dot of the i */}
-      <Circle cx={166} cy={22} r={9} fill="#9CC3F0" />
+      <Circle cx={LOGO_DOT.cx} cy={LOGO_DOT.cy} r={LOGO_DOT.r} fill={LOGO_DOT.fill} />
     </Svg>
   );
 }

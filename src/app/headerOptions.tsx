@@ -8,8 +8,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import ArrowLeftIcon from 'react-native-heroicons/outline/esm/ArrowLeftIcon';
 import { theme } from '../common/theme';
+import { HeaderBackArrow } from './HeaderBackArrow';
 
 export const HEADER_HEIGHT = 84;
 export const CORNER_SIZE = 40;
@@ -50,7 +50,7 @@ function StandardHeader({ options, route, navigation, back }: NativeStackHeaderP
                   {...props}
                   displayMode="minimal"
                   onPress={navigation.goBack}
-                  backImage={({ tintColor }) => <ArrowLeftIcon size={32} color={tintColor} />}
+                  backImage={({ tintColor }) => <HeaderBackArrow size={32} color={tintColor} />}
                 />
               )
             : undefined)
