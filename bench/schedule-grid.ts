@@ -1,27 +1,31 @@
 /**
- * Time from switching the schedule to its week grid until every row is drawn,
- * for a client of 30 employees and one of 300, and the ratio of the two. The
- * grid draws all rows at once with a fixed layout, so ten times the rows
- * should cost at most about ten times as much; measuring would show as far more.
- * Also checks that the 300-row grid scrolled to its end still shows its last row.
+ * The week grid at scale: for a client of 100 employees and one of 1,000,
+ * the time from the tap on "Week" until the user has scrolled through the
+ * whole grid, one screen at a time, each screen waited for until every line
+ * in it is drawn; and the ratio of the two (target: at most 11). The grid is
+ * virtualised with a fixed layout, so ten times the rows should cost about ten
+ * times the screens; a grid that draws everything at once, or measures its
+ * rows, shows as far more.
+ *
+ * The row fails whatever its ratio unless every mark of every row (seven per
+ * employee) was present when the row was on screen. The two clients are open
+ * side by side and their runs interleaved.
  *
  *   node --import tsx bench/schedule-grid.ts    (or: npm run bench bench/schedule-grid.ts)
  */
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { median, report, WORK } from './lib';
+import { launchChromium, median, report, WORK } from './lib';
 
 const PORT = Number(process.env.BENCH_SCHEDULE_PORT || 18493);
 const BASE = `http://localhost:${PORT}`;
 const CLIENTS = [
-  { id: 3030, employees: 30 },
-  { id: 3300, employees: 300 },
+  { id: 3100, employees: 100 },
+  { id: 4000, employees: 1000 },
 ];
 const RUNS = 5;
-
-/** The accessible name of the first mark of the client's last employee row. */
-const lastName = (employees: number) => `Bench Employee ${String(employees - 1).padStart(3, '0')}`;
+const MARKS_PER_ROW = 7;
 
 async function openSchedule(page: Page, clientId: number) {
   await page.goto(BASE);
@@ -39,75 +43,110 @@ async function openSchedule(page: Page, clientId: number) {
   await page.waitForFunction(`document.querySelectorAll('[aria-label*=", "][aria-selected]').length >= 7`, null, { timeout: 20000 });
 }
 
-/** Milliseconds from the tap on "Week" until the last row is drawn and painted. */
-async function timeToGrid(page: Page, employees: number): Promise<number> {
+// Page code, given as text: the TypeScript loader would add helpers the page does not have.
+// Scrolls the grid a screen at a time; at each screen waits for the frame in
+// which every line of it is drawn (sampled every 15 units down the names
+// column: a hit on the list's own blank space means a line still missing),
+// and notes each employee row on screen with the number of its marks.
+const SCROLL_THROUGH = `new Promise((resolve) => {
+  const grid = document.querySelector('[data-testid="schedule-grid"]');
+  const content = grid.firstElementChild;
+  const rows = new Map();
+  let stalls = 0;
+  const blank = (el) => !el || el === grid || el === content || (el.parentElement === content && el.childElementCount === 0);
+  const screenDrawn = () => {
+    const box = grid.getBoundingClientRect();
+    const x = box.left + box.width * 0.15;
+    for (let y = box.top + 2; y < box.bottom - 2; y += 15) if (blank(document.elementFromPoint(x, y))) return false;
+    return true;
+  };
+  const noteRows = () => {
+    const box = grid.getBoundingClientRect();
+    const marks = new Map();
+    for (const el of grid.querySelectorAll('[aria-label^="Bench "]')) {
+      const r = el.getBoundingClientRect();
+      if (r.bottom <= box.top || r.top >= box.bottom) continue;
+      const name = el.getAttribute('aria-label').split(', ')[0];
+      marks.set(name, (marks.get(name) || 0) + 1);
+    }
+    for (const [name, n] of marks) rows.set(name, Math.max(rows.get(name) || 0, n));
+  };
+  let waitedSince = performance.now();
+  const step = () => {
+    if (!screenDrawn()) {
+      if (performance.now() - waitedSince < 5000) return requestAnimationFrame(step);
+      stalls += 1;
+    }
+    noteRows();
+    if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
+      return requestAnimationFrame(() => resolve({ ms: performance.now() - window.__t0, rows: [...rows.values()], stalls }));
+    }
+    grid.scrollTop += grid.clientHeight;
+    waitedSince = performance.now();
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+interface Pass {
+  ms: number;
+  rows: number[];
+  stalls: number;
+}
+
+/** Taps "Week", scrolls the whole grid through, and goes back to the daily view. */
+async function scrollThrough(page: Page): Promise<Pass> {
   await page.evaluate(`window.__t0 = 0;
     document.addEventListener('pointerdown', () => { window.__t0 = performance.now(); }, { capture: true, once: true });`);
   await page.getByRole('button', { name: /^Week$/ }).filter({ visible: true }).click();
-  // Page code is given as text: the TypeScript loader would add helpers the page does not have.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const last = ${JSON.stringify(lastName(employees))};
-    const check = () => document.querySelector('[aria-label^="' + last + ', "]') ? done() : requestAnimationFrame(check);
-    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__t0)));
-    check();
-  })`)) as number;
-  // Back to the daily view for the next run.
+  await page.waitForSelector('[data-testid="schedule-grid"] [aria-label^="Bench "]');
+  const pass = (await page.evaluate(SCROLL_THROUGH)) as Pass;
   await page.getByRole('button', { name: /^Day$/ }).filter({ visible: true }).click();
-  await page.waitForFunction(`!document.querySelector('[aria-label^="${lastName(employees)}, "]')`);
-  return ms;
-}
-
-/** Scrolls the grid to its end and tells whether its last row is there to see. */
-async function lastRowAfterScroll(page: Page, employees: number): Promise<boolean> {
-  await page.getByRole('button', { name: /^Week$/ }).filter({ visible: true }).click();
-  const mark = page.locator(`[aria-label^="${lastName(employees)}, "]`).first();
-  await mark.waitFor({ state: 'attached' });
-  await page.evaluate(`(() => {
-    const grid = document.querySelector('[data-testid="schedule-grid"]');
-    if (grid) grid.scrollTop = grid.scrollHeight;
-  })()`);
-  await page.waitForTimeout(300);
-  return mark.isVisible();
+  await page.waitForFunction(`!document.querySelector('[data-testid="schedule-grid"]')`);
+  return pass;
 }
 
 async function main() {
   const { buildWeb } = await import('../scripts/build-web.mjs' as string);
-  const { findChromium } = await import('../scripts/chromium.mjs' as string);
   const staticDir = buildWeb({
     outDir: path.join(WORK, 'schedule-dist'),
     overrides: { EXPO_PUBLIC_API_BASE_URL: BASE, EXPO_PUBLIC_INFO_SITE_URL: BASE },
     quiet: true,
   });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found');
   const server = await buildServer({ dbPath: ':memory:', staticDir, seed: { largeClients: CLIENTS } });
   await server.listen({ port: PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
-    const medians: number[] = [];
-    let scrolledToEnd = false;
+    const pages: Page[] = [];
     for (const client of CLIENTS) {
       const context = await browser.newContext({ locale: 'en-CA', timezoneId: 'America/Toronto', viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await openSchedule(page, client.id);
-      await timeToGrid(page, client.employees); // warm-up
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await timeToGrid(page, client.employees));
-      medians.push(median(times));
-      if (client.employees === 300) scrolledToEnd = await lastRowAfterScroll(page, client.employees);
-      await context.close();
+      await scrollThrough(page); // warm-up
+      pages.push(page);
     }
-    const [small, large] = medians;
+    const times: number[][] = CLIENTS.map(() => []);
+    const problems: string[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 ? [1, 0] : [0, 1];
+      for (const c of order) {
+        const pass = await scrollThrough(pages[c]);
+        times[c].push(pass.ms);
+        const complete = pass.rows.filter((n) => n === MARKS_PER_ROW).length;
+        const missing = CLIENTS[c].employees * MARKS_PER_ROW - pass.rows.reduce((a, n) => a + Math.min(n, MARKS_PER_ROW), 0);
+        if (complete !== CLIENTS[c].employees || pass.stalls > 0) {
+          problems.push(`${CLIENTS[c].employees}: ${complete} complete rows, ${missing} marks missing, ${pass.stalls} screens never drawn`);
+        }
+      }
+    }
+    const [small, large] = times.map(median);
     report(
-      'week grid render, 300 / 30 employees',
+      'week grid, 1,000 / 100 employees, scrolled through, every mark present',
       large / small,
-      10,
-      `${Math.round(large)} ms vs ${Math.round(small)} ms (median of ${RUNS}); last row shown after scrolling: ${scrolledToEnd ? 'yes' : 'NO'}`,
+      11,
+      `${Math.round(large)} ms vs ${Math.round(small)} ms (median of ${RUNS}); ${problems.length ? problems[0] : 'every mark of every row present'}`,
+      problems.length === 0,
     );
-    if (!scrolledToEnd) report('week grid of 300 scrolled to its end shows its last row', 1, 0, 'blank rows at the end');
   } finally {
     await browser.close();
     await server.close();

@@ -182,9 +182,9 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         )}
         renderSectionFooter={() => <SectionEnd />}
         stickySectionHeadersEnabled
-        // Every row at once, kept while out of sight, laid out without measuring.
-        initialNumToRender={999}
-        removeClippedSubviews={false}
+        // Virtualised: a screenful first, then the rows near what is shown, laid
+        // out without measuring (every heading, row and section end is one line).
+        initialNumToRender={GRID_LINES_PER_SCREEN}
         getItemLayout={(_data, index) => gridItemLayout(index, headerHeight)}
         ListHeaderComponent={header(true)}
         ListEmptyComponent={<EmptyListMessage message={TEXT.scheduleListEmptyMessage} />}
@@ -210,6 +210,7 @@ function dayLabel(date: string): string {
 }
 
 const BAND_WIDTH = Dimensions.get('window').width + 12;
+const GRID_LINES_PER_SCREEN = Math.ceil(Dimensions.get('window').height / GRID_LINE);
 
 /** The end of a department in the grid: a band of the background colour, a line high in all. */
 function SectionEnd() {
