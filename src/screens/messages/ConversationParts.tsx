@@ -3,8 +3,8 @@
  * the line under its bubble (`MessageCardPostedLine`), the sender's name in
  * that line (`MessageFromName`) and the recipients line (`RecipientSummary`).
  */
-import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { TEXT } from '../../common/catalogue';
@@ -13,11 +13,9 @@ import { splitOnPlaceholder } from '../../common/utilities';
 import { Card, Icon, StatusCard } from '../../components';
 import type { ConversationReply } from '../../store/messages/records';
 import { formatStamp, fromNow, sameId, shortNameOf } from './messageFormat';
+import { PostedLineEntrance } from './PostedLineEntrance';
 
 const NAME_MARKER = '{{name}}';
-
-// The web has no native animation driver; asking for it there only warns.
-const useNativeDriver = Platform.OS !== 'web';
 
 const styles = StyleSheet.create({
   own: { width: '90%', alignSelf: 'flex-end' },
@@ -87,29 +85,11 @@ export function MessageFromName({ message, onPress, linkify }: MessagePieceProps
 export function MessageCardPostedLine({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
   const userId = useSignedInId();
   const own = sameId(message.sent_by, userId);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(-20)).current;
-
-  useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: 300, useNativeDriver }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, offset]);
-
   // The catalogue decides where the name stands in the sentence.
   const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatStamp(message.timestamp, 'MMM DD YYYY'));
   const { pre, post } = splitOnPlaceholder(line, NAME_MARKER);
   return (
-    <Animated.View
-      style={[
-        styles.postedLine,
-        own ? styles.postedLineOwn : styles.postedLineOther,
-        { opacity, transform: [{ translateX: offset }] },
-      ]}
-    >
+    <PostedLineEntrance style={[styles.postedLine, own ? styles.postedLineOwn : styles.postedLineOther]}>
       {pre !== '' ? <Text style={styles.postedText}>{pre}</Text> : null}
       <MessageFromName message={message} onPress={onPress} linkify={linkify} />
       {post !== '' ? <Text style={styles.postedText}>{post}</Text> : null}
@@ -118,7 +98,7 @@ export function MessageCardPostedLine({ message, onPress, linkify }: MessagePiec
           <Icon name="QuestionMarkCircleOutline" size={14} color={theme.textLighter} />
         </View>
       ) : null}
-    </Animated.View>
+    </PostedLineEntrance>
   );
 }
 
