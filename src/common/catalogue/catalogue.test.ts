@@ -4,13 +4,12 @@ import {
   chooseLocale,
   catalogueFor,
   DAYS_OF_WEEK_MAP_EN,
-  DAYS_OF_WEEK_MAP_FR,
   TEXT_EN,
-  TEXT_FR,
   type FrenchCatalogue,
   type TextCatalogue,
 } from './index';
 import { COMMON_EN } from './en';
+import { DAYS_OF_WEEK_MAP_FR, TEXT_FR } from './fr';
 import { SETTINGS } from '../settings';
 
 const words = (text: string): string[] => text.split(/\s+/).filter(Boolean);

@@ -11,9 +11,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import 'dayjs/locale/fr';
 
-import { deviceLocale } from '../../platform/device';
 import {
   DAYS_OF_WEEK_MAP_EN,
   ENGLISH_ONLY_KEYS,
@@ -22,7 +20,8 @@ import {
   type EnglishOnlyKey,
   type TextCatalogue,
 } from './en';
-import { DAYS_OF_WEEK_MAP_FR, TEXT_FR } from './fr';
+import { frenchTexts } from './french';
+import { appLocale, chooseLocale } from './locale';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -32,28 +31,21 @@ dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
 dayjs.extend(localizedFormat);
 
-/**
- * The language code of a locale text: lower-cased, cut at the first "-".
- * "fr-CA" and "FR" give "fr"; "fr_CA" stays "fr_ca" (and so is not French).
- */
-export function chooseLocale(localeText: string): string {
-  return String(localeText ?? '').toLowerCase().split('-')[0];
-}
-
-/** The application's language code, fixed at start. */
-export const appLocale: string = chooseLocale(deviceLocale());
+export { appLocale, chooseLocale };
 
 /** The catalogue for a language code: French for "fr", English otherwise. */
 export function catalogueFor(locale: string): TextCatalogue {
-  if (locale !== 'fr') return TEXT_EN;
+  const french = locale === 'fr' ? frenchTexts() : null;
+  if (!french) return TEXT_EN;
   // Keys that only English has read as empty texts in French, so the places
   // that show them show nothing.
   const blanks = Object.fromEntries(ENGLISH_ONLY_KEYS.map((k) => [k, ''])) as Pick<TextCatalogue, EnglishOnlyKey>;
-  return { ...blanks, ...TEXT_FR };
+  return { ...blanks, ...french.TEXT_FR };
 }
 
 export function daysOfWeekMapFor(locale: string): DaysOfWeekMap {
-  return locale === 'fr' ? DAYS_OF_WEEK_MAP_FR : DAYS_OF_WEEK_MAP_EN;
+  const french = locale === 'fr' ? frenchTexts() : null;
+  return french ? french.DAYS_OF_WEEK_MAP_FR : DAYS_OF_WEEK_MAP_EN;
 }
 
 /** The active catalogue. */
@@ -72,6 +64,6 @@ export function applyDateLocale(): void {
 
 applyDateLocale();
 
-export { TEXT_EN, TEXT_FR, DAYS_OF_WEEK_MAP_EN, DAYS_OF_WEEK_MAP_FR, ENGLISH_ONLY_KEYS };
+export { TEXT_EN, DAYS_OF_WEEK_MAP_EN, ENGLISH_ONLY_KEYS };
 export type { TextCatalogue, TextKey, DaysOfWeekMap, DayNames, EnglishOnlyKey } from './en';
 export type { FrenchCatalogue } from './fr';
