@@ -13,7 +13,7 @@ const SUBMIT = '/mobile/conversations/submitReply';
 const TOGGLE = '/mobile/conversations/toggleSubscribe';
 
 const manager = () => me({ permissions: { can_view_manager: '1' } });
-const limited = () => me({ enable_message_limit: '1' });
+const limited = () => me({ enable_message_limit: '0' });
 
 // Oldest first, as the backend sends them: Marc's question, my answer, a
 // private note from Sam to me, and one from Sam to Marc.

@@ -60,10 +60,10 @@ export const newConversation =
     });
   };
 
-/** Loads one conversation into `currentConversation`. */
 /** The conversation asked for last: a slower answer for another one must not replace it. */
 let lastAskedConversation: string | null = null;
 
+/** Loads one conversation into `currentConversation`. */
 export const fetchConversation =
   (conversationId: Id): Thunk =>
   async (dispatch, getState) => {
@@ -96,6 +96,8 @@ export const newMessage =
       sendingLine: 'data',
       isSuccess: replySubmitted,
     });
+    // Another conversation was opened meanwhile: the answer must not replace it.
+    if (lastAskedConversation !== null && lastAskedConversation !== String(conversationId)) return;
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
   };
 
