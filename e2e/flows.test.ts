@@ -25,6 +25,15 @@ const BACK = /(^Go back$|, back$)/;
 const backArrows = (page: Page) => visible(page.getByRole('link', { name: BACK }));
 const errorToast = (page: Page) => visible(page.getByRole('alert').filter({ hasText: /^Error \S/ })).first();
 
+/** Whether an error toast is on screen (a hidden toast stays in the page, slid out above the top). */
+const toastOnScreen = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[role="alert"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && /^Error \S/.test(el.getAttribute('aria-label') ?? el.textContent ?? '');
+    }),
+  );
+
 const TERMS = 'We have updated our Terms of Service.';
 const NO_REQUESTS = 'There are no requests that match these filters';
 
@@ -111,19 +120,26 @@ describe('the terms gate', () => {
 
 describe('sign-out ends the session', () => {
   test("an inbox answer that lands after Cancel on the terms screen does not reach the next user's inbox", async () => {
-    await h.control.latency(INBOX, 5000);
+    await h.control.latency(INBOX, 9000);
     const page = await h.newPage();
-    const inbox = answersOf(page, INBOX);
+    let lateAnswer = false;
+    let newhireToken = '';
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === INBOX && response.request().headers()['x-jwt-auth'] === newhireToken) lateAnswer = true;
+    });
     await signIn('demo.newhire', page);
+    newhireToken = (await page.evaluate(() => window.localStorage.getItem('loggedInJwt'))) ?? '';
     await text(page, TERMS).waitFor({ timeout: 15000 });
     await button(page, 'Cancel').click();
     await button(page, 'Login').waitFor({ timeout: 15000 });
     await h.control.latency(INBOX, 0);
 
     await signIn('demo.employee', page);
-    await inbox.wait(2); // the employee's own inbox, then the new hire's late one
-    await page.waitForTimeout(500);
     await openInbox(page);
+    await button(page, /^Holiday schedule, /).waitFor();
+    assert.ok(!lateAnswer, "the employee's own inbox came first");
+    for (let i = 0; i < 150 && !lateAnswer; i++) await page.waitForTimeout(100);
+    assert.ok(lateAnswer, "the new hire's inbox was answered after the sign-out");
     await page.waitForTimeout(800);
     await h.screenshot(page, 'flows-signout-late-inbox-en');
     await button(page, /^Holiday schedule, /).waitFor();
@@ -304,7 +320,7 @@ async function countToastShowings(page: Page, ms: number): Promise<number> {
   let shown = false;
   const until = Date.now() + ms;
   while (Date.now() < until) {
-    const now = (await errorToast(page).count()) > 0;
+    const now = await toastOnScreen(page);
     if (now && !shown) showings += 1;
     shown = now;
     await page.waitForTimeout(150);
@@ -358,7 +374,7 @@ describe('hiding secrets', () => {
       await toast.waitFor({ timeout: 10000 });
       await page.waitForTimeout(700);
       const shown = (await toast.innerText()).trim();
-      await toast.waitFor({ state: 'hidden', timeout: 10000 });
+      for (let i = 0; i < 100 && (await toastOnScreen(page)); i++) await page.waitForTimeout(100);
       return shown;
     };
     // "in" stands inside "dispatching login"; "user" inside the message's "username".

@@ -86,6 +86,7 @@ const replySubmitted = (results: unknown): boolean => isRecord(results) && resul
 export const newMessage =
   (conversationId: Id, reply: string, subReply: Id | null = null): Thunk =>
   async (dispatch, getState) => {
+    const askedBefore = lastAskedConversation;
     const body: Record<string, unknown> = { conversationId, reply };
     if (subReply !== null && subReply !== undefined) body.subReply = subReply;
     const results = await apiRequest(getState, {
@@ -97,7 +98,7 @@ export const newMessage =
       isSuccess: replySubmitted,
     });
     // Another conversation was opened meanwhile: the answer must not replace it.
-    if (lastAskedConversation !== null && lastAskedConversation !== String(conversationId)) return;
+    if (lastAskedConversation !== askedBefore && lastAskedConversation !== String(conversationId)) return;
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
   };
 
