@@ -120,19 +120,27 @@ describe('the terms gate', () => {
 
 describe('sign-out ends the session', () => {
   test("an inbox answer that lands after Cancel on the terms screen does not reach the next user's inbox", async () => {
-    await h.control.latency(INBOX, 9000);
     const page = await h.newPage();
+    // The new hire's inbox answers late (held in the page's network layer, so
+    // that the next user's request for the same address is not held with it).
+    let holding = true;
+    let held = false;
     let lateAnswer = false;
-    let newhireToken = '';
-    page.on('response', (response) => {
-      if (new URL(response.url()).pathname === INBOX && response.request().headers()['x-jwt-auth'] === newhireToken) lateAnswer = true;
+    await page.route(`**${INBOX}`, async (route) => {
+      if (!holding) return route.continue();
+      held = true;
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      await route.fulfill({ response });
+      lateAnswer = true;
     });
     await signIn('demo.newhire', page);
-    newhireToken = (await page.evaluate(() => window.localStorage.getItem('loggedInJwt'))) ?? '';
     await text(page, TERMS).waitFor({ timeout: 15000 });
+    for (let i = 0; i < 100 && !held; i++) await page.waitForTimeout(100); // the dashboard's loads are under way
+    assert.ok(held, "the new hire's inbox was asked for");
     await button(page, 'Cancel').click();
     await button(page, 'Login').waitFor({ timeout: 15000 });
-    await h.control.latency(INBOX, 0);
+    holding = false;
 
     await signIn('demo.employee', page);
     await openInbox(page);
@@ -142,8 +150,8 @@ describe('sign-out ends the session', () => {
     assert.ok(lateAnswer, "the new hire's inbox was answered after the sign-out");
     await page.waitForTimeout(800);
     await h.screenshot(page, 'flows-signout-late-inbox-en');
-    await button(page, /^Holiday schedule, /).waitFor();
     assert.equal(await visible(page.getByRole('button', { name: /^Welcome aboard, / })).count(), 0, "the new hire's inbox stays out");
+    await button(page, /^Holiday schedule, /).waitFor({ timeout: 2000 });
   });
 
   test("a session token that cannot be decoded ends the session: the next user sees nothing of the last one's data", async () => {
@@ -366,9 +374,9 @@ describe('hiding secrets', () => {
   test('a refused password that is part of a word leaves the message and the log lines whole', async () => {
     const page = await h.newPage();
     const attempt = async (password: string) => {
-      await page.getByLabel('Username').fill('demo.employee');
-      await page.getByLabel('Password').fill(password);
-      await page.getByLabel('Client ID').fill('1001');
+      await page.getByRole('textbox', { name: 'Username', exact: true }).fill('demo.employee');
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+      await page.getByRole('textbox', { name: 'Client ID', exact: true }).fill('1001');
       await button(page, 'Login').click();
       const toast = errorToast(page);
       await toast.waitFor({ timeout: 10000 });
