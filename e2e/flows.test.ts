@@ -90,6 +90,14 @@ async function openInbox(page: Page, manager = false) {
   await button(page, 'Conversation').waitFor({ timeout: 15000 });
 }
 
+const subjectHeading = (page: Page, subject: string) => visible(page.getByRole('heading').filter({ hasText: exact(subject) })).first();
+
+/** Opens a conversation from the inbox and waits for its subject. */
+async function openConversation(page: Page, subject: string) {
+  await button(page, new RegExp(`^${escape(subject)}, `)).click();
+  await subjectHeading(page, subject).waitFor({ timeout: 15000 });
+}
+
 const INBOX = '/mobile/conversations/getInbox';
 
 describe('the terms gate', () => {
@@ -182,19 +190,17 @@ describe('late answers', () => {
   test('a reply answered after another conversation was opened does not replace it', async () => {
     const page = await signIn('demo.employee');
     await openInbox(page);
-    await button(page, /^Shift swap next week, /).click();
-    await visible(page.getByRole('heading').filter({ hasText: exact('Shift swap next week') })).first().waitFor({ timeout: 15000 });
+    await openConversation(page, 'Shift swap next week');
     await h.control.latency('/mobile/conversations/submitReply', 3000);
     const replies = answersOf(page, '/mobile/conversations/submitReply');
     await visible(page.getByLabel('Reply to conversation...')).fill('Thanks, I will do that.');
     await button(page, 'Send Message').click();
     await visible(page.getByRole('link', { name: BACK })).first().click();
-    await button(page, /^Closing checklist, /).click();
-    await visible(page.getByRole('heading').filter({ hasText: exact('Closing checklist') })).first().waitFor({ timeout: 15000 });
+    await openConversation(page, 'Closing checklist');
     await replies.wait(1);
     await page.waitForTimeout(600);
     await h.screenshot(page, 'flows-late-reply-en');
-    await visible(page.getByRole('heading').filter({ hasText: exact('Closing checklist') })).first().waitFor({ timeout: 1000 });
+    await subjectHeading(page, 'Closing checklist').waitFor({ timeout: 1000 });
     assert.equal(await visible(page.getByRole('heading').filter({ hasText: exact('Shift swap next week') })).count(), 0);
     assert.equal(await visible(page.getByText('Thanks, I will do that.')).count(), 0);
   });
@@ -208,10 +214,14 @@ const todayInPage = (page: Page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-async function openRequests(page: Page) {
+/** The manager's request list, filtered by one kind of request. */
+async function openRequests(page: Page, kind: string) {
   await tab(page, 'Inbox').click();
   await hubTab(page, 'Requests').click();
-  await button(page, 'Filter Requests...').waitFor({ timeout: 15000 });
+  await button(page, 'Filter Requests...').click({ timeout: 15000 });
+  await page.getByLabel('Request Type').selectOption({ label: kind });
+  await button(page, 'Filter your request list').click();
+  await page.waitForTimeout(1000);
 }
 
 const requestCards = (page: Page) => visible(page.getByRole('button', { name: /^(Bookoff|Availability|Shift Drop), / }));
@@ -226,11 +236,7 @@ async function cardNames(page: Page): Promise<string[]> {
 describe('lists that stay true', () => {
   test("a manager's bookoff for an employee: the request list holds the applied filter's requests again", async () => {
     const page = await signIn('demo.manager');
-    await openRequests(page);
-    await button(page, 'Filter Requests...').click();
-    await page.getByLabel('Request Type').selectOption({ label: 'Making a bookoff request...' });
-    await button(page, 'Filter your request list').click();
-    await page.waitForTimeout(1000);
+    await openRequests(page, 'Making a bookoff request...');
     const before = await cardNames(page);
     assert.ok(before.length > 0 && before.every((n) => n.startsWith('Bookoff, ')), before.join('\n'));
 
@@ -290,11 +296,7 @@ describe('lists that stay true', () => {
 describe('nothing typed is lost', () => {
   test('a deny-all that partly fails keeps the typed message', async () => {
     const page = await signIn('demo.manager');
-    await openRequests(page);
-    await button(page, 'Filter Requests...').click();
-    await page.getByLabel('Request Type').selectOption({ label: 'Making a shiftshop request...' });
-    await button(page, 'Filter your request list').click();
-    await page.waitForTimeout(1000);
+    await openRequests(page, 'Making a shiftshop request...');
     // The seed's offer with two open pickups is the one of "Moving day".
     let opened = false;
     for (const name of await cardNames(page)) {
@@ -340,8 +342,7 @@ describe('no toast storm, no blank screen', () => {
   test('a conversation whose polls fail shows the error toast once per run of failures', async () => {
     const page = await signIn('demo.employee');
     await openInbox(page);
-    await button(page, /^Shift swap next week, /).click();
-    await visible(page.getByRole('heading').filter({ hasText: exact('Shift swap next week') })).first().waitFor({ timeout: 15000 });
+    await openConversation(page, 'Shift swap next week');
     await page.waitForTimeout(1000);
     try {
       await h.stopBackend();

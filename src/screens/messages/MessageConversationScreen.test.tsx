@@ -270,6 +270,19 @@ describe('the five-second poll', () => {
     expect(api.callsTo(GET)).toHaveLength(6);
   });
 
+  test('a run of failed reads shows the error once; a read that succeeds ends the run', async () => {
+    // Reads 1 to 3 fail, read 4 succeeds, read 5 fails.
+    let reads = 0;
+    mockFetch({ [GET]: async () => ((reads += 1) === 4 ? ok({ conversation: thread() }) : failed(500, 'Backend down')) });
+    renderScreen(MessageConversationScreen, makeStore({ conversation: thread() }));
+    await tick(CONVERSATION_POLL_MS * 3 + 10);
+    expect(reads).toBe(3);
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
+    await tick(CONVERSATION_POLL_MS * 2);
+    expect(reads).toBe(5);
+    expect(showErrorToast).toHaveBeenCalledTimes(2);
+  });
+
   test('no read while the conversation is loading, and a failed read shows the error', async () => {
     const api = mockFetch({ [GET]: failed(500, 'Backend down') });
     const store = makeStore({ conversation: thread() });
