@@ -20,8 +20,27 @@ function ErrorToast({ text1, text2, onPress, hide }: ToastConfigParams<unknown>)
   );
 }
 
+/** A confirmation: the same shape on the theme's dark colour, read out politely. */
+function InfoToast({ text1, text2, onPress, hide }: ToastConfigParams<unknown>) {
+  const message = [text1, text2].filter(Boolean).join('\n');
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityLabel={message}
+      accessibilityLiveRegion="polite"
+      onPress={() => (onPress ? onPress() : hide())}
+      style={[styles.toast, styles.info]}
+      testID="info-toast"
+    >
+      <Text style={[styles.text, styles.infoText]}>{text1}</Text>
+      {text2 ? <Text style={[styles.text, styles.infoText]}>{text2}</Text> : null}
+    </Pressable>
+  );
+}
+
 export const toastConfig: ToastConfig = {
   error: (params) => <ErrorToast {...params} />,
+  info: (params) => <InfoToast {...params} />,
 };
 
 const styles = StyleSheet.create({
@@ -35,4 +54,6 @@ const styles = StyleSheet.create({
     opacity: 1,
   },
   text: { color: theme.dark, fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
+  info: { backgroundColor: theme.dark },
+  infoText: { color: theme.textLight },
 });
