@@ -1,7 +1,7 @@
 /**
  * "Add to calendar": puts the given shifts into the device calendar (phones)
- * or downloads them as an .ics file (browser). The calendar code is loaded on
- * the first press. While a run is under way further presses do nothing, so
+ * or downloads them as an .ics file (browser). In the browser the calendar
+ * code is fetched on the first press. While a run is under way further presses do nothing, so
  * two quick taps never write the same shift twice.
  */
 import React, { useCallback, useRef, useState } from 'react';
@@ -12,6 +12,7 @@ import { TEXT } from '../common/catalogue';
 import { showErrorToast } from '../common/toast';
 import { Button } from '../components/Button';
 import type { ShiftScope } from './addShiftsToCalendar';
+import { loadCalendar } from './loadCalendar';
 
 export interface AddToCalendarButtonProps {
   shifts: readonly unknown[];
@@ -30,7 +31,7 @@ export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' 
     running.current = true;
     setBusy(true);
     try {
-      const { addShiftsToCalendar } = await import('./addShiftsToCalendar');
+      const { addShiftsToCalendar } = await loadCalendar();
       await addShiftsToCalendar(shifts, scope, { clientData, badges });
     } catch (error) {
       // The calendar code could not be loaded (the browser build fetches it on demand).
