@@ -12,7 +12,12 @@ import * as Calendar from 'expo-calendar';
 import { TEXT_EN } from '../common/catalogue';
 import { renderWithStore, signedInStore } from '../test/screenKit';
 import { UpcomingShiftsCard } from '../screens/dashboard/UpcomingShiftsCard';
+import * as SecureStore from 'expo-secure-store';
+import { ScheduleScreen } from '../screens/schedule/ScheduleScreen';
+import { renderScreen as renderScheduleScreen } from '../screens/schedule/screenTestKit';
 import { AddToCalendarButton } from './AddToCalendarButton';
+
+const storedPrefs = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
@@ -185,7 +190,8 @@ describe('Add to calendar on a phone', () => {
     setUp([shift('1', 1), shift('2', 2), shift('3', 3)]);
     await press();
     expect(fake.writes).toEqual(['create ev2']);
-    expect(calendar.createEvent).toHaveBeenCalledTimes(3 - 1 + 1); // the stale one, shift 1, the refused shift 2
+    // The stale event, shift 1, and the refused shift 2: shift 3 is not tried.
+    expect(calendar.createEvent).toHaveBeenCalledTimes(3);
     expect(calendar.events).toEqual([stale, expect.objectContaining({ title: 'Bar', notes: '[rotilo-shift:1]' })]);
     expect(stale.delete).not.toHaveBeenCalled();
     expect(toasts()).toEqual([`error: Error ${TEXT_EN.calendarWriteFailed} (Calendar is read-only)`]);
@@ -224,5 +230,42 @@ describe('the control on the upcoming-shifts card', () => {
   ])('is not there %s', (_case, upcoming, loading) => {
     draw(upcoming, loading);
     expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull();
+  });
+});
+
+describe('the control in the schedule\'s daily view', () => {
+  const TODAY = dayjs().format('YYYY-MM-DD');
+  const TOMORROW = dayjs().add(1, 'day').format('YYYY-MM-DD');
+  const scheduled = (id: number, empId: string, date: string) => ({
+    ...shift(String(id), 0, { start: `${date} 09:00:00`, end: `${date} 17:30:00` }),
+    shift_id: id,
+    emp_id: empId,
+    dept_group_id: '11',
+    emp_first_name: 'Emma',
+    emp_last_name: 'Tremblay',
+  });
+
+  it("puts only the user's shifts of the shown day in the calendar, and is absent on a day without them", async () => {
+    storedPrefs.set('prefShowDaily', 'true');
+    const { store } = renderScheduleScreen(ScheduleScreen);
+    act(() => {
+      store.dispatch({
+        type: 'ACT_SET_SHIFTS',
+        // The signed-in user is employee 7; 8 is a colleague.
+        shifts: [scheduled(1, '7', TODAY), scheduled(2, '8', TODAY), scheduled(3, '8', TOMORROW)],
+        grouply: [],
+        empId: '7',
+        week: [TODAY, TOMORROW],
+        badges: [],
+        clientData: { id: '1001', timezone: 'America/Toronto' },
+      });
+    });
+    await screen.findByRole('button', { name: 'Add to calendar' });
+    await press();
+    expect(ours().events.map((e: any) => e.notes)).toEqual(['[rotilo-shift:1]']);
+
+    fireEvent.press(screen.getByRole('button', { name: dayjs(TOMORROW).format('dddd, MMMM D') }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull());
+    storedPrefs.clear();
   });
 });
