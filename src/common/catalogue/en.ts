@@ -367,7 +367,7 @@ const SCREENS_EN = {
   calendarEventNote: 'Note',
   calendarEventNoEnd: 'End time not given',
   calendarPermissionDenied:
-    'Rotilo may not use your calendar. To allow it, open the Settings of your device, choose Rotilo and turn on Calendars (on Android: Apps, Rotilo, Permissions, Calendar), then press "Add to calendar" again.',
+    'Rotilo is not allowed to use your calendar. To allow it, open the Settings of your device, choose Rotilo and turn on Calendars (on Android: Apps, Rotilo, Permissions, Calendar), then press "Add to calendar" again.',
   calendarWriteFailed: 'Your calendar refused a change, so the rest was not written. The shifts already written are correct; try again.',
   calendarSyncSummary: (added: number, updated: number, removed: number): string =>
     `Your calendar: ${added} ${added === 1 ? 'shift' : 'shifts'} added, ${updated} updated, ${removed} removed`,

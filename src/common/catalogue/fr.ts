@@ -369,7 +369,7 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   calendarEventNote: 'Note',
   calendarEventNoEnd: 'Heure de fin non indiquée',
   calendarPermissionDenied:
-    "Rotilo n'a pas accès à votre calendrier. Pour le permettre, ouvrez les Réglages de votre appareil, choisissez Rotilo et activez Calendriers (sur Android : Applications, Rotilo, Autorisations, Agenda), puis appuyez de nouveau sur « Ajouter au calendrier ».",
+    "Rotilo n'a pas accès à votre calendrier. Pour le permettre, ouvrez les Réglages (Paramètres sur Android) de votre appareil, choisissez Rotilo et activez Calendriers (sur Android : Applications, Rotilo, Autorisations, Agenda), puis appuyez de nouveau sur « Ajouter au calendrier ».",
   calendarWriteFailed:
     "Votre calendrier a refusé une modification : le reste n'a pas été écrit. Les quarts déjà écrits sont corrects ; réessayez.",
   // En français, 0 et 1 prennent le singulier.
