@@ -3,6 +3,7 @@
  * in-memory calendar at the module's boundary.
  */
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -128,6 +129,8 @@ async function press() {
 
 const ours = () => fake.calendars.find((c) => c.title === 'Rotilo shifts');
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   jest.clearAllMocks();
   Object.assign(fake, { granted: true, calendars: [], failCreateAt: 0, failUpdates: false, creates: 0, writes: [], nextId: 1 });
@@ -146,11 +149,15 @@ describe('Add to calendar on a phone', () => {
     expect(fake.calendars).toEqual([]);
   });
 
-  it('makes the "Rotilo shifts" calendar when missing and writes one event per shift', async () => {
+  it.each([
+    ['ios', { title: 'Rotilo shifts', sourceId: 'icloud' }],
+    ['android', { title: 'Rotilo shifts', accessLevel: 'owner', source: expect.objectContaining({ isLocalAccount: true }) }],
+  ])('on %s makes the "Rotilo shifts" calendar when missing and writes one event per shift', async (os, made) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const other = mocked.__makeCalendar({ title: 'Family' });
     setUp([shift('1', 1, { badges: '', notes: 'Patio' }), shift('2', 2, { client_id: '1002', store_name: 'Rotilo Midtown' })]);
     await press();
-    expect(mocked.createCalendar).toHaveBeenCalledWith(expect.objectContaining({ title: 'Rotilo shifts', sourceId: 'icloud' }));
+    expect(mocked.createCalendar).toHaveBeenCalledWith(expect.objectContaining(made));
     expect(other.events).toEqual([]);
     expect(ours().events.map((e: any) => [e.title, e.location, e.notes, e.timeZone])).toEqual([
       ['Bar', '', 'Note: Patio\n[rotilo-shift:1]', 'America/Toronto'],
