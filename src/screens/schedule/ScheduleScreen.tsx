@@ -40,6 +40,8 @@ import {
   GRID_LINE,
 } from './scheduleLogic';
 import { ScheduleHeaderDate } from './ScheduleHeaderDate';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
+import { userShiftsOfDay } from '../../calendar/dayShifts';
 import { ScheduleSectionDaily } from './ScheduleSectionDaily';
 import { ScheduleSectionWeeklyEmployee } from './ScheduleSectionWeeklyEmployee';
 import { ScheduleSectionWeeklyHeader } from './ScheduleSectionWeeklyHeader';
@@ -105,6 +107,8 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const syncLine = lastSyncLine(lastSync);
   const isManager = !!user && user.isManager();
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
+  const myShifts = useMemo(() => userShiftsOfDay(selectedDay, user?.id), [selectedDay, user]);
+  const dayScope = useMemo(() => ({ kind: 'day' as const, day: selectedDay.day }), [selectedDay]);
 
   const header = (weeklyStrip: boolean) => (
     <View onLayout={weeklyStrip ? (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
@@ -146,6 +150,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         />
       </View>
       {syncLine ? <Text style={styles.sync}>{syncLine}</Text> : null}
+      {!weeklyStrip && myShifts.length > 0 ? <AddToCalendarButton shifts={myShifts} scope={dayScope} /> : null}
     </View>
   );
 
