@@ -1,10 +1,11 @@
 /** The one store of the app: twelve slices, thunks, reset on sign-out. */
-import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { availabilitiesReducer } from '../store/availability/reducer';
 import { departmentGroupsReducer } from '../store/departmentGroups/reducer';
 import { departmentsReducer } from '../store/departments/reducer';
-import { employeesReducer } from '../api/employeesReducer';
+import { employeesReducer, endsSession } from '../api/employeesReducer';
+import { sessionGuard } from '../api/session';
 import { requestsReducer } from '../store/requests/reducer';
 import { shiftsReducer } from '../store/shifts/reducer';
 import { weatherReducer } from '../store/weather/reducer';
@@ -31,18 +32,22 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-/** "ACT_LOGOUT" discards the whole state, so every slice starts over. */
+/**
+ * "ACT_LOGOUT", and a session token that cannot be decoded, discard the whole
+ * state, so every slice starts over.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return slices(action.type === 'ACT_LOGOUT' ? undefined : state, action);
+  return slices(endsSession(action) ? undefined : state, action);
 }
 
 export function createStore(preloadedState?: Partial<RootState>) {
-  // Plain redux with thunks. Records are class instances with operations, and
+  // Plain redux with thunks, behind the session guard (which runs the thunks
+  // it lets through). Records are class instances with operations, and
   // nothing checks the state for serializability or mutation.
   return legacy_createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(thunk as ThunkMiddleware<RootState, UnknownAction>),
+    applyMiddleware(sessionGuard as Middleware, thunk as ThunkMiddleware<RootState, UnknownAction>),
   );
 }
 
