@@ -217,6 +217,17 @@ const isRefreshing = (anchor: Locator) => refreshControl(anchor, false).then((r)
 const listText = (anchor: Locator) =>
   refreshControl(anchor, false).then((r) => r.shown.replace(/\b(a few seconds|an? \w+|\d+ \w+) ago\b/g, '… ago'));
 
+/** Waits until a virtualised list has drawn all it is going to: its text stays the same for a moment. */
+async function listSettled(anchor: Locator): Promise<void> {
+  let last = await listText(anchor);
+  for (const until = Date.now() + 5000; Date.now() < until; ) {
+    await anchor.page().waitForTimeout(250);
+    const now = await listText(anchor);
+    if (now === last) return;
+    last = now;
+  }
+}
+
 async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
   await apiIdle(page);
   const until = Date.now() + 3000;
@@ -460,6 +471,8 @@ const RECIPES: Recipe[] = [
       async (page) => {
         await button(page, 'Week').click();
         await page.getByTestId('schedule-grid').filter({ visible: true }).waitFor({ timeout: ANSWER_WAIT });
+        // The grid draws a screenful first and the rows near it over the next frames.
+        await listSettled(page.getByTestId('schedule-grid').filter({ visible: true }));
       },
       (page) => page.getByTestId('schedule-grid').filter({ visible: true }),
       'error',
