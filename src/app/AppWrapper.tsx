@@ -2,7 +2,8 @@
 import React from 'react';
 import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appLocale } from '../common/catalogue';
 import { store as appStore, AppStore } from './store';
 import { App } from './App';
@@ -12,10 +13,24 @@ interface Props {
   store?: AppStore;
 }
 
+/**
+ * The window's safe-area metrics at start, so that the provider draws the app
+ * at once rather than after measuring. Phones report theirs; the browser has
+ * no insets of its own, and the provider still corrects them once it has
+ * measured.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const START_METRICS = startMetrics();
+
 export function AppWrapper({ store = appStore }: Props) {
   dayjs.locale(appLocale);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <Provider store={store}>
         <App />
       </Provider>
