@@ -217,16 +217,21 @@ const isRefreshing = (anchor: Locator) => refreshControl(anchor, false).then((r)
 const listText = (anchor: Locator) =>
   refreshControl(anchor, false).then((r) => r.shown.replace(/\b(a few seconds|an? \w+|\d+ \w+) ago\b/g, '… ago'));
 
-/** Waits until a virtualised list has drawn all it is going to: its text stays the same for a moment. */
-async function listSettled(anchor: Locator): Promise<void> {
-  let last = await listText(anchor);
-  for (const until = Date.now() + 5000; Date.now() < until; ) {
-    await anchor.page().waitForTimeout(250);
-    const now = await listText(anchor);
-    if (now === last) return;
-    last = now;
-  }
-}
+/**
+ * What a virtualised list shows on screen: the texts of the elements inside
+ * its box (it draws the rows out of sight as it pleases).
+ */
+const visibleListText = (anchor: Locator) =>
+  anchor.evaluate((list) => {
+    const box = list.getBoundingClientRect();
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const r = (node.parentElement as HTMLElement).getBoundingClientRect();
+      if (node.textContent?.trim() && r.height > 0 && r.bottom > box.top && r.top < box.bottom) texts.push(node.textContent.trim());
+    }
+    return texts.join('\n');
+  });
 
 async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
   await apiIdle(page);
@@ -302,6 +307,7 @@ function pullRecipe(
   anchor: (page: Page) => Locator,
   toast: 'error' | 'none',
   what = 'list',
+  shown: (anchor: Locator) => Promise<string> = listText,
 ): Recipe {
   let before = '';
   return {
@@ -312,13 +318,13 @@ function pullRecipe(
       await anchor(page).waitFor({ timeout: ANSWER_WAIT });
     },
     async act(page) {
-      before = await listText(anchor(page));
+      before = await shown(anchor(page));
       await pull(anchor(page));
     },
     toast,
     async failed(page) {
       await refreshEnds(page, anchor(page));
-      assert.equal(await listText(anchor(page)), before, 'the list keeps what it showed');
+      assert.equal(await shown(anchor(page)), before, 'the list keeps what it showed');
       return toast === 'error' ? `error toast, ${what} kept, refresh stops` : `${what} kept, refresh stops, no message`;
     },
     async slow(page) {
@@ -471,12 +477,11 @@ const RECIPES: Recipe[] = [
       async (page) => {
         await button(page, 'Week').click();
         await page.getByTestId('schedule-grid').filter({ visible: true }).waitFor({ timeout: ANSWER_WAIT });
-        // The grid draws a screenful first and the rows near it over the next frames.
-        await listSettled(page.getByTestId('schedule-grid').filter({ visible: true }));
       },
       (page) => page.getByTestId('schedule-grid').filter({ visible: true }),
       'error',
       'grid',
+      visibleListText,
     ),
   },
   pullRecipe(
