@@ -3,6 +3,7 @@
  * the line under its bubble (`MessageCardPostedLine`), the sender's name in
  * that line (`MessageFromName`) and the recipients line (`RecipientSummary`).
  */
+import { sameIdAsText } from '../../common/ids';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { theme } from '../../common/theme';
 import { splitOnPlaceholder } from '../../common/utilities';
 import { Card, Icon, StatusCard } from '../../components';
 import type { ConversationReply } from '../../store/messages/records';
-import { formatStamp, fromNow, sameId, shortNameOf } from './messageFormat';
+import { formatStamp, fromNow, shortNameOf } from './messageFormat';
 
 const NAME_MARKER = '{{name}}';
 
@@ -70,7 +71,7 @@ export interface MessagePieceProps {
 /** "You" for the user's own replies; otherwise the sender's short name, as a link when asked. */
 export function MessageFromName({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
   const userId = useSignedInId();
-  if (sameId(message.sent_by, userId)) return <Text style={styles.nameText}>{TEXT.you}</Text>;
+  if (sameIdAsText(message.sent_by, userId)) return <Text style={styles.nameText}>{TEXT.you}</Text>;
   const name = shortNameOf(message);
   if (linkify && typeof onPress === 'function') {
     return (
@@ -86,7 +87,7 @@ export function MessageFromName({ message, onPress, linkify }: MessagePieceProps
 /** The line under a bubble: who posted it and on which day; a question mark until the backend confirms it. */
 export function MessageCardPostedLine({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
   const userId = useSignedInId();
-  const own = sameId(message.sent_by, userId);
+  const own = sameIdAsText(message.sent_by, userId);
   const opacity = useRef(new Animated.Value(0)).current;
   const offset = useRef(new Animated.Value(-20)).current;
 

@@ -5,6 +5,7 @@
  * (`Conversation.load`); the screen re-reads it every five seconds for as
  * long as it exists.
  */
+import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -48,7 +49,7 @@ import {
 } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
 import { InboxMessageCard, RecipientSummary } from './ConversationParts';
-import { formatStamp, isBlank, nowStamp, sameId, sameIntId, shortNameOf } from './messageFormat';
+import { formatStamp, isBlank, nowStamp, shortNameOf } from './messageFormat';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
@@ -66,7 +67,7 @@ type ViewingUser = Pick<User, 'id' | 'canSeeAllReplies'>;
 export function canSeeReply(reply: ConversationReply, user: ViewingUser | null | undefined): boolean {
   if (!user) return false;
   if (user.canSeeAllReplies()) return true;
-  return sameId(reply.emp_view_id, '0') || sameId(reply.emp_view_id, user.id);
+  return sameIdAsText(reply.emp_view_id, '0') || sameIdAsText(reply.emp_view_id, user.id);
 }
 
 /** The reply with only the sub-replies the user may see. */
@@ -111,13 +112,13 @@ export function threadPartner(
   userId: unknown,
   people: { recipients: readonly Record<string, unknown>[]; employees: readonly User[] },
 ): { partnerId: unknown; name: string } {
-  if (!sameId(reply.sent_by, userId)) return { partnerId: reply.sent_by, name: shortNameOf(reply) };
-  const answer = reply.sub_replies.find((sub) => !sameId(sub.sent_by, userId));
+  if (!sameIdAsText(reply.sent_by, userId)) return { partnerId: reply.sent_by, name: shortNameOf(reply) };
+  const answer = reply.sub_replies.find((sub) => !sameIdAsText(sub.sent_by, userId));
   if (answer) return { partnerId: answer.sent_by, name: shortNameOf(answer) };
-  const addressed = reply.sub_replies.find((sub) => !sameId(sub.emp_view_id, '0') && !sameId(sub.emp_view_id, userId));
+  const addressed = reply.sub_replies.find((sub) => !sameIdAsText(sub.emp_view_id, '0') && !sameIdAsText(sub.emp_view_id, userId));
   const partnerId = addressed?.emp_view_id;
   const person =
-    people.recipients.find((r) => sameIntId(r.emp_id ?? r.id, partnerId)) ?? people.employees.find((e) => sameIntId(e.id, partnerId));
+    people.recipients.find((r) => sameIdAsInt(r.emp_id ?? r.id, partnerId)) ?? people.employees.find((e) => sameIdAsInt(e.id, partnerId));
   return { partnerId, name: person ? shortNameOf(person) : shortNameOf(DATA_NO_EMPLOYEE) };
 }
 
@@ -179,12 +180,12 @@ function RecipientRow({ recipient }: { recipient: Record<string, unknown> }) {
   const departments = useAppSelector((state) => state.departments.all);
   const groups = useAppSelector((state) => state.departmentGroups.all);
 
-  const employee = (Array.isArray(employees) ? employees : []).find((e) => sameIntId(e?.id, recipient.emp_id)) ?? DATA_NO_EMPLOYEE;
-  const department = (Array.isArray(departments) ? departments : []).find((d) => sameIntId(d?.id, employee.dept_id)) ?? {
+  const employee = (Array.isArray(employees) ? employees : []).find((e) => sameIdAsInt(e?.id, recipient.emp_id)) ?? DATA_NO_EMPLOYEE;
+  const department = (Array.isArray(departments) ? departments : []).find((d) => sameIdAsInt(d?.id, employee.dept_id)) ?? {
     name: '-',
     dept_group: null,
   };
-  const group = (Array.isArray(groups) ? groups : []).find((g) => sameIntId(g?.id, department.dept_group));
+  const group = (Array.isArray(groups) ? groups : []).find((g) => sameIdAsInt(g?.id, department.dept_group));
   const read = recipient.has_read === '1';
   const place = group ? `${group.name}, ${department.name}` : String(department.name ?? '-');
 
@@ -357,7 +358,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
                 reply.id !== undefined && reply.id !== null ? String(reply.id) : `provisional-${index}`
               }
               renderItem={({ item }) => {
-                const otherUser = !sameId(item.sent_by, userId);
+                const otherUser = !sameIdAsText(item.sent_by, userId);
                 const threadOpen = openThread !== null;
                 const partner = !otherUser && item.sub_replies.length > 0 ? threadPartner(item, userId, people).name : undefined;
                 return (

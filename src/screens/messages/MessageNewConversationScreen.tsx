@@ -3,6 +3,7 @@
  * subject and a first message. After sending, a dialog leads back to the
  * inbox, which is reloaded meanwhile.
  */
+import { sameIdAsText } from '../../common/ids';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FormikProvider, useFormik } from 'formik';
@@ -35,7 +36,7 @@ import { fetchInbox, fetchRecipients, newConversation } from '../../store/messag
 import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
 import { useFillWhenEmpty } from './fillWhenEmpty';
-import { isBlank, sameId } from './messageFormat';
+import { isBlank } from './messageFormat';
 import {
   chosenIds,
   chosenInOrder,
@@ -137,7 +138,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
 
   const groups = useMemo<RecipientGroup[]>(() => {
-    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameId(r.id, user?.id));
+    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameIdAsText(r.id, user?.id));
     return groupEmployeesByDepartment(choices, Array.isArray(departments) ? departments : []).map(({ department, employees }) => ({
       // Keyed by the recipients' own department id, so that departments
       // missing from the list (all drawn as the placeholder) stay apart.

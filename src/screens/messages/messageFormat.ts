@@ -1,24 +1,6 @@
-/** Small pure helpers shared by the messaging screens: names, ids and dates. */
+/** Small pure helpers shared by the messaging screens: names, id order and dates. */
 import dayjs from 'dayjs';
-
-/** Two ids are the same when their texts are (ids arrive as texts or numbers). */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
-}
-
-/** An id read as a whole number, or null when it is not one. */
-export function idAsInt(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'object') return null;
-  const n = parseInt(String(value).trim(), 10);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Two ids are equal as whole numbers; ids that are not numbers never match. */
-export function sameIntId(a: unknown, b: unknown): boolean {
-  const left = idAsInt(a);
-  return left !== null && left === idAsInt(b);
-}
+import { idAsInt } from '../../common/ids';
 
 function nameText(value: unknown): string {
   return value === null || value === undefined || typeof value === 'object' ? '' : String(value).trim();

@@ -2,6 +2,7 @@
  * The manager's request list: bookoffs, availability profiles and Shift Shop
  * drops matching a filter (kind, status, employee), each opening its review.
  */
+import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -29,7 +30,7 @@ import type { Id } from '../../store/shifts/values';
 import { RequestCard } from './RequestCard';
 import { SelectBoxInput, type SelectEntry } from './SelectBoxInput';
 import { departmentOf, groupOf } from './reviewParts';
-import { rememberAppliedFilters, sameId } from './reviewSelection';
+import { rememberAppliedFilters } from './reviewSelection';
 
 /** The kinds the filter offers, with the values the backend takes. */
 export function typeEntries(): Array<SelectEntry<string>> {
@@ -52,7 +53,7 @@ export function statusEntries(): Array<SelectEntry<string>> {
 /** "Me" first, then every other employee by username, case left aside. */
 export function employeeEntries(manager: User | null | undefined, employees: readonly User[]): Array<SelectEntry<Id>> {
   const others = (Array.isArray(employees) ? employees : [])
-    .filter((employee) => employee && (!manager || !sameId(employee.id, manager.id)))
+    .filter((employee) => employee && (!manager || !sameIdAsText(employee.id, manager.id)))
     .map((employee) => employee.forSelectBox())
     .sort((a, b) => sortAlphabetically(a.label, b.label));
   return manager ? [{ label: TEXT.bookoffAddSelectCurrentUserLabel, value: manager.id }, ...others] : others;

@@ -6,12 +6,12 @@
  * any type (ids as numbers or texts, null for the placeholder) come back to
  * `onValueChange` exactly as they were given, on every platform.
  */
+import { sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
 import { formStyles } from '../../components';
-import { sameId } from './reviewSelection';
 
 export interface SelectEntry<V> {
   label: string;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   picker: { width: '100%' },
 });
 
-const equal = (a: unknown, b: unknown) => a === b || sameId(a, b);
+const equal = (a: unknown, b: unknown) => a === b || sameIdAsText(a, b);
 
 export function SelectBoxInput<V>({ items, value, placeholder, onValueChange, accessibilityLabel, testID }: SelectBoxInputProps<V>) {
   const entries: Array<SelectEntry<V | null>> = placeholder ? [placeholder, ...items] : [...items];

@@ -3,6 +3,7 @@
  * placeholders, safe date texts, and the review card with its decision
  * buttons.
  */
+import { findById } from '../../common/ids';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
@@ -12,7 +13,7 @@ import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { Button, Card, Description, EmptyListMessage, GeneralActivityIndicator } from '../../components';
 import type { User } from '../../api/User';
-import { sameId, type ReviewState } from './reviewSelection';
+import { type ReviewState } from './reviewSelection';
 
 export const NBSP = '\u00a0';
 
@@ -27,11 +28,6 @@ export interface DepartmentGroupRecord {
   id: unknown;
   name?: unknown;
   [member: string]: unknown;
-}
-
-function findById<T extends { id?: unknown }>(list: unknown, id: unknown): T | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.find((item) => item !== null && typeof item === 'object' && sameId((item as T).id, id)) as T | undefined;
 }
 
 /** The department with this id, else the placeholder department. */

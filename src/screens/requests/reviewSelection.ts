@@ -8,6 +8,7 @@
  *   chosen one (an earlier review still in the slice, or a late answer to an
  *   earlier tap).
  */
+import { sameIdAsText } from '../../common/ids';
 import { useSyncExternalStore } from 'react';
 import { RequestsFilters } from '../../store/requests/records';
 import type { Id } from '../../store/shifts/values';
@@ -79,12 +80,6 @@ export function useReviewChoice(kind: ReviewKind): ReviewChoice | null {
   return current && current.kind === kind ? current : null;
 }
 
-/** Ids arrive as texts of digits or as numbers: 12 and "12" are the same request. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
-}
-
 export type ReviewState = 'busy' | 'failed' | 'mismatch' | 'ready';
 
 const blank = (value: unknown) => value === null || value === undefined || value === '';
@@ -111,10 +106,10 @@ export function reviewState(options: {
   const { sliceLoading, choice: chosen, heldId } = options;
   if (sliceLoading) return 'busy';
   const wanted = blank(options.wantedId) ? chosen?.id : options.wantedId;
-  const forThisRequest = chosen !== null && (blank(wanted) || sameId(chosen.id, wanted));
+  const forThisRequest = chosen !== null && (blank(wanted) || sameIdAsText(chosen.id, wanted));
   if (forThisRequest && chosen.load === 'loading') return 'busy';
   if (forThisRequest && chosen.load === 'failed') return 'failed';
   if (blank(wanted)) return 'ready';
   if (blank(heldId)) return forThisRequest && chosen.load === 'loaded' ? 'ready' : 'mismatch';
-  return sameId(heldId, wanted) ? 'ready' : 'mismatch';
+  return sameIdAsText(heldId, wanted) ? 'ready' : 'mismatch';
 }

@@ -3,6 +3,7 @@
  * the chosen day) or as a grid of employees with one mark per day. The choice
  * of view is kept on the device.
  */
+import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -33,7 +34,6 @@ import {
   neighbourWeekDate,
   pickSelectedDay,
   PREF_SHOW_DAILY,
-  sameId,
   viewFromPreference,
   type GridRow,
   type GridSection,
@@ -178,7 +178,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         keyExtractor={(row) => row.key}
         renderSectionHeader={({ section }) => <ScheduleSectionWeeklyHeader department={section.name} week={daysOfWeek} />}
         renderItem={({ item }) => (
-          <ScheduleSectionWeeklyEmployee employeeName={item.name} isUser={!!user && sameId(item.empID, user.id)} week={item.days} />
+          <ScheduleSectionWeeklyEmployee employeeName={item.name} isUser={!!user && sameIdAsText(item.empID, user.id)} week={item.days} />
         )}
         renderSectionFooter={() => <SectionEnd />}
         stickySectionHeadersEnabled

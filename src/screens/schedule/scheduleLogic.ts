@@ -17,12 +17,6 @@ export function viewFromPreference(stored: unknown): boolean {
   return stored === 'true';
 }
 
-/** Whether two backend ids name the same thing (ids arrive as digit texts or as numbers). */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (isBlank(a) || isBlank(b)) return false;
-  return String(a) === String(b);
-}
-
 /** The day record to show: today's when the week holds it, else the week's first, else the placeholder. */
 export function pickSelectedDay(weekly: readonly DayOfShifts[] | null | undefined, today: string = dayjs().format(DATE_ONLY)): DayOfShifts {
   const days = Array.isArray(weekly) ? weekly.filter((d): d is DayOfShifts => isRecord(d)) : [];

@@ -5,7 +5,8 @@ import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { StatusCard } from '../../components';
 import { useAppSelector } from '../../app/hooks';
 import type { Department } from '../../store/departments/records';
-import { cardTitle, findById, textMember } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { cardTitle, textMember } from './shiftShopFormat';
 
 export interface OfferableShift {
   id?: unknown;

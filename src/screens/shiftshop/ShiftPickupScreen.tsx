@@ -30,7 +30,8 @@ import { pickupShift } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { ReasonCard, SubmitCard } from './formParts';
 import { RequestDuration } from './RequestDuration';
-import { sameId, findById, isBlankText, textMember, timeAgo } from './shiftShopFormat';
+import { findById, sameIdAsText } from '../../common/ids';
+import { isBlankText, textMember, timeAgo } from './shiftShopFormat';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 
@@ -47,7 +48,7 @@ export function validatePickup(values: PickupValues): FormikErrors<PickupValues>
 /** The offered shift whose `request_id` is the route's `shiftRequestId`, or null. */
 export function offeredShift(droppedShifts: unknown, shiftRequestId: unknown): ShiftShopDroppedShift | null {
   if (!Array.isArray(droppedShifts)) return null;
-  return (droppedShifts.find((record) => record && sameId(record.request_id, shiftRequestId)) as ShiftShopDroppedShift) ?? null;
+  return (droppedShifts.find((record) => record && sameIdAsText(record.request_id, shiftRequestId)) as ShiftShopDroppedShift) ?? null;
 }
 
 function fullNameOf(employee: User): string {

@@ -6,7 +6,8 @@ import { DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { StatusCard } from '../../components';
 import { useAppSelector } from '../../app/hooks';
 import type { User } from '../../api/User';
-import { cardTitle, findById } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { cardTitle } from './shiftShopFormat';
 
 export interface ShiftShopCardShift {
   start?: unknown;

@@ -23,7 +23,8 @@ import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
 import { ReasonCard, SubmitCard } from './formParts';
-import { findById, isBlankText } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { isBlankText } from './shiftShopFormat';
 
 export interface DropShiftValues {
   note: string | null;

@@ -1,5 +1,5 @@
 /**
- * Pure helpers of the Shift Shop screens: look-ups by id, the date texts of
+ * Pure helpers of the Shift Shop screens: the date texts of
  * the cards and the list of shifts that can still be offered. Backend values
  * may be missing or malformed; none of these throws.
  */
@@ -7,22 +7,6 @@ import dayjs from 'dayjs';
 
 /** Shown where a date-time cannot be read. */
 export const NO_VALUE = '-';
-
-/** The backend sends ids as texts of digits or as numbers: compare them as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a).trim() === String(b).trim();
-}
-
-/** The first entry of a list whose `id` equals `id` (as text), else the fallback. */
-export function findById<T, F>(list: unknown, id: unknown, fallback: F): T | F {
-  if (!Array.isArray(list)) return fallback;
-  const found = list.find(
-    (entry) => entry !== null && typeof entry === 'object' && sameId((entry as { id?: unknown }).id, id),
-  );
-  return found === undefined ? fallback : (found as T);
-}
 
 function parsed(value: unknown): dayjs.Dayjs | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
