@@ -10,6 +10,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../../common/catalogue';
+import { selectIsManager } from '../../api/employeesReducer';
 import { useAppSelector } from '../hooks';
 import { ManagerRequestsScreen } from '../../screens/requests/ManagerRequestsScreen';
 import { BookoffReviewScreen } from '../../screens/requests/BookoffReviewScreen';
@@ -24,16 +25,6 @@ import { standardHeaderOptions } from '../headerOptions';
 import type { InboxStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
-
-/** True when the signed-in user is a manager; false without one or when the record is unusable. */
-export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): boolean {
-  const user = state.employees?.loggedIn as { isManager?: () => boolean } | null | undefined;
-  try {
-    return typeof user?.isManager === 'function' ? user.isManager() === true : false;
-  } catch {
-    return false;
-  }
-}
 
 export function InboxMultiNavigator() {
   const isManager = useAppSelector(selectIsManager);

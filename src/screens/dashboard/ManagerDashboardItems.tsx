@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
+import { selectIsManager } from '../../api/employeesReducer';
 import { useAppSelector } from '../../app/hooks';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -40,13 +41,8 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
   const salesIsLoading = useAppSelector((state) => state.sales.salesIsLoading);
   const labourIsLoading = useAppSelector((state) => state.sales.labourIsLoading);
 
-  let manager = false;
-  try {
-    manager = !!user && user.isManager();
-  } catch {
-    manager = false;
-  }
-  if (!manager) return null;
+  const manager = useAppSelector(selectIsManager);
+  if (!manager || !user) return null;
   if (salesIsLoading || labourIsLoading) return <GeneralActivityIndicator />;
 
   const realtime = hasRealtimeSales(user);

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { Picker } from '@react-native-picker/picker';
+import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
@@ -55,7 +56,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const [dialogShown, setDialogShown] = useState(false);
   const initialValues = useMemo(initialBookoffValues, []);
 
-  const isManager = !!user && user.isManager();
+  const isManager = useAppSelector(selectIsManager);
   const choices = user && isManager ? employeeChoices(employees, user) : [];
   const limits = bookoffDateLimits(clientData);
   const explanation = isPresent(TEXT.bookoffAddExplanation);

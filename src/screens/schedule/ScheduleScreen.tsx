@@ -6,6 +6,7 @@
 import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -104,7 +105,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 
   const days = Array.isArray(weekly) ? weekly : [];
   const syncLine = lastSyncLine(lastSync);
-  const isManager = !!user && user.isManager();
+  const isManager = useAppSelector(selectIsManager);
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
 
   if (requestsLoading) return <CheckUserValidity user={user} navigation={navigation} />;
