@@ -11,7 +11,7 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../../common/catalogue';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppSelector } from '../hooks';
+import { useAppSelector } from '../../store/hooks';
 import { ManagerRequestsScreen } from '../../screens/requests/ManagerRequestsScreen';
 import { BookoffReviewScreen } from '../../screens/requests/BookoffReviewScreen';
 import { AvailabilityReviewScreen } from '../../screens/requests/AvailabilityReviewScreen';

@@ -9,7 +9,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { GeneralActivityIndicator, Header } from '../../components';

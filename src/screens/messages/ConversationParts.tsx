@@ -7,7 +7,7 @@ import { sameIdAsText } from '../../common/ids';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { splitOnPlaceholder } from '../../common/utilities';

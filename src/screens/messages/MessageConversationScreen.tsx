@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { useFormik } from 'formik';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_EMPLOYEE } from '../../common/placeholders';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
 import { isRecord } from '../../store/shifts/values';

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
 import type { ScheduleRequest } from '../../store/requests/records';

@@ -21,7 +21,7 @@ import {
 } from '../../components';
 import { debug } from '../../platform/log';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
 import { fetchRequests } from '../../store/requests/actions';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, Header, StatusIcon, textStyles } from '../../components';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { ScheduleRequest } from '../../store/requests/records';
 import { recordsOf } from '../../store/shifts/values';
 import { departmentOf, formatDate, groupOf, textOf } from './reviewParts';

@@ -9,7 +9,7 @@ import { showErrorToast } from '../../common/toast';
 import { StatusCard } from '../../components';
 import { statusLineContent } from '../../components/StatusLine';
 import { debug } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import type { AppDispatch } from '../../store/types';
 import { fetchBookoff, fetchShiftShopRequestById } from '../../store/requests/actions';

@@ -9,7 +9,7 @@ import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { debug } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveShiftShopRequest, denyShiftShopRequest, fetchShiftShopRequestById } from '../../store/requests/actions';
 import { ShiftShopRequest } from '../../store/shiftShop/records';

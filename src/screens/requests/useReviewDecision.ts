@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../common/toast';
 import { debug } from '../../platform/log';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
 import { lastAppliedFilters } from './reviewSelection';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Checkbox from 'expo-checkbox';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';

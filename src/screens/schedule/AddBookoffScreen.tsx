@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { Picker } from '@react-native-picker/picker';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';

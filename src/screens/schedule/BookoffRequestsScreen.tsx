@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import dayjs from 'dayjs';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';

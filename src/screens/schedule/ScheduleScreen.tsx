@@ -7,7 +7,7 @@ import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';

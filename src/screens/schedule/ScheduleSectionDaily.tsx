@@ -3,7 +3,7 @@ import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { User } from '../../api/User';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { theme } from '../../common/theme';

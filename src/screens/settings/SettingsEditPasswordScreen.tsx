@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { updatePassword } from '../../api/session';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { isPresent } from '../../components/Description';

@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { updateProfile } from '../../api/session';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DatepickerInput, formStyles } from '../../components';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sessionToken } from '../../api/fixtures';
-import { createStore } from '../../app/store';
+import { createStore } from '../../store/root';
 import { TEXT } from '../../common/catalogue';
 import { getItem, setItem } from '../../platform/secureStorage';
 import { birthdayText, SettingsScreen } from './SettingsScreen';

@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import { logout } from '../../api/session';
 import type { User } from '../../api/User';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { appLocale, TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';

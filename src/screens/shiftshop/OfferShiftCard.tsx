@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { StatusCard } from '../../components';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { Department } from '../../store/departments/records';
 import { findById } from '../../common/ids';
 import { cardTitle, textMember } from './shiftShopFormat';

@@ -20,7 +20,7 @@ import {
   SettingLineItem,
   SubmittedRequestModal,
 } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
 import { debug } from '../../platform/log';

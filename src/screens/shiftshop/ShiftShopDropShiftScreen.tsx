@@ -16,7 +16,7 @@ import {
   ScreenPadding,
   SubmittedRequestModal,
 } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
 import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
