@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 
 import { selectIsManager } from '../../api/employeesReducer';
 import { useAppSelector } from '../../store/hooks';
@@ -47,7 +48,7 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
 
   const realtime = hasRealtimeSales(user);
   const figures = managerFigures(realtime, salesTotals, labourTotals);
-  const today = dayjs().format('ddd MMM D');
+  const today = dayjs().format(DATE_TIME_FORMATS.weekdayDate);
   const salesColour =
     figures.daily.salesGood === null ? theme.statusNeutral : figures.daily.salesGood ? theme.statusSuccess : theme.statusError;
   const lastSync = realtime ? lastSyncText(labourTotals?.last_sync, clientData?.timezone) : '';

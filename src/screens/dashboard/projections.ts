@@ -1,5 +1,6 @@
 /** The figure rules of the manager's sales and labour cards. */
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 
 import type { LabourTotals, SalesTotals } from '../../store/sales/records';
 import { toNumber } from './numberFormat';
@@ -141,5 +142,5 @@ export function lastSyncText(lastSync: unknown, timeZone: unknown): string {
     }
   }
   if (!moment || !moment.isValid()) moment = dayjs(lastSync);
-  return moment.isValid() ? moment.format('h:mma MMM Do') : lastSync;
+  return moment.isValid() ? moment.format(DATE_TIME_FORMATS.clockDayOfMonthOrdinal) : lastSync;
 }

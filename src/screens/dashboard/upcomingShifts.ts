@@ -1,6 +1,6 @@
 /** Rules of the upcoming-shifts card: grouping by department, other-store shifts, badges, times, tints. */
 import { sameIdAsInt, sameIdAsText, sameIdExactly } from '../../common/ids';
-import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
@@ -61,10 +61,7 @@ export function noteOf(shift: UpcomingShift): string {
   return isBlank(shift?.notes) ? '' : String(shift.notes);
 }
 
-function clock(value: unknown): string {
-  const moment = typeof value === 'string' || typeof value === 'number' ? dayjs(value) : null;
-  return moment && moment.isValid() ? moment.format('h:mma') : '';
-}
+const clock = (value: unknown): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
 /** The time line: the start, or start and end unless the settings hide end times. */
 export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, any> | null | undefined): string {
@@ -74,9 +71,9 @@ export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, a
 
 /** The date column: the weekday in capitals over "MMM DD". */
 export function shiftDateColumn(shift: UpcomingShift): { weekday: string; date: string } {
-  const start = typeof shift?.start === 'string' ? dayjs(shift.start) : null;
-  if (!start || !start.isValid()) return { weekday: '', date: '' };
-  return { weekday: start.format('ddd').toUpperCase(), date: start.format('MMM DD') };
+  const start = readMoment(shift?.start);
+  if (!start) return { weekday: '', date: '' };
+  return { weekday: start.format(DATE_TIME_FORMATS.weekday).toUpperCase(), date: start.format(DATE_TIME_FORMATS.dayOfMonth) };
 }
 
 /**

@@ -13,7 +13,8 @@ import { theme } from '../../common/theme';
 import { splitOnPlaceholder } from '../../common/utilities';
 import { Card, Icon, StatusCard } from '../../components';
 import type { ConversationReply } from '../../store/messages/records';
-import { formatStamp, fromNow, shortNameOf } from './messageFormat';
+import { DATE_TIME_FORMATS, formatMoment, timeAgo } from '../../common/dateTime';
+import { shortNameOf } from './messageFormat';
 
 const NAME_MARKER = '{{name}}';
 
@@ -101,7 +102,7 @@ export function MessageCardPostedLine({ message, onPress, linkify }: MessagePiec
   }, [opacity, offset]);
 
   // The catalogue decides where the name stands in the sentence.
-  const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatStamp(message.timestamp, 'MMM DD YYYY'));
+  const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatMoment(message.timestamp, DATE_TIME_FORMATS.dateWithoutComma));
   const { pre, post } = splitOnPlaceholder(line, NAME_MARKER);
   return (
     <Animated.View
@@ -168,7 +169,7 @@ export function InboxMessageCard({
           status="pending"
           titleText={title}
           statusText={TEXT.inboxConversationExpandSubConversation}
-          descriptionText={fromNow(newest.timestamp)}
+          descriptionText={timeAgo(newest.timestamp)}
           rightIcon="ChevronDoubleUpOutline"
           onPress={tap}
           accessibilityLabel={`${title}, ${TEXT.inboxConversationExpandSubConversation}`}

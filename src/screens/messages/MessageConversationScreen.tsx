@@ -49,7 +49,8 @@ import {
 } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
 import { InboxMessageCard, RecipientSummary } from './ConversationParts';
-import { formatStamp, isBlank, nowStamp, shortNameOf } from './messageFormat';
+import { DATE_TIME_FORMATS, formatMoment, nowStamp } from '../../common/dateTime';
+import { isBlank, shortNameOf } from './messageFormat';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
@@ -198,7 +199,7 @@ function RecipientRow({ recipient }: { recipient: Record<string, unknown> }) {
         <Text style={styles.recipientName}>{shortNameOf(recipient)}</Text>
         <Text style={styles.recipientDept}>{place}</Text>
       </View>
-      <Text style={styles.recipientDate}>{formatStamp(recipient.last_read, 'MMM Do, YYYY hh:mma')}</Text>
+      <Text style={styles.recipientDate}>{formatMoment(recipient.last_read, DATE_TIME_FORMATS.dateOrdinalClock)}</Text>
     </View>
   );
 }

@@ -1,5 +1,4 @@
-/** Small pure helpers shared by the messaging screens: names, id order and dates. */
-import dayjs from 'dayjs';
+/** Small pure helpers shared by the messaging screens: names, blank texts and id order. */
 import { idAsInt } from '../../common/ids';
 
 function nameText(value: unknown): string {
@@ -11,25 +10,6 @@ export function shortNameOf(person: { first_name?: unknown; last_name?: unknown 
   const first = nameText(person?.first_name);
   const last = nameText(person?.last_name);
   return `${first} ${Array.from(last)[0] ?? ''}`;
-}
-
-/** A backend date-time text in a display pattern; "" when it is missing or not a date. */
-export function formatStamp(stamp: unknown, pattern: string): string {
-  if (typeof stamp !== 'string' || stamp.trim() === '') return '';
-  const date = dayjs(stamp);
-  return date.isValid() ? date.format(pattern) : '';
-}
-
-/** A backend date-time text as time relative to now (5 minutes ago); "" when it is not a date. */
-export function fromNow(stamp: unknown): string {
-  if (typeof stamp !== 'string' || stamp.trim() === '') return '';
-  const date = dayjs(stamp);
-  return date.isValid() ? date.fromNow() : '';
-}
-
-/** The current time as the backend writes date-times: 2022-01-03 09:00:00. */
-export function nowStamp(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** A text box value counts as empty when only blanks are left (the backend refuses those too). */

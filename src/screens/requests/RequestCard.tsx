@@ -15,7 +15,8 @@ import type { AppDispatch } from '../../store/types';
 import { fetchBookoff, fetchShiftShopRequestById } from '../../store/requests/actions';
 import { fetchAvailabilityById } from '../../store/availability/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
-import { departmentOf, employeeOf, formatDate, textOf, type DepartmentGroupRecord, type DepartmentRecord } from './reviewParts';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { departmentOf, employeeOf, textOf, type DepartmentGroupRecord, type DepartmentRecord } from './reviewParts';
 import { followReviewLoad, type ReviewKind } from './reviewSelection';
 
 export interface RequestCardProps {
@@ -32,8 +33,8 @@ export interface RequestCardProps {
  * their end too) reads "Requested Jan 03 by Jane D".
  */
 export function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
-  const first = formatDate(request.request_for, 'MMM DD');
-  const last = formatDate(request.request_for_end, 'MMM DD');
+  const first = formatMoment(request.request_for, DATE_TIME_FORMATS.dayOfMonth);
+  const last = formatMoment(request.request_for_end, DATE_TIME_FORMATS.dayOfMonth);
   const range = last !== '' && last !== first ? `${first} to ${last}` : first;
   return `Requested ${range} by ${requesterShortName}`;
 }

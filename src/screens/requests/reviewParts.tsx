@@ -6,7 +6,7 @@
 import { findById } from '../../common/ids';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
+import { timeAgo } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -53,22 +53,6 @@ export function textOf(value: unknown): string {
 /** "Bookoff, Kitchen - Back of House". */
 export function reviewTitle(kind: string, department: DepartmentRecord, group: DepartmentGroupRecord): string {
   return `${kind}, ${textOf(department.name)} - ${textOf(group.name)}`;
-}
-
-function parsed(value: unknown) {
-  if (typeof value !== 'string' || value.trim() === '' || value.startsWith('0000-00-00')) return null;
-  const date = dayjs(value);
-  return date.isValid() ? date : null;
-}
-
-/** A backend date or date-time in a display pattern; "" when it is missing or unreadable. */
-export function formatDate(value: unknown, pattern: string): string {
-  return parsed(value)?.format(pattern) ?? '';
-}
-
-/** The time since a backend date-time in words ("2 days ago"); "" when it is missing or unreadable. */
-export function timeAgo(value: unknown): string {
-  return parsed(value)?.fromNow() ?? '';
 }
 
 const styles = StyleSheet.create({

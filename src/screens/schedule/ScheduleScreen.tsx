@@ -26,6 +26,7 @@ import { getItem, setItem } from '../../platform/secureStorage';
 import { fetchShifts } from '../../store/shifts/actions';
 import type { DayOfShifts, DepartmentSection } from '../../store/shifts/records';
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import {
   DATE_ONLY,
   dailySections,
@@ -207,7 +208,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 /** The accessible name of a day of the strip: Monday, January 3. */
 function dayLabel(date: string): string {
   const day = dayjs(date, DATE_ONLY);
-  return day.isValid() ? day.format('dddd, MMMM D') : date;
+  return day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : date;
 }
 
 const BAND_WIDTH = Dimensions.get('window').width + 12;

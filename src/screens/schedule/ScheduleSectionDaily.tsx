@@ -2,7 +2,7 @@
 import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { useAppSelector } from '../../store/hooks';
 import type { User } from '../../api/User';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
@@ -19,10 +19,7 @@ export interface ScheduleSectionDailyProps {
 
 /** A shift's time as 9:00AM; nothing for a time that cannot be read. */
 export function shiftTime(value: unknown): string {
-  const text = textOf(value);
-  if (text === '') return '';
-  const time = dayjs(text);
-  return time.isValid() ? time.format('h:mma').toUpperCase() : '';
+  return formatMoment(textOf(value), DATE_TIME_FORMATS.clock).toUpperCase();
 }
 
 /** The badge a shift's `badges` value names, or the unknown-badge placeholder. */

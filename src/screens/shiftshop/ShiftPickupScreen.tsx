@@ -31,7 +31,8 @@ import type { Id } from '../../store/shifts/values';
 import { ReasonCard, SubmitCard } from './formParts';
 import { RequestDuration } from './RequestDuration';
 import { findById, sameIdAsText } from '../../common/ids';
-import { isBlankText, textMember, timeAgo } from './shiftShopFormat';
+import { timeAgo } from '../../common/dateTime';
+import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 
@@ -132,7 +133,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
           />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionEmployeeName} text={fullNameOf(employee)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionGroupDepartment} text={`${groupName} ${departmentName}`} />
-          <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time)} />
+          <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time, NO_VALUE)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionReason} text={textMember(record.reason)} />
         </Card>
       </Card>

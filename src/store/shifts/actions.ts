@@ -1,5 +1,6 @@
 /** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import { IS_TEST } from '../../common/constants';
@@ -24,7 +25,7 @@ export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 /** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
 function requestDate(day: DayInput): string {
   const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
-  return (parsed.isValid() ? parsed : dayjs()).format('YYYY-MM-DD');
+  return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
 }
 
 /**
