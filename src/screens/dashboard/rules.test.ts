@@ -38,12 +38,15 @@ describe('number formats', () => {
     ['250', '$250'],
     [null, '$0'],
     [Number.NaN, '$0'],
+    [-0.4, '$0'],
   ])('amount %p gives %s', (value, expected) => expect(formatSales(value)).toBe(expected));
 
   test.each([
     [23.456, '23.46%'],
     [1234.5, '1234.50%'],
     [0, '0.00%'],
+    [-0.001, '0.00%'],
+    [-3, '-3.00%'],
   ])('percentage %p gives %s', (value, expected) => expect(formatPercent(value)).toBe(expected));
 });
 
