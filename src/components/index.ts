@@ -6,7 +6,9 @@ export { DatepickerInput, type DatepickerInputProps } from './DatepickerInput';
 export { TimepickerInput, type TimepickerInputProps } from './TimepickerInput';
 export { ToggleSwitch, type ToggleSwitchProps, type SwitchOption } from './ToggleSwitch';
 export { MultiToggleSwitch, type MultiToggleSwitchProps } from './MultiToggleSwitch';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { PickerExpandable, type PickerExpandableProps } from './PickerExpandable';
+export { SubmitCard, TextFieldCard, formCardStyles, type SubmitCardProps, type TextFieldCardProps } from './FormCards';
 
 export { Card, type CardProps } from './Card';
 export { Description, type DescriptionProps } from './Description';

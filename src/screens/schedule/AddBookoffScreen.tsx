@@ -22,6 +22,10 @@ import {
   SubmittedRequestModal,
   TimepickerInput,
   ToggleSwitch,
+  formCardStyles,
+  ScreenPadding,
+  SubmitCard,
+  TextFieldCard,
 } from '../../components';
 import { isPresent } from '../../components/Description';
 import { debug } from '../../platform/log';
@@ -41,7 +45,7 @@ import {
   type BookoffFormValues,
 } from './bookoffForm';
 import { pickInto } from './formHelpers';
-import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
+import { FormScreen } from './FormParts';
 
 type Form = FormikProps<BookoffFormValues>;
 /** The picker's first entry, standing for "nobody chosen yet". */
@@ -83,7 +87,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   };
 
   const employeeGroup = (form: Form) => (
-    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}>
+    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddUserLabel}</BasicLabel>
       <Picker
         style={formStyles.pickerBasic}
@@ -128,7 +132,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const datesGroup = (form: Form) => (
     <Card
       inFieldset
-      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
+      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}
     >
       <BasicLabel>{TEXT.bookoffAddSelectDateLabel}</BasicLabel>
       <ToggleSwitch
@@ -148,7 +152,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   );
 
   const timeGroup = (form: Form) => (
-    <Card inFieldset style={[formStyles.fieldsetBasic, formPartStyles.group]}>
+    <Card inFieldset style={[formStyles.fieldsetBasic, formCardStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddSelectTimesLabel}</BasicLabel>
       <ToggleSwitch
         left={{ label: TEXT.bookoffAddAllDayLabel, value: ALL_DAY }}
@@ -187,8 +191,16 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
             {isManager ? employeeGroup(form) : null}
             {datesGroup(form)}
             {!isMultipleDays(form.values) ? timeGroup(form) : null}
-            <TextFieldCard form={form} name="reason" label={TEXT.bookoffAddReasonLabel} multiline />
+            <TextFieldCard
+              name="reason"
+              label={TEXT.bookoffAddReasonLabel}
+              value={form.values.reason}
+              onChangeText={(text) => form.setFieldValue('reason', text, true)}
+              onBlur={() => form.setFieldTouched('reason', true)}
+              multiline
+            />
             <SubmitCard busy={busy} title={TEXT.bookoffAddSubmitButtonText} onSubmit={() => form.submitForm()} />
+            <ScreenPadding padding={100} />
           </View>
         )}
       </Formik>

@@ -19,6 +19,8 @@ import {
   ScreenPadding,
   SettingLineItem,
   SubmittedRequestModal,
+  SubmitCard,
+  TextFieldCard,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -28,7 +30,6 @@ import { fetchShiftShop } from '../../store/shiftShop/actions';
 import type { ShiftShopDroppedShift } from '../../store/shiftShop/records';
 import { pickupShift } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
-import { ReasonCard, SubmitCard } from './formParts';
 import { RequestDuration } from './RequestDuration';
 import { findById, sameIdAsText } from '../../common/ids';
 import { timeAgo } from '../../common/dateTime';
@@ -138,16 +139,18 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
         </Card>
       </Card>
       <Formik<PickupValues> initialValues={INITIAL_VALUES} validate={validatePickup} onSubmit={submit}>
-        {({ values, handleChange, handleBlur, handleSubmit }) => (
+        {({ values, handleChange, setFieldTouched, handleSubmit }) => (
           <>
-            <ReasonCard
+            <TextFieldCard
+              raised
+              multiline
               label={TEXT.labelPickupShiftReason}
               name="pickupReason"
               value={values.pickupReason}
               onChangeText={handleChange('pickupReason')}
-              onBlur={handleBlur('pickupReason')}
+              onBlur={() => setFieldTouched('pickupReason', true)}
             />
-            <SubmitCard submitting={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
+            <SubmitCard busy={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
           </>
         )}
       </Formik>
