@@ -6,7 +6,6 @@ import { Formik, type FormikProps } from 'formik';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
-import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
