@@ -3,11 +3,9 @@
  * the line under its bubble (`MessageCardPostedLine`), the sender's name in
  * that line (`MessageFromName`) and the recipients line (`RecipientSummary`).
  */
-import { sameIdAsText } from '../../common/ids';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { splitOnPlaceholder } from '../../common/utilities';
@@ -58,21 +56,17 @@ const styles = StyleSheet.create({
   summary: { color: theme.linkText, fontFamily: 'SmallText-SemiBold', fontSize: 12, textDecorationLine: 'underline' },
 });
 
-/** The signed-in user's id, or undefined while nobody is signed in. */
-function useSignedInId(): unknown {
-  return useAppSelector((state) => state.employees.loggedIn?.id);
-}
-
 export interface MessagePieceProps {
   message: ConversationReply;
+  /** True when the signed-in user sent the reply. */
+  own: boolean;
   onPress?: () => void;
   linkify?: boolean;
 }
 
 /** "You" for the user's own replies; otherwise the sender's short name, as a link when asked. */
-export function MessageFromName({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
-  const userId = useSignedInId();
-  if (sameIdAsText(message.sent_by, userId)) return <Text style={styles.nameText}>{TEXT.you}</Text>;
+export function MessageFromName({ message, own, onPress, linkify }: MessagePieceProps): React.JSX.Element {
+  if (own) return <Text style={styles.nameText}>{TEXT.you}</Text>;
   const name = shortNameOf(message);
   if (linkify && typeof onPress === 'function') {
     return (
@@ -86,9 +80,7 @@ export function MessageFromName({ message, onPress, linkify }: MessagePieceProps
 }
 
 /** The line under a bubble: who posted it and on which day; a question mark until the backend confirms it. */
-export function MessageCardPostedLine({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
-  const userId = useSignedInId();
-  const own = sameIdAsText(message.sent_by, userId);
+export function MessageCardPostedLine({ message, own, onPress, linkify }: MessagePieceProps): React.JSX.Element {
   const opacity = useRef(new Animated.Value(0)).current;
   const offset = useRef(new Animated.Value(-20)).current;
 
@@ -113,7 +105,7 @@ export function MessageCardPostedLine({ message, onPress, linkify }: MessagePiec
       ]}
     >
       {pre !== '' ? <Text style={styles.postedText}>{pre}</Text> : null}
-      <MessageFromName message={message} onPress={onPress} linkify={linkify} />
+      <MessageFromName message={message} own={own} onPress={onPress} linkify={linkify} />
       {post !== '' ? <Text style={styles.postedText}>{post}</Text> : null}
       {message.is_confirmed === false ? (
         <View style={styles.unconfirmed} testID="reply-unconfirmed">
@@ -193,7 +185,7 @@ export function InboxMessageCard({
       ) : (
         bubble
       )}
-      <MessageCardPostedLine message={message} onPress={tap} linkify={linkifyName} />
+      <MessageCardPostedLine message={message} own={!otherUser} onPress={tap} linkify={linkifyName} />
     </View>
   );
 }
