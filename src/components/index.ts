@@ -11,13 +11,13 @@ export { PickerExpandable, type PickerExpandableProps } from './PickerExpandable
 export { SubmitCard, TextFieldCard, formCardStyles, type SubmitCardProps, type TextFieldCardProps } from './FormCards';
 
 export { Card, type CardProps } from './Card';
-export { Description, type DescriptionProps } from './Description';
+export { Description, isPresent, type DescriptionProps } from './Description';
 export { ScreenPadding, type ScreenPaddingProps } from './ScreenPadding';
 export { GeneralActivityIndicator } from './GeneralActivityIndicator';
 export { SubmittedRequestModal, type SubmittedRequestModalProps } from './SubmittedRequestModal';
 export { StatusIcon, type StatusIconProps } from './StatusIcon';
 export { StatusCard, type StatusCardProps } from './StatusCard';
-export { StatusLine, type StatusLineProps } from './StatusLine';
+export { StatusLine, statusLineContent, type StatusLineProps } from './StatusLine';
 export { ColumnCard, type ColumnCardProps } from './ColumnCard';
 export { DescriptionWithButton, type DescriptionWithButtonProps } from './DescriptionWithButton';
 export { EmptyListMessage } from './EmptyListMessage';

@@ -52,9 +52,3 @@ export function eventTimeText(event: EventLike | null | undefined): EventTimeTex
   if (!hasEnd) return around(TEXT.eventStarting, start);
   return { pre: '', time: `${start} - ${end}`, post: '' };
 }
-
-/** The whole time text in one line. */
-export function eventTimeLine(event: EventLike | null | undefined): string {
-  const { pre, time, post } = eventTimeText(event);
-  return `${pre}${time}${post}`;
-}

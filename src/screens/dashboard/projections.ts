@@ -107,11 +107,6 @@ function rawFraction(value: number, total: number): number {
   return value === 0 && total === 0 ? 0 : 1;
 }
 
-/** How much of a ring a value fills against the total: 0 to 1. */
-export function fillFraction(value: unknown, total: unknown): number {
-  return clamp01(rawFraction(toNumber(value), toNumber(total)));
-}
-
 /**
  * The inner (current) and outer (projected) fractions of a ring pair. An
  * outer ring within 0.05 of the inner one is moved 0.02 further away, so the

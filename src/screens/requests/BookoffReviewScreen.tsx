@@ -36,7 +36,7 @@ const DAY = DATE_TIME_FORMATS.weekdayDayMonth;
 const DAY_AND_TIME = DATE_TIME_FORMATS.weekdayDayMonthClock;
 
 /** "Mon 03 Jan - Wed 05 Jan", each day with its time when the bookoff covers set hours; null without dates. */
-export function bookoffDateLine(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string | null {
+function bookoffDateLine(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string | null {
   if (isBlank(bookoff.request_for)) return null;
   const first = formatMoment(bookoff.request_for, isBlank(bookoff.start) ? DAY : DAY_AND_TIME);
   if (isBlank(bookoff.request_for_end)) return first;

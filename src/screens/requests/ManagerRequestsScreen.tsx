@@ -51,7 +51,7 @@ export function statusEntries(): Array<SelectEntry<string>> {
 }
 
 /** "Me" first, then every other employee by username, case left aside. */
-export function employeeEntries(manager: User | null | undefined, employees: readonly User[]): Array<SelectEntry<Id>> {
+function employeeEntries(manager: User | null | undefined, employees: readonly User[]): Array<SelectEntry<Id>> {
   const others = (Array.isArray(employees) ? employees : [])
     .filter((employee) => employee && (!manager || !sameIdAsText(employee.id, manager.id)))
     .map((employee) => employee.forSelectBox())

@@ -6,8 +6,7 @@ import React from 'react';
 
 import { toTitleCase } from '../../common/utilities';
 import { showErrorToast } from '../../common/toast';
-import { StatusCard } from '../../components';
-import { statusLineContent } from '../../components/StatusLine';
+import { StatusCard, statusLineContent } from '../../components';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
@@ -32,7 +31,7 @@ export interface RequestCardProps {
  * language). A request within one day (set hours of one day carry the day as
  * their end too) reads "Requested Jan 03 by Jane D".
  */
-export function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
+function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
   const first = formatMoment(request.request_for, DATE_TIME_FORMATS.dayOfMonth);
   const last = formatMoment(request.request_for_end, DATE_TIME_FORMATS.dayOfMonth);
   const range = last !== '' && last !== first ? `${first} to ${last}` : first;

@@ -21,8 +21,8 @@ import {
   ScreenPadding,
   SubmitCard,
   TextFieldCard,
+  isPresent,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 import { fetchAvailability, updateAvailability } from '../../store/availability/actions';
 import { dayMembers, type WeekdayNumber } from '../../store/availability/records';
 import {

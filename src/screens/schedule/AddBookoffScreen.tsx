@@ -26,8 +26,8 @@ import {
   ScreenPadding,
   SubmitCard,
   TextFieldCard,
+  isPresent,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 import { debug } from '../../platform/log';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
 import { addBookoff } from '../../store/requests/actions';

@@ -26,13 +26,13 @@ export const HIDDEN_SECRET = '************';
 const BIRTHDAY_FORMAT = DATE_TIME_FORMATS.dateOrdinal;
 
 /** The birthday as shown: "Jan 3rd, 2022", or "-" for none, "0000-00-00" or a text that is no date. */
-export function birthdayText(birthday: unknown): string {
+function birthdayText(birthday: unknown): string {
   if (typeof birthday !== 'string' || birthday === '' || birthday === NO_BIRTHDAY) return NO_VALUE;
   return readDate(birthday)?.format(BIRTHDAY_FORMAT) ?? NO_VALUE;
 }
 
 /** The profile lines, label and value, in order. */
-export function profileLines(user: User | null | undefined): Array<[string, unknown]> {
+function profileLines(user: User | null | undefined): Array<[string, unknown]> {
   return [
     [TEXT.settingsKeyFirstName, user?.first_name],
     [TEXT.settingsKeyLastName, user?.last_name],

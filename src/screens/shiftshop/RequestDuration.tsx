@@ -8,7 +8,7 @@ import { NO_VALUE, showsEndTimes } from './shiftShopFormat';
 
 const PATTERN = DATE_TIME_FORMATS.fullWeekdayDateClock;
 
-export function requestDurationText(request: { start?: unknown; end?: unknown } | null | undefined, client: unknown): string {
+function requestDurationText(request: { start?: unknown; end?: unknown } | null | undefined, client: unknown): string {
   const start = formatMoment(request?.start, PATTERN, NO_VALUE);
   return showsEndTimes(client) ? `${start} - ${formatMoment(request?.end, PATTERN, NO_VALUE)}` : start;
 }
