@@ -1,8 +1,8 @@
 /** The time text of a shop event, as pieces: the text before the time, the time, the text after it. */
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { normalizeTimeOverflow, splitOnPlaceholder } from '../../common/utilities';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 export interface EventLike {
   title?: unknown;

@@ -1,9 +1,9 @@
 /** Rules of the upcoming-shifts card: grouping by department, other-store shifts, badges, times, tints. */
-import { sameIdAsInt, sameIdAsText, sameIdExactly } from '../../common/ids';
 import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
+import { sameIdAsInt, sameIdAsText, sameIdExactly } from '../../common/ids';
 import { drawableColor } from '../../components/statusColors';
 import type { Department } from '../../store/departments/records';
 import { listOf } from '../../store/shifts/values';

@@ -3,7 +3,6 @@
  * subject and a first message. After sending, a dialog leads back to the
  * inbox, which is reloaded meanwhile.
  */
-import { sameIdAsText } from '../../common/ids';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FormikProvider, useFormik } from 'formik';
@@ -15,6 +14,7 @@ import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { groupEmployeesByDepartment } from '../../common/utilities';
+import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,
   Button,

@@ -1,10 +1,10 @@
 /** A manager's review of an employee's new availability profile. */
-import { sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
+import { sameIdAsText } from '../../common/ids';
 import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';

@@ -2,7 +2,6 @@
  * The manager's request list: bookoffs, availability profiles and Shift Shop
  * drops matching a filter (kind, status, employee), each opening its review.
  */
-import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { TEXT } from '../../common/catalogue';
 import { sortAlphabetically } from '../../common/utilities';
 import { showErrorToast } from '../../common/toast';
 import { theme } from '../../common/theme';
+import { sameIdAsText } from '../../common/ids';
 import {
   Button,
   Description,

@@ -6,11 +6,11 @@
  * any type (ids as numbers or texts, null for the placeholder) come back to
  * `onValueChange` exactly as they were given, on every platform.
  */
-import { sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
+import { sameIdAsText } from '../../common/ids';
 import { formStyles } from '../../components';
 
 export interface SelectEntry<V> {

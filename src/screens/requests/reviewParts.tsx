@@ -3,7 +3,6 @@
  * placeholders, safe date texts, and the review card with its decision
  * buttons.
  */
-import { findById } from '../../common/ids';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { timeAgo } from '../../common/dateTime';
@@ -11,6 +10,7 @@ import { timeAgo } from '../../common/dateTime';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
+import { findById } from '../../common/ids';
 import { Button, Card, Description, EmptyListMessage, GeneralActivityIndicator } from '../../components';
 import type { User } from '../../api/User';
 import { type ReviewState } from './reviewSelection';

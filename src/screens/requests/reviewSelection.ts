@@ -8,8 +8,8 @@
  *   chosen one (an earlier review still in the slice, or a late answer to an
  *   earlier tap).
  */
-import { sameIdAsText } from '../../common/ids';
 import { useSyncExternalStore } from 'react';
+import { sameIdAsText } from '../../common/ids';
 import { RequestsFilters } from '../../store/requests/records';
 import type { Id } from '../../store/shifts/values';
 

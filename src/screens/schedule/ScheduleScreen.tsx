@@ -3,7 +3,6 @@
  * the chosen day) or as a grid of employees with one mark per day. The choice
  * of view is kept on the device.
  */
-import { sameIdAsText } from '../../common/ids';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsManager } from '../../api/employeesReducer';
@@ -27,6 +26,7 @@ import { fetchShifts } from '../../store/shifts/actions';
 import type { DayOfShifts, DepartmentSection } from '../../store/shifts/records';
 import dayjs from 'dayjs';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { sameIdAsText } from '../../common/ids';
 import {
   DATE_ONLY,
   dailySections,

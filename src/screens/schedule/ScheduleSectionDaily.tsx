@@ -1,5 +1,4 @@
 /** One department's card in the schedule's daily view: who works, when, with badge and notes. */
-import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
@@ -7,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { User } from '../../api/User';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { theme } from '../../common/theme';
+import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import { ColumnCard } from '../../components';
 import type { Shift } from '../../store/shifts/records';
 import { isBlank, textOf, type Id } from '../../store/shifts/values';

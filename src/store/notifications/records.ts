@@ -1,8 +1,8 @@
 /** The dashboard's notification kinds, their factory, and shop events. */
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { TEXT } from '../../common/catalogue';
 import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common/constants';
 import { openUrl } from '../../common/utilities';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { debug } from '../../platform/log';
 import { Conversation } from '../messages/records';
 import type { AppDispatch } from '../types';

@@ -1,8 +1,8 @@
 /** Sales and labour against projections, for managers. */
-import { todayDate } from '../../common/dateTime';
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { IS_TEST } from '../../common/constants';
+import { todayDate } from '../../common/dateTime';
 import type { Thunk } from '../types';
 
 export const ACT_SET_SALES = 'ACT_SET_SALES';

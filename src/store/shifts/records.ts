@@ -1,6 +1,6 @@
 /** Records of the shifts slice. */
-import { todayDate } from '../../common/dateTime';
 import { TEXT } from '../../common/catalogue';
+import { todayDate } from '../../common/dateTime';
 import { BackendRecord, Id, textOf, trimmed } from './values';
 
 type BackendValue = any;
