@@ -42,6 +42,8 @@ import {
   GRID_LINE,
 } from './scheduleLogic';
 import { ScheduleHeaderDate } from './ScheduleHeaderDate';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
+import { userShiftsOfDay } from '../../calendar/dayShifts';
 import { ScheduleSectionDaily } from './ScheduleSectionDaily';
 import { ScheduleSectionWeeklyEmployee } from './ScheduleSectionWeeklyEmployee';
 import { ScheduleSectionWeeklyHeader } from './ScheduleSectionWeeklyHeader';
@@ -108,6 +110,8 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const syncLine = lastSyncLine(lastSync);
   const isManager = useAppSelector(selectIsManager);
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
+  const myShifts = useMemo(() => userShiftsOfDay(selectedDay, user?.id), [selectedDay, user]);
+  const dayScope = useMemo(() => ({ kind: 'day' as const, day: selectedDay.day }), [selectedDay]);
 
   if (requestsLoading) return <CheckUserValidity user={user} navigation={navigation} />;
 
@@ -151,6 +155,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         />
       </View>
       {syncLine ? <Text style={styles.sync}>{syncLine}</Text> : null}
+      {!weeklyStrip && myShifts.length > 0 ? <AddToCalendarButton shifts={myShifts} scope={dayScope} /> : null}
     </View>
   );
 
