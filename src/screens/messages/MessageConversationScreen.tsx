@@ -8,6 +8,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFormik } from 'formik';
+import { shallowEqual } from 'react-redux';
 
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
@@ -22,7 +23,7 @@ import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation,
 import type { Conversation, ConversationReply } from '../../store/messages/records';
 import { InboxMessageCard, RecipientSummary } from './ConversationParts';
 import { isBlank } from './messageFormat';
-import { RecipientTable } from './RecipientTable';
+import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
 
@@ -58,9 +59,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
   const isLoadingConversation = useAppSelector((state) => state.messages.isLoadingConversation);
   const conversation = useAppSelector((state) => state.messages.currentConversation) as Conversation | null;
   const user = useAppSelector((state) => state.employees.loggedIn);
-  const employees = useAppSelector((state) => state.employees.all);
-  const departments = useAppSelector((state) => state.departments.all);
-  const groups = useAppSelector((state) => state.departmentGroups.all);
+  const recipientPeople = useAppSelector(selectRecipientPeople, shallowEqual);
 
   const [refreshing, setRefreshing] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -151,9 +150,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
   const messagingLimited = user ? user.hasLimitedMessaging() : true;
   const elements = visibleElements(replies, openThread, user);
   const recipients = conversation.recipients ?? [];
-  const listOf = <T,>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
-  const people = { recipients, employees: listOf(employees) };
-  const recipientPeople = { employees: listOf(employees), departments: listOf(departments), groups: listOf(groups) };
+  const people = { recipients, employees: recipientPeople.employees };
 
   const openThreadOf = (reply: ConversationReply) => {
     const { partnerId, name } = threadPartner(reply, userId, people);

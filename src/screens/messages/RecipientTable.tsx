@@ -9,6 +9,7 @@ import { DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { theme } from '../../common/theme';
 import { TEXT } from '../../common/catalogue';
 import { Description, ScreenPadding, StatusIcon } from '../../components';
+import type { RootState } from '../../store/root';
 import { shortNameOf } from './messageFormat';
 
 type Recipient = Record<string, unknown>;
@@ -19,6 +20,13 @@ export interface RecipientPeople {
   employees: readonly User[];
   departments: readonly NamedRecord[];
   groups: readonly NamedRecord[];
+}
+
+const listOf = <T,>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+
+/** The three lists from the store; compare the result with `shallowEqual`. */
+export function selectRecipientPeople(state: RootState): RecipientPeople {
+  return { employees: listOf(state.employees.all), departments: listOf(state.departments.all), groups: listOf(state.departmentGroups.all) };
 }
 
 const styles = StyleSheet.create({
