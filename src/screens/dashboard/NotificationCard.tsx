@@ -1,8 +1,8 @@
 /** One notification: its status badge, when it came and what it says, and a chevron when it leads somewhere. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { timeAgo } from '../../common/dateTime';
 
+import { timeAgo } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { Card, Icon, StatusIcon } from '../../components';
 import type { AnyNotification } from '../../store/notifications/records';

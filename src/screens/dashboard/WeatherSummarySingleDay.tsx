@@ -1,8 +1,8 @@
 /** One day of the forecast: its picture, temperature and condition, and the date under the card. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { toTitleCase } from '../../common/utilities';
 import { Card } from '../../components';

@@ -1,7 +1,7 @@
 /** The figure rules of the manager's sales and labour cards. */
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS } from '../../common/dateTime';
 
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { LabourTotals, SalesTotals } from '../../store/sales/records';
 import { toNumber } from './numberFormat';
 

@@ -3,10 +3,10 @@
  * happens in the shop on those dates, and the decision.
  */
 import React from 'react';
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

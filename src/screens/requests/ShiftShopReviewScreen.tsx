@@ -3,10 +3,10 @@
  * pickup, or deny every open pickup at once, each with an optional message.
  */
 import React from 'react';
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { debug } from '../../platform/log';

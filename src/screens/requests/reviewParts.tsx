@@ -5,9 +5,9 @@
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { timeAgo } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
+import { timeAgo } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { findById } from '../../common/ids';

@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS, formatTimeOfDay } from '../../common/dateTime';
 import { TEXT } from '../../common/catalogue';
 import { STATUS_STATES } from '../../common/constants';
+import { DATE_TIME_FORMATS, formatTimeOfDay } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { normalizeTimeOverflow } from '../../common/utilities';
 import { ColumnCard } from '../../components';

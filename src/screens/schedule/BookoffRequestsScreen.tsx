@@ -1,11 +1,11 @@
 /** The user's recent and coming bookoffs with their review status. */
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard } from '../../components';
 import { fetchBookoffs } from '../../store/bookoffs/actions';

@@ -10,6 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -25,8 +27,6 @@ import { getItem, setItem } from '../../platform/secureStorage';
 import { fetchShifts } from '../../store/shifts/actions';
 import type { DayOfShifts, DepartmentSection } from '../../store/shifts/records';
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS } from '../../common/dateTime';
-import { sameIdAsText } from '../../common/ids';
 import {
   DATE_ONLY,
   dailySections,

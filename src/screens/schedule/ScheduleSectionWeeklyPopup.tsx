@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { ARROW_HEIGHT, ARROW_WIDTH, DATE_ONLY, placeBubble, type MarkEntry, type TapRecord } from './scheduleLogic';
 

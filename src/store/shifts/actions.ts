@@ -1,9 +1,9 @@
 /** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import { IS_TEST } from '../../common/constants';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
 
