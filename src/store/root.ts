@@ -1,6 +1,7 @@
 /** The twelve slices composed into one root reducer, and the store built on it. */
 import { combineReducers, configureStore, UnknownAction } from '@reduxjs/toolkit';
-import { employeesReducer } from '../api/employeesReducer';
+import { employeesReducer, endsSession } from '../api/employeesReducer';
+import { sessionGuard } from '../api/session';
 import { availabilitiesReducer } from './availability/reducer';
 import { bookoffsReducer } from './bookoffs/reducer';
 import { departmentGroupsReducer } from './departmentGroups/reducer';
@@ -30,9 +31,12 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-/** "ACT_LOGOUT" discards the whole state, so every slice starts over. */
+/**
+ * "ACT_LOGOUT", and a session token that cannot be decoded, discard the whole
+ * state, so every slice starts over.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return slices(action.type === 'ACT_LOGOUT' ? undefined : state, action);
+  return slices(endsSession(action) ? undefined : state, action);
 }
 
 /** A store of the twelve slices with thunks; the app makes one, tests make their own. */
@@ -42,7 +46,7 @@ export function createStore(preloadedState?: Partial<RootState>) {
     preloadedState: preloadedState as RootState | undefined,
     // Records are class instances with operations: the serializability and
     // immutability checks would warn on every one of them.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).prepend(sessionGuard),
     devTools: false,
   });
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
 import { ManagerRequestsScreen } from './ManagerRequestsScreen';
-import { lastAppliedFilters } from './reviewSelection';
 import { managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 
 const REQUESTS = '/mobile/requests/getRequests';
@@ -45,7 +44,7 @@ test('an empty list says so', async () => {
 });
 
 test('applying chosen filters fetches with them once and keeps them for the review screens', async () => {
-  await showList();
+  const { store } = await showList();
   fireEvent.press(screen.getByRole('button', { name: 'Filter Requests...' }));
   pick('Employee', 3); // placeholder, Me, jane.doe, Omar.b
   pick('Request Type', 1);
@@ -53,7 +52,7 @@ test('applying chosen filters fetches with them once and keeps them for the revi
   fireEvent.press(screen.getByRole('button', { name: 'Filter your request list' }));
   await waitFor(() => expect(queries()).toHaveLength(2));
   expect(queries()[1]).toEqual([['reqType', 'bookoff'], ['reqStatus', 'closed'], ['reqEmpId', '8']]);
-  expect({ ...lastAppliedFilters() }).toEqual({ type: 'bookoff', status: 'closed', employeeId: '8' });
+  expect({ ...store.getState().requests.appliedFilters }).toEqual({ type: 'bookoff', status: 'closed', employeeId: '8' });
 });
 
 test('applying an untouched dialog fetches nothing; a choice that restores the value fetches once', async () => {
@@ -71,7 +70,7 @@ test('applying an untouched dialog fetches nothing; a choice that restores the v
 });
 
 test('cancelling drops the edits: the list stays and the dialog reopens on the applied filter', async () => {
-  await showList();
+  const { store } = await showList();
   fireEvent.press(screen.getByRole('button', { name: 'Filter Requests...' }));
   pick('Status', 0);
   expect(screen.getByLabelText('Status').props.selectedIndex).toBe(0);
@@ -80,7 +79,7 @@ test('cancelling drops the edits: the list stays and the dialog reopens on the a
   expect(screen.getByLabelText('Status').props.selectedIndex).toBe(1);
   await act(async () => undefined);
   expect(queries()).toHaveLength(1);
-  expect(lastAppliedFilters().status).toBe('open');
+  expect(store.getState().requests.appliedFilters.status).toBe('open');
 });
 
 test.each([

@@ -54,7 +54,6 @@ const DAY_OPTION = { label: TEXT.day, value: true };
 export function ScheduleScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.employees.loggedIn);
-  const requestsLoading = useAppSelector((state) => state.requests.isLoading);
   const weekly = useAppSelector((state) => state.shifts.weekly);
   const grouply = useAppSelector((state) => state.shifts.grouply);
   const daysOfWeek = useAppSelector((state) => state.shifts.daysOfWeek);
@@ -112,8 +111,6 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
   const myShifts = useMemo(() => userShiftsOfDay(selectedDay, user?.id), [selectedDay, user]);
   const dayScope = useMemo(() => ({ kind: 'day' as const, day: selectedDay.day }), [selectedDay]);
-
-  if (requestsLoading) return <CheckUserValidity user={user} navigation={navigation} />;
 
   const header = (weeklyStrip: boolean) => (
     <View onLayout={weeklyStrip ? (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>

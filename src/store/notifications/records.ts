@@ -39,7 +39,7 @@ function trimmed(value: unknown): string {
 }
 
 /** A date member in a display pattern; an unreadable one is shown as received. */
-function formatDate(value: unknown, pattern: string): string {
+function dateOrAsReceived(value: unknown, pattern: string): string {
   const text = textOf(value);
   return formatMoment(text, pattern, text);
 }
@@ -139,7 +139,7 @@ export class SchedulePublishedNotification extends NotificationBase {
     return statusText('published');
   }
   get message() {
-    return TEXT.dashboardNotificationSchedulePub(trimmed(this.name), formatDate(this.week_start, DATE_TIME_FORMATS.dayOfMonth));
+    return TEXT.dashboardNotificationSchedulePub(trimmed(this.name), dateOrAsReceived(this.week_start, DATE_TIME_FORMATS.dayOfMonth));
   }
   get date() {
     return this.timestamp;
@@ -183,7 +183,7 @@ export class AvailabilityNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationAvailability(formatDate(this.valid_from, DATE_TIME_FORMATS.date), statusText(this.status));
+    return TEXT.dashboardNotificationAvailability(dateOrAsReceived(this.valid_from, DATE_TIME_FORMATS.date), statusText(this.status));
   }
 }
 
@@ -210,7 +210,7 @@ export class BookoffNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationBookoff(formatDate(this.start_date, DATE_TIME_FORMATS.date), statusText(this.status));
+    return TEXT.dashboardNotificationBookoff(dateOrAsReceived(this.start_date, DATE_TIME_FORMATS.date), statusText(this.status));
   }
 }
 
