@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { appLocale } from '../common/catalogue';
-import { store as appStore, AppStore } from './store';
+import type { AppStore } from '../store/root';
+import { store as appStore } from './store';
 import { App } from './App';
 
 interface Props {
