@@ -401,7 +401,7 @@ describe('bookoffs', () => {
   test('a manager files a bookoff for another employee', async () => {
     // The contact list loads the employees that the picker offers.
     const page = await openForm('demo.manager', EN, async (p) => {
-      await visible(p.getByRole('tab', { name: exact('Inbox') })).click();
+      await visible(p.getByRole('tab', { name: /^Inbox(, \d+ unread)?$/ })).click();
       await hubTab(p, 'Contacts').click();
       await visible(p.getByText(/Pelletier/)).first().waitFor({ timeout: 15000 });
       await visible(p.getByRole('tab', { name: exact(EN.shiftsTab) })).click();

@@ -77,7 +77,7 @@ const LANGUAGES = {
     back: 'Retour aux Paramètres',
     required: 'Requis',
     invalidFormat: 'Format invalide',
-    passwordsDiffer: 'Les nouveaux motes de passe ne correspondent pas',
+    passwordsDiffer: 'Les nouveaux mots de passe ne correspondent pas',
     pinsDiffer: 'Les nouveaux NIPs ne correspondent pas',
     error: 'Erreur',
     employeeBirthday: 'févr. 2, 1981',

@@ -34,6 +34,7 @@ const ALL_KEYS = words(`
   reviewRequestInstructions requestReviewApprove requestReviewChangeToApprove requestReviewDeny requestReviewChangeToDeny requestReviewCancel requestReviewTitleBy requestReviewTitleApprox requestReviewTitleReason requestReviewTitleDates requestReviewListEmptyMessage requestReviewEvents requestReviewNoEvents requestReviewOtherBookoffs requestReviewNoOtherBookoffs requestReviewExplanation requestReviewFilterRequests requestReviewFilterModalDescription requestReviewFilterEmployeeLabel requestReviewFilterEmployeePlaceholder requestReviewFilterTypeLabel requestReviewFilterTypeAll requestReviewFilterTypeBookoff requestReviewFilterTypeAvail requestReviewFilterTypeShiftShop requestReviewFilterStatusLabel requestReviewFilterStatusAny requestReviewFilterStatusOpen requestReviewFilterStatusClosed requestReviewFilterLabel requestReviewMessageToUser requestReviewMessageToAll requestReviewApproveRequestHeader requestReviewApproveInstructions requestReviewDenyRequestHeader requestReviewDenyInstructions requestReviewDateClosed requestReviewInvalidRequest
   titleDashboard titleBookoffs titleAddBookoff titleSchedule titleShiftShop titleShiftShopPickup titleDropShift titleChooseShift titleAvailability titleAddAvailability titleInbox titleConversation titleNewConversation titleContacts titleManagerRequests titleManagerRequestReview titleSettings titleSettingsEditProfile titleSettingsEditPin titleSettingsEditPassword titleLogin titleShiftContainer titleManagerInboxContainer
   navLabelSchedule navLabelShifts navLabelBookoffs navLabelShiftShop navLabelAvailability navLabelRequests navLabelMessages navLabelContacts navLabelDashboard navLabelInbox navLabelSettings
+  a11yStartDate a11yEndDate a11yStartTime a11yEndTime a11ySecondStartTime a11ySecondEndTime a11yDayField a11yApprovePickup a11yDenyAll a11yUnread a11yRefresh
   contactsDescription eventAllDay eventStarting eventUntil buttonLogout
 `);
 
@@ -59,22 +60,23 @@ const PARAMETERISED = words(`
   dashboardNotificationNewMessage shiftShopPersonsShift inboxConversationSubConversationName
   inboxChooseRecipientsWithNamesLabel inboxMessageLastPosted inboxMessagePosted inboxUserMessagePosted
   inboxMessagePrivateConversation requestReviewMessageToUser eventStarting eventUntil
+  a11yDayField a11yApprovePickup a11yUnread
 `);
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
     expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(315);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
     expect(french).toEqual(ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)).sort());
-    expect(french).toHaveLength(311);
+    expect(french).toHaveLength(322);
   });
 
-  it('has exactly fifteen parameterised entries, the same in both languages', () => {
+  it('has exactly eighteen parameterised entries, the same in both languages', () => {
     const fnKeys = (c: object) =>
       Object.entries(c)
         .filter(([, v]) => typeof v === 'function')
@@ -107,7 +109,7 @@ describe('catalogue key sets', () => {
 describe('entries', () => {
   it.each([
     ['errorRequired', 'Required', 'Requis'],
-    ['errorNewPasswordsDoNotMatch', 'New passwords do not match', 'Les nouveaux motes de passe ne correspondent pas'],
+    ['errorNewPasswordsDoNotMatch', 'New passwords do not match', 'Les nouveaux mots de passe ne correspondent pas'],
     ['errorNoMessage', 'Attempting to reply to an invalid message. Reply failed.', "Tentative de réponse à un message invalide. L'envoi a échoué."],
     ['statusPending', 'Pending Review', 'Révision en attente'],
     ['phone', 'Phone', 'Tél.'],
@@ -124,6 +126,8 @@ describe('entries', () => {
     ['requestReviewDeny', 'Deny', 'Refuser'],
     ['requestReviewChangeToApprove', 'Change to Approve', 'Changer pour Approuver'],
     ['requestReviewChangeToDeny', 'Change to Deny', 'Changer pour Refuser'],
+    // "Lire" (to read) was shown for a read conversation.
+    ['inboxStatusRead', 'Read', 'Lu'],
   ] as const)('%s reads %j in English and %j in French', (key, en, fr) => {
     expect(TEXT_EN[key]).toBe(en);
     expect(TEXT_FR[key]).toBe(fr);

@@ -47,7 +47,7 @@ import {
   newMessage,
 } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
-import { InboxMessageCard, RecipientSummary } from './ConversationParts';
+import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './ConversationParts';
 import { formatStamp, isBlank, nowStamp, sameId, sameIntId, shortNameOf } from './messageFormat';
 
 /** How often the open conversation is read again. */
@@ -317,7 +317,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
       <Header icons={[subscriptionIcon]}>{subject}</Header>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={TEXT.inboxRecipients}
+        accessibilityLabel={recipientsLineLabel(recipients)}
         style={styles.recipientsLine}
         onPress={() => setShowRecipients(true)}
       >

@@ -4,7 +4,7 @@
  * inbox, which is reloaded meanwhile.
  */
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -23,6 +23,7 @@ import {
   formStyles,
   GeneralActivityIndicator,
   Header,
+  CheckBox,
   Icon,
   iconLabel,
   PickerExpandable,
@@ -89,36 +90,9 @@ const styles = StyleSheet.create({
   departmentName: { color: theme.textDarker, fontFamily: 'SmallText-Bold', fontSize: 14, marginBottom: 6 },
   recipientRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
   recipientName: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 13 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: theme.textLighter,
-    backgroundColor: theme.cardLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { borderColor: theme.primary, backgroundColor: theme.primary },
   input: { marginTop: 6 },
   fieldCard: { paddingTop: 12, paddingBottom: 24 },
 });
-
-/** A check box with its own accessible name. */
-function CheckBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      hitSlop={6}
-      style={[formStyles.checkBox, styles.box, checked && styles.boxChecked]}
-    >
-      {checked ? <Icon name="CheckOutline" size={14} color={theme.textLight} /> : null}
-    </Pressable>
-  );
-}
 
 export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();

@@ -1,7 +1,6 @@
 /** The form for a new availability profile: a start date, each weekday's periods and the most days per week. */
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Checkbox from 'expo-checkbox';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -12,6 +11,7 @@ import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
   Card,
+  CheckBox,
   DatepickerInput,
   Description,
   FormErrorMessage,
@@ -40,12 +40,13 @@ import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormPar
 
 type Form = FormikProps<AvailabilityFormValues>;
 
-function TimeField({ form, name, enabled }: { form: Form; name: string; enabled: boolean }) {
+function TimeField({ form, name, enabled, label }: { form: Form; name: string; enabled: boolean; label: string }) {
   return (
     <View style={[formStyles.dateInputContainer, styles.timeField]}>
       <TimepickerInput
         enabled={enabled}
         testID={name}
+        accessibilityLabel={label}
         onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
       />
       <FormErrorMessage name={name} />
@@ -59,38 +60,33 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
   const setDay = (change: Partial<{ enabled: boolean; option: number }>) =>
     form.setFieldValue(dayKey(day), { enabled, option, ...change }, true);
   const name = DAYS_OF_WEEK_MAP[day].short;
+  const dayName = DAYS_OF_WEEK_MAP[day].singular;
+  const fieldName = (field: string) => TEXT.a11yDayField(dayName, field);
 
   return (
     <Card inFieldset style={[formStyles.fieldsetAvailability, formPartStyles.group]} testID={`availability-day-${day}`}>
       <View style={formStyles.labelWithSwitch}>
-        <Checkbox
-          value={enabled}
-          onValueChange={() => setDay({ enabled: !enabled })}
-          color={enabled ? theme.primary : undefined}
-          style={formStyles.checkBox}
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          accessibilityState={{ checked: enabled }}
-        />
+        <CheckBox checked={enabled} label={dayName} onToggle={() => setDay({ enabled: !enabled })} />
         <Text style={formStyles.checkBoxLabel}>{name}</Text>
         <MultiToggleSwitch
           options={DAY_OPTIONS}
           defaultValue={option}
           disabled={!enabled}
+          name={dayName}
           onValueChange={(chosen) => setDay({ option: Number(chosen?.value) })}
           style={styles.dayOptions}
         />
       </View>
       {/* Hidden rows stay mounted, so their fields keep the times already picked. */}
       <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option !== DAY_OPTION_ALL_DAY) && formStyles.hidden]}>
-        <TimeField form={form} name={start} enabled={enabled} />
+        <TimeField form={form} name={start} enabled={enabled} label={fieldName(TEXT.a11yStartTime)} />
         <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
-        <TimeField form={form} name={end} enabled={enabled} />
+        <TimeField form={form} name={end} enabled={enabled} label={fieldName(TEXT.a11yEndTime)} />
       </View>
       <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option === DAY_OPTION_SPLIT) && formStyles.hidden]}>
-        <TimeField form={form} name={start2} enabled={enabled} />
+        <TimeField form={form} name={start2} enabled={enabled} label={fieldName(TEXT.a11ySecondStartTime)} />
         <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
-        <TimeField form={form} name={end2} enabled={enabled} />
+        <TimeField form={form} name={end2} enabled={enabled} label={fieldName(TEXT.a11ySecondEndTime)} />
       </View>
     </Card>
   );
@@ -126,7 +122,12 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
             >
               <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
-              <DatepickerInput enabled testID="chosenDay" onConfirm={(date) => pickInto(form, 'chosenDay', date)} />
+              <DatepickerInput
+                enabled
+                testID="chosenDay"
+                accessibilityLabel={TEXT.addAvailabilityStartDateLabel}
+                onConfirm={(date) => pickInto(form, 'chosenDay', date)}
+              />
               <FormErrorMessage name="chosenDay" />
             </Card>
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityDayExplanation}</Description>

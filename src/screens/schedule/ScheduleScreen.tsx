@@ -18,6 +18,7 @@ import {
   GeneralActivityIndicator,
   ScreenPadding,
   ToggleSwitch,
+  choiceState,
 } from '../../components';
 import { log } from '../../platform/log';
 import { getItem, setItem } from '../../platform/secureStorage';
@@ -133,8 +134,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
               style={styles.stripDay}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day.day)}
-              accessibilityState={{ selected: day.day === selectedDay.day }}
-              aria-selected={day.day === selectedDay.day}
+              {...choiceState(day.day === selectedDay.day)}
               onPress={() => setSelectedDay(day)}
             >
               <ScheduleHeaderDate date={day.day} active={day.day === selectedDay.day} />
