@@ -8,8 +8,10 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
-import { axeFindings, layoutFindings } from './a11y';
+import fs from 'node:fs';
+import path from 'node:path';
+import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T } from './harness';
+import { axeFindings, CONTRAST_PAIRS, layoutFindings } from './a11y';
 
 const LANGUAGES = {
   en: {
@@ -40,6 +42,7 @@ const LANGUAGES = {
     newPassword: 'New Password',
     confirmPassword: 'Confirm Password',
     submitPassword: 'Submit New Password',
+    mismatch: 'New passwords do not match',
     filter: 'Filter Requests...',
     cancel: 'Cancel',
     submit: 'Submit',
@@ -72,6 +75,7 @@ const LANGUAGES = {
     newPassword: 'Nouveau mot de passe',
     confirmPassword: 'Confirmer le mot de passe',
     submitPassword: 'Soumettre le nouveau mot de passe',
+    mismatch: 'Les nouveaux mots de passe ne correspondent pas',
     filter: 'Filtrer les demandes...',
     cancel: 'Annuler',
     submit: 'Soumettre',
@@ -90,6 +94,8 @@ before(async () => {
   h = await setup();
 });
 after(async () => {
+  // The theme's pairs under 4.5:1, for the README's accessibility note.
+  fs.writeFileSync(path.join(SHOTS, 'a11y-contrast.txt'), `${[...CONTRAST_PAIRS].sort().join('\n')}\n`);
   await h?.close();
 });
 
@@ -146,8 +152,17 @@ async function signIn(L: Language, lang: string, who: string, username: string):
   const page = await h.newPage({ locale: L.locale, viewport: PHONE });
   const walk = new Walk(page, L, who, lang);
   await walk.button(L.login).waitFor({ timeout: 20000 });
-  if (who === 'employee') await walk.check('login');
-  await h.login(page, username);
+  if (who === 'employee') {
+    await walk.check('login');
+    // Enter in the last field signs in, as the button does.
+    await page.getByLabel(T.username).fill(username);
+    await page.getByLabel(T.password).fill(PASSWORD);
+    await page.getByLabel(T.clientId).fill(CLIENT_ID);
+    await page.getByLabel(T.clientId).press('Enter');
+    await page.waitForFunction(() => !!window.localStorage.getItem('loggedInJwt'), null, { timeout: 15000 });
+  } else {
+    await h.login(page, username);
+  }
   await visible(page.getByText(exact(L.dashboard))).first().waitFor({ timeout: 20000 });
   return walk;
 }
@@ -234,7 +249,9 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
           await w.step('password-mismatch', async () => {
             await visible(page.getByLabel(exact(L.newPassword))).first().fill('new-secret-1');
             await visible(page.getByLabel(exact(L.confirmPassword))).first().fill('new-secret-2');
-            await w.button(L.submitPassword).click();
+            // Enter sends the form, as its one button does: the message shows.
+            await visible(page.getByLabel(exact(L.confirmPassword))).first().press('Enter');
+            await visible(page.getByText(L.mismatch)).first().waitFor();
           });
         }
         await w.back();

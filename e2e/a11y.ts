@@ -55,6 +55,9 @@ export const NAME_ROLE_STATE_LANG = new Set([
 /** The theme's colours stay as they are (the README lists the pairs below 4.5:1). */
 const EXCEPTIONS = new Set(['color-contrast']);
 
+/** The colour pairs below the contrast minimum seen so far ("#aaa on #fff: 2.3"). */
+export const CONTRAST_PAIRS = new Set<string>();
+
 export interface Finding {
   rule: string;
   impact: string;
@@ -74,6 +77,12 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       rules: Object.fromEntries(experimental.map((id) => [id, { enabled: true }])),
       resultTypes: ['violations'],
     });
+    const pairs = result.violations
+      .filter((v: any) => v.id === 'color-contrast')
+      .flatMap((v: any) => v.nodes.map((n: any) => n.any[0]?.data))
+      .filter((d: any) => d && d.fgColor && d.bgColor)
+      .map((d: any) => `${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}`);
+    (window as any).__contrastPairs = pairs;
     return result.violations.map((v: any) => ({
       id: v.id,
       impact: v.impact ?? '',
@@ -85,6 +94,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         .map((n: any) => ({ impact: n.impact ?? '', target: n.target.join(' '), html: n.html.slice(0, 160) })),
     }));
   }, ['label-content-name-mismatch']);
+  for (const pair of await page.evaluate(() => (window as any).__contrastPairs as string[])) CONTRAST_PAIRS.add(pair);
   const findings: Finding[] = [];
   for (const v of violations) {
     if (EXCEPTIONS.has(v.id)) continue;

@@ -4,7 +4,7 @@
  * of view is kept on the device.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
@@ -19,6 +19,7 @@ import {
   ScreenPadding,
   ToggleSwitch,
   choiceState,
+  RefreshControl,
 } from '../../components';
 import { log } from '../../platform/log';
 import { getItem, setItem } from '../../platform/secureStorage';
