@@ -28,8 +28,9 @@ export interface RequestActionButtonProps {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  // Tight enough sideways that the longest placeholder ("Message à tous les demandeurs") shows whole at 360 points.
-  input: { flex: 1, marginRight: 8, paddingLeft: 10, paddingRight: 10 },
+  // Small and tight enough sideways that the longest placeholder ("Message à tous les
+  // demandeurs") shows whole beside the button on a 360-point-wide screen.
+  input: { flex: 1, marginRight: 8, paddingLeft: 10, paddingRight: 10, fontSize: 13 },
   button: { alignSelf: 'center', marginTop: 0, marginBottom: 0, paddingLeft: 10, paddingRight: 10 },
   cancelCard: { marginTop: 6, marginBottom: 0, paddingTop: 6, paddingBottom: 0 },
 });
