@@ -318,3 +318,36 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
     });
   });
 }
+
+describe('refresh in the browser', () => {
+  test('a list refreshed by a pull on phones has a Refresh button doing the same, once per press', async () => {
+    const L = LANGUAGES.en;
+    const page = await h.newPage({ locale: L.locale, viewport: PHONE });
+    const w = new Walk(page, L, 'employee', 'en');
+    await h.login(page, 'demo.employee');
+    await visible(page.getByText(exact(L.dashboard))).first().waitFor({ timeout: 20000 });
+    await w.tab(L.inbox).click();
+    await w.button(L.newConversation).waitFor({ timeout: 15000 });
+    const rows = await visible(page.getByRole('button', { name: /, / })).count();
+    assert.ok(rows > 0, 'the inbox has conversations');
+
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/mobile/conversations/getInbox') asked.push(r.url());
+    });
+    await h.control.latency('/mobile/conversations/getInbox', 800);
+    const refresh = w.button('Refresh');
+    await refresh.click();
+    // While the list loads the button is disabled: a second press sends nothing more.
+    await page.waitForTimeout(200);
+    assert.equal(await refresh.getAttribute('aria-disabled'), 'true');
+    await refresh.click({ force: true });
+    await page.waitForResponse((r) => new URL(r.url()).pathname === '/mobile/conversations/getInbox');
+    await page.waitForTimeout(600);
+    assert.equal(asked.length, 1, 'one request per press');
+    assert.equal(await refresh.getAttribute('aria-disabled'), null);
+    assert.equal(await visible(page.getByRole('button', { name: /, / })).count(), rows, 'the list is still there');
+    await h.control.reset();
+    assert.deepEqual(h.pageErrors(page), []);
+  });
+});

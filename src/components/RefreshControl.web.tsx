@@ -19,8 +19,10 @@ const styles = StyleSheet.create({
 type Props = RefreshControlProps & { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 export function RefreshControl({ refreshing, onRefresh, enabled, children, style }: Props): React.JSX.Element {
+  // The list passes its own style on; an inverted list's flip stays with the list alone.
+  const { transform: _flip, ...frame } = StyleSheet.flatten(style) ?? {};
   return (
-    <View style={[styles.wrapper, style]}>
+    <View style={[styles.wrapper, frame]}>
       {enabled === false ? null : (
         <View style={styles.bar}>
           <Button

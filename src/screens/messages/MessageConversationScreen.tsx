@@ -11,7 +11,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -36,6 +35,7 @@ import {
   Header,
   Icon,
   iconLabel,
+  RefreshControl,
   ScreenPadding,
   StatusIcon,
 } from '../../components';
@@ -370,11 +370,8 @@ export function MessageConversationScreen(_props: ScreenProps) {
                   />
                 );
               }}
-              // The web has no pull to refresh, and there a refresh control
-              // would undo the list's inversion (the bubbles would show upside down).
-              refreshControl={
-                Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
-              }
+              // In the browser, a Refresh button above the list stands for the pull.
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             />
             <View style={styles.replyBox}>
               <TextInput
