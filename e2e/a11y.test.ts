@@ -351,3 +351,23 @@ describe('refresh in the browser', () => {
     assert.deepEqual(h.pageErrors(page), []);
   });
 });
+
+describe('keyboard in the browser', () => {
+  test('the login form: Tab moves in reading order, and the focus is visible on each control', async () => {
+    const page = await h.newPage({ locale: 'en-CA', viewport: PHONE });
+    await page.getByLabel(T.login).or(page.getByRole('button', { name: T.login })).first().waitFor({ timeout: 20000 });
+    await page.getByLabel(T.username).focus();
+    const seen: Array<{ name: string; outline: string }> = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          return { name: el?.getAttribute('aria-label') ?? '', outline: el ? getComputedStyle(el).outlineStyle : 'none' };
+        }),
+      );
+    }
+    assert.deepEqual(seen.map((s) => s.name), ['Password', 'Client ID', 'Login']);
+    for (const s of seen) assert.notEqual(s.outline, 'none', `a focus ring on ${s.name}`);
+  });
+});
