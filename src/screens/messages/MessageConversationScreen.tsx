@@ -35,6 +35,7 @@ import {
   Header,
   Icon,
   iconLabel,
+  hitSlopFor,
   RefreshControl,
   ScreenPadding,
   StatusIcon,
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
 
 function HeaderIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={hitSlopFor(21, 21)}>
       <Icon name={name} size={21} color={theme.dividerText} />
     </TouchableOpacity>
   );
@@ -393,7 +394,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
                     accessibilityRole="button"
                     accessibilityLabel={openThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
                     onPress={() => form.handleSubmit()}
-                    hitSlop={8}
+                    hitSlop={hitSlopFor(24, 24)}
                   >
                     <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
                   </TouchableOpacity>

@@ -24,6 +24,7 @@ import {
   GeneralActivityIndicator,
   Header,
   CheckBox,
+  hitSlopFor,
   Icon,
   iconLabel,
   PickerExpandable,
@@ -161,7 +162,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={`${TEXT.inboxMessageRecipientsHeading}: ${iconLabel('XCircleOutline')}`}
             onPress={() => setPickerVisible(false)}
-            hitSlop={8}
+            hitSlop={hitSlopFor(21, 21)}
           >
             <Icon name="XCircleOutline" size={21} color={theme.dividerText} />
           </TouchableOpacity>,
