@@ -78,7 +78,7 @@ const LANGUAGES = {
     required: 'Requis',
     invalidFormat: 'Format invalide',
     passwordsDiffer: 'Les nouveaux mots de passe ne correspondent pas',
-    pinsDiffer: 'Les nouveaux NIPs ne correspondent pas',
+    pinsDiffer: 'Les nouveaux NIP ne correspondent pas',
     error: 'Erreur',
     employeeBirthday: 'févr. 2, 1981',
     newBirthday: 'juil. 15, 1992',

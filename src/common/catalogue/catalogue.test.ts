@@ -149,7 +149,7 @@ describe('entries', () => {
     ['inboxChooseRecipientsWithNamesLabel', ['Anna K', '3'], 'To Anna K and 3 others...', 'À Anna K et 3 autres...'],
     ['inboxMessageLastPosted', ['Jan 03', '9:05am'], 'Last post Jan 03 at 9:05am', 'Dernier message Jan 03 à 9:05am'],
     ['inboxMessagePosted', ['Jan 03', '9:05am'], 'Posted Jan 03 at 9:05am', 'Posté Jan 03 à 9:05am'],
-    ['inboxUserMessagePosted', ['Jane D', 'Jan 03 2022'], 'Jane D posted on Jan 03 2022', 'Jane D posté le Jan 03 2022'],
+    ['inboxUserMessagePosted', ['Jane D', 'Jan 03 2022'], 'Jane D posted on Jan 03 2022', 'Jane D a posté le Jan 03 2022'],
     ['inboxMessagePrivateConversation', ['Jane D'], 'Private Conversation with Jane D', 'Conversation Privée avec Jane D'],
     ['requestReviewMessageToUser', ['Jane'], 'Message to Jane', 'Message à Jane'],
     ['eventStarting', ['9:00am'], 'Starting 9:00am', 'Commence à 9:00am'],

@@ -20,7 +20,7 @@ const COMMON_FR: Omit<CommonTexts, EnglishOnlyKey> = {
   errorInvalidTime: 'Format invalide. La valeur doit être une heure',
   errorInvalidDateTime: 'Format invalide. La valeur doit être une date/heure',
   errorNewPasswordsDoNotMatch: 'Les nouveaux mots de passe ne correspondent pas',
-  errorNewPinsDoNotMatch: 'Les nouveaux NIPs ne correspondent pas',
+  errorNewPinsDoNotMatch: 'Les nouveaux NIP ne correspondent pas',
   errorNoMessage: "Tentative de réponse à un message invalide. L'envoi a échoué.",
   errorPrefix: 'Erreur',
 
@@ -221,7 +221,7 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   inboxMessageRecipientsHeading: 'Destinataires du message',
   inboxMessageLastPosted: (date: string, time: string): string => `Dernier message ${date} à ${time}`,
   inboxMessagePosted: (date: string, time: string): string => `Posté ${date} à ${time}`,
-  inboxUserMessagePosted: (name: string, date: string): string => `${name} posté le ${date}`,
+  inboxUserMessagePosted: (name: string, date: string): string => `${name} a posté le ${date}`,
   inboxMessagePrivateConversation: (name: string): string => `Conversation Privée avec ${name}`,
 
   // Paramètres
