@@ -135,7 +135,15 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               <DayGroup key={day} form={form} day={day} />
             ))}
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityMaxDaysExplanation}</Description>
-            <TextFieldCard form={form} name="maxDays" label={TEXT.addAvailabilityMaxDaysLabel} keyboardType="number-pad" />
+            <TextFieldCard
+              form={form}
+              name="maxDays"
+              label={TEXT.addAvailabilityMaxDaysLabel}
+              keyboardType="number-pad"
+              onSubmitEditing={() => {
+                if (!busy) void form.submitForm();
+              }}
+            />
             <SubmitCard busy={busy} title={TEXT.addAvailabilitySubmit} onSubmit={() => form.submitForm()} />
           </View>
         )}

@@ -26,10 +26,12 @@ export interface TextFieldCardProps<V> {
   label: string;
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Enter (the keyboard's return) in a one-line field sends the form, as its one button does. */
+  onSubmitEditing?: () => void;
 }
 
 /** A labelled text field bound to one form value, with the value's message beneath. */
-export function TextFieldCard<V>({ form, name, label, multiline = false, keyboardType }: TextFieldCardProps<V>) {
+export function TextFieldCard<V>({ form, name, label, multiline = false, keyboardType, onSubmitEditing }: TextFieldCardProps<V>) {
   const value = form.values[name];
   return (
     <Card inFieldset style={[formStyles.fieldsetBasic, formPartStyles.group]}>
@@ -42,6 +44,7 @@ export function TextFieldCard<V>({ form, name, label, multiline = false, keyboar
         value={value === undefined || value === null ? '' : String(value)}
         onChangeText={(text) => form.setFieldValue(name, text, true)}
         onBlur={() => form.setFieldTouched(name, true)}
+        onSubmitEditing={multiline ? undefined : onSubmitEditing}
       />
       <FormErrorMessage name={name} />
     </Card>
