@@ -240,7 +240,8 @@ describe('messaging between accounts (en)', () => {
   });
 
   test('the recipient list shows who has read the conversation', async () => {
-    await button(employee, T.recipients).click();
+    // The line's button is named by what it opens and the summary it shows.
+    await button(employee, new RegExp(`^${T.recipients}, `)).click();
     await text(employee, 'Marc G').waitFor();
     await text(employee, 'Lea B').waitFor();
     await settle(employee);

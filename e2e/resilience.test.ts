@@ -423,7 +423,7 @@ const RECIPES: Recipe[] = [
   },
   (() => {
     let selected = '';
-    const selectedDay = (page: Page) => visible(page.locator('[aria-label*=", "][aria-selected="true"]')).first();
+    const selectedDay = (page: Page) => visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).first();
     return {
       screen: 'Schedule, daily view (next week)',
       role: 'employee',
@@ -445,7 +445,7 @@ const RECIPES: Recipe[] = [
       async slow(page: Page) {
         await page.waitForFunction(
           (before) => {
-            const el = Array.from(document.querySelectorAll('[aria-selected="true"][aria-label*=", "]')).find((e) => (e as HTMLElement).getClientRects().length > 0);
+            const el = Array.from(document.querySelectorAll('[aria-pressed="true"][aria-label*=", "]')).find((e) => (e as HTMLElement).getClientRects().length > 0);
             return !!el && el.getAttribute('aria-label') !== before;
           },
           selected,
