@@ -1,54 +1,36 @@
 /**
- * A check box with its own accessible name: a drawn box that says whether it
- * is checked, on phones and in the browser alike (one control, nothing nested).
+ * The app's check box (expo-checkbox) with its own accessible name and state.
+ * In the browser, `CheckBox.web.tsx` draws its own: expo-checkbox there nests a
+ * native input, unnamed, inside the named control.
  */
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Checkbox from 'expo-checkbox';
 
 import { theme } from '../common/theme';
-import { checkedState, hitSlopFor } from './a11y';
+import { hitSlopFor } from './a11y';
 import { formStyles } from './formStyles';
-import { Icon } from './icons';
 
 export interface CheckBoxProps {
   checked: boolean;
-  /** What the box chooses: a person's name, a day. */
+  /** The accessible name: what the box chooses. */
   label: string;
   onToggle: () => void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-const SIZE = 20;
-
-const styles = StyleSheet.create({
-  box: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: theme.textLighter,
-    backgroundColor: theme.cardLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { borderColor: theme.primary, backgroundColor: theme.primary },
-});
-
-export function CheckBox({ checked, label, onToggle, disabled = false, style, testID }: CheckBoxProps): React.JSX.Element {
+export function CheckBox({ checked, label, onToggle, testID }: CheckBoxProps) {
   return (
-    <Pressable
-      testID={testID}
+    <Checkbox
+      value={checked}
+      onValueChange={() => onToggle()}
+      color={checked ? theme.primary : undefined}
+      style={formStyles.checkBox}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      {...checkedState(checked, disabled)}
-      disabled={disabled}
-      onPress={onToggle}
-      hitSlop={hitSlopFor(SIZE, SIZE)}
-      style={[formStyles.checkBox, styles.box, checked && styles.boxChecked, style]}
-    >
-      {checked ? <Icon name="CheckOutline" size={14} color={theme.textLight} /> : null}
-    </Pressable>
+      accessibilityState={{ checked }}
+      // Drawn 20 points wide: the touch area reaches 44.
+      hitSlop={hitSlopFor(20, 20)}
+      testID={testID}
+    />
   );
 }

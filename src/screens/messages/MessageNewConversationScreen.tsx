@@ -8,22 +8,23 @@ import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { groupEmployeesByDepartment } from '../../common/utilities';
+import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,
   Button,
   Card,
+  CheckBox,
   Description,
   FormErrorMessage,
   formStyles,
   GeneralActivityIndicator,
   Header,
-  CheckBox,
   hitSlopFor,
   Icon,
   iconLabel,
@@ -37,7 +38,7 @@ import { fetchInbox, fetchRecipients, newConversation } from '../../store/messag
 import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
 import { useFillWhenEmpty } from './fillWhenEmpty';
-import { isBlank, sameId } from './messageFormat';
+import { isBlank } from './messageFormat';
 import {
   chosenIds,
   chosenInOrder,
@@ -112,7 +113,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
 
   const groups = useMemo<RecipientGroup[]>(() => {
-    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameId(r.id, user?.id));
+    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameIdAsText(r.id, user?.id));
     return groupEmployeesByDepartment(choices, Array.isArray(departments) ? departments : []).map(({ department, employees }) => ({
       // Keyed by the recipients' own department id, so that departments
       // missing from the list (all drawn as the placeholder) stay apart.

@@ -3,10 +3,9 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
-import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -18,8 +17,12 @@ import {
   formStyles,
   MultiToggleSwitch,
   TimepickerInput,
+  formCardStyles,
+  ScreenPadding,
+  SubmitCard,
+  TextFieldCard,
+  isPresent,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 import { fetchAvailability, updateAvailability } from '../../store/availability/actions';
 import { dayMembers, type WeekdayNumber } from '../../store/availability/records';
 import {
@@ -36,7 +39,7 @@ import {
   type AvailabilityFormValues,
 } from './availabilityForm';
 import { pickInto } from './formHelpers';
-import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
+import { FormScreen } from './FormParts';
 
 type Form = FormikProps<AvailabilityFormValues>;
 
@@ -64,7 +67,7 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
   const fieldName = (field: string) => TEXT.a11yDayField(dayName, field);
 
   return (
-    <Card inFieldset style={[formStyles.fieldsetAvailability, formPartStyles.group]} testID={`availability-day-${day}`}>
+    <Card inFieldset style={[formStyles.fieldsetAvailability, formCardStyles.group]} testID={`availability-day-${day}`}>
       <View style={formStyles.labelWithSwitch}>
         <CheckBox checked={enabled} label={dayName} onToggle={() => setDay({ enabled: !enabled })} />
         <Text style={formStyles.checkBoxLabel}>{name}</Text>
@@ -119,7 +122,7 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
             <Description>{TEXT.addAvailabilityExplanation}</Description>
             <Card
               inFieldset
-              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
+              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}
             >
               <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
               <DatepickerInput
@@ -136,15 +139,18 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
             ))}
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityMaxDaysExplanation}</Description>
             <TextFieldCard
-              form={form}
               name="maxDays"
               label={TEXT.addAvailabilityMaxDaysLabel}
+              value={form.values.maxDays}
+              onChangeText={(text) => form.setFieldValue('maxDays', text, true)}
+              onBlur={() => form.setFieldTouched('maxDays', true)}
               keyboardType="number-pad"
               onSubmitEditing={() => {
                 if (!busy) void form.submitForm();
               }}
             />
             <SubmitCard busy={busy} title={TEXT.addAvailabilitySubmit} onSubmit={() => form.submitForm()} />
+            <ScreenPadding padding={100} />
           </View>
         )}
       </Formik>
