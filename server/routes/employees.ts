@@ -43,6 +43,31 @@ export function userPayload(e: EmployeeRow) {
   return { ...employeeRecord(e), tos_status: e.tos_status };
 }
 
+/**
+ * What an employee sees of a colleague: who they are, where they work and
+ * whether they manage (which messaging needs). Birthdays, phones, e-mail and
+ * emergency contacts stay with managers, for the contact list.
+ */
+export function colleagueRecord(e: EmployeeRow) {
+  return {
+    id: String(e.id),
+    client_id: String(e.client_id),
+    username: e.username,
+    first_name: e.first_name,
+    last_name: e.last_name,
+    dept_id: String(e.dept_id),
+    badges: '',
+    permissions: { can_view_manager: e.is_manager ? '1' : '0' },
+    enable_message_limit: e.limited_messaging ? '1' : '0',
+  };
+}
+
+/** One employee as `me` may see them: their own record and managers' views are whole. */
+function recordFor(me: EmployeeRow, e: EmployeeRow) {
+  if (e.id === me.id || me.is_manager) return employeeRecord(e);
+  return colleagueRecord(e);
+}
+
 export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/mobile/employee/getAllEmployees', async (req) => {
     const me = await ctx.session(req);
@@ -51,7 +76,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     return results({
       employees: rows.map((e) => {
         const { push_device_id: _d, push_is_ios: _i, ...rest } = employeeRecord(e);
-        return rest;
+        return e.id === me.id || me.is_manager ? rest : colleagueRecord(e);
       }),
     });
   });
@@ -62,7 +87,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     const id = readId(query, 'empId', true) ?? me.id;
     const e = ctx.employee(id);
     if (!e || e.client_id !== me.client_id) throw notFound(`No employee with id ${id}`);
-    return results({ employee: employeeRecord(e) });
+    return results({ employee: recordFor(me, e) });
   });
 }
 

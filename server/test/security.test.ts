@@ -360,6 +360,8 @@ describe('session tokens', () => {
   const key = (secret: string) => new TextEncoder().encode(secret);
   const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
   const claims = (sub: string, exp = nowSeconds + 3600) => ({ user: { id: sub, first_name: 'A', last_name: 'B' }, sub, iat: nowSeconds - 60, exp });
+  // The key this server made for itself and keeps in its database.
+  const serverSecret = () => srv.app.rotilo.ctx.settings.sessionSecret;
   const hs = (alg: 'HS256' | 'HS512', secret: string, c = claims('102')) =>
     new SignJWT(c).setProtectedHeader({ alg, typ: 'JWT' }).sign(key(secret));
 
@@ -377,14 +379,14 @@ describe('session tokens', () => {
     ['a token with its signature cut off', async () => tokens.emp.split('.').slice(0, 2).join('.') + '.'],
     ['an unsigned token (alg none)', async () => `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims('101'))}.`],
     ['a token signed with another secret', () => hs('HS256', 'another-secret-that-is-long-enough-for-hs256')],
-    ["a token signed with the server's secret under another algorithm", () => hs('HS512', SETTINGS.sessionSecret)],
-    ['an expired token', () => hs('HS256', SETTINGS.sessionSecret, claims('102', nowSeconds - 1))],
-    ['a token for an employee who does not exist', () => hs('HS256', SETTINGS.sessionSecret, claims('999999'))],
+    ["a token signed with the server's secret under another algorithm", () => hs('HS512', serverSecret())],
+    ['an expired token', () => hs('HS256', serverSecret(), claims('102', nowSeconds - 1))],
+    ['a token for an employee who does not exist', () => hs('HS256', serverSecret(), claims('999999'))],
   ];
 
   test('the well-signed tokens of this table are accepted when current', async () => {
     const e = ENDPOINTS.find((x) => x.entries.includes('messages.getInbox'))!;
-    expect((await send(e, { token: await hs('HS256', SETTINGS.sessionSecret) })).status).toBe(200);
+    expect((await send(e, { token: await hs('HS256', serverSecret()) })).status).toBe(200);
   });
 
   test.each(forged)('%s is refused with 401 by every endpoint that needs a session', async (_what, make) => {
