@@ -35,7 +35,7 @@ export interface BuildOptions {
   settings?: Partial<ServerSettings>;
   /** Seeding beyond the demo data (for example larger clients for measurements); none by default. */
   seed?: SeedOptions;
-  /** Failed sign-ins allowed per account and per address; 10 in 15 minutes by default. */
+  /** Failed sign-ins allowed per account and per address; 10 and 30 in 15 minutes by default. */
   loginLimit?: LoginLimitOptions;
 }
 

@@ -45,7 +45,7 @@ export function readEnvFile(file: string = DEMO_ENV_FILE): Record<string, string
   return values;
 }
 
-export function loadSettings(overrides: Partial<ServerSettings> = {}, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(overrides: Partial<ServerSettings> = {}, env: Record<string, string | undefined> = process.env): ServerSettings {
   const file = readEnvFile();
   const read = (key: string): string => {
     const v = env[key];

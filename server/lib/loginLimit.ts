@@ -6,12 +6,18 @@
 import { ApiFailure } from './errors';
 
 export interface LoginLimitOptions {
-  /** Failed sign-ins allowed in the window, per account and per address. */
-  failures: number;
+  /** Failed sign-ins allowed in the window for one username of one client. */
+  perAccount: number;
+  /**
+   * Failed sign-ins allowed in the window from one address, whatever the
+   * username: higher, so that one account's lock leaves the others of a shop
+   * that shares an address signing in.
+   */
+  perAddress: number;
   windowMs: number;
 }
 
-export const LOGIN_LIMIT: LoginLimitOptions = { failures: 10, windowMs: 15 * 60 * 1000 };
+export const LOGIN_LIMIT: LoginLimitOptions = { perAccount: 10, perAddress: 30, windowMs: 15 * 60 * 1000 };
 
 /** Beyond this many keys, forgotten failures are swept out at once. */
 const SWEEP_AT = 10_000;
@@ -24,8 +30,11 @@ export class LoginLimiter {
     private readonly now: () => number,
   ) {}
 
-  private keys(clientId: string, username: string, address: string): string[] {
-    return [`account:${clientId}:${username.trim().toLowerCase()}`, `address:${address}`];
+  private keys(clientId: string, username: string, address: string): Array<[key: string, allowed: number]> {
+    return [
+      [`account:${clientId}:${username.trim().toLowerCase()}`, this.options.perAccount],
+      [`address:${address}`, this.options.perAddress],
+    ];
   }
 
   private recent(key: string, now: number): number[] {
@@ -39,9 +48,10 @@ export class LoginLimiter {
   check(clientId: string, username: string, address: string): void {
     const now = this.now();
     let waitMs = 0;
-    for (const key of this.keys(clientId, username, address)) {
+    for (const [key, allowed] of this.keys(clientId, username, address)) {
       const times = this.recent(key, now);
-      if (times.length >= this.options.failures) waitMs = Math.max(waitMs, times[times.length - this.options.failures] + this.options.windowMs - now);
+      // Free again when the failure that used up the allowance leaves the window.
+      if (times.length >= allowed) waitMs = Math.max(waitMs, times[times.length - allowed] + this.options.windowMs - now);
     }
     if (waitMs > 0) {
       const minutes = Math.max(1, Math.ceil(waitMs / 60000));
@@ -52,7 +62,7 @@ export class LoginLimiter {
   fail(clientId: string, username: string, address: string): void {
     const now = this.now();
     if (this.failures.size > SWEEP_AT) for (const key of [...this.failures.keys()]) this.recent(key, now);
-    for (const key of this.keys(clientId, username, address)) this.failures.set(key, [...this.recent(key, now), now]);
+    for (const [key] of this.keys(clientId, username, address)) this.failures.set(key, [...this.recent(key, now), now]);
   }
 
   clear(): void {
