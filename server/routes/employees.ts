@@ -62,11 +62,8 @@ export function colleagueRecord(e: EmployeeRow) {
   };
 }
 
-/** One employee as `me` may see them: their own record and managers' views are whole. */
-function recordFor(me: EmployeeRow, e: EmployeeRow) {
-  if (e.id === me.id || me.is_manager) return employeeRecord(e);
-  return colleagueRecord(e);
-}
+/** Whether `me` reads the whole record of `e`: their own, and everyone's for a manager. */
+const seesWhole = (me: EmployeeRow, e: EmployeeRow) => e.id === me.id || Boolean(me.is_manager);
 
 export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/mobile/employee/getAllEmployees', async (req) => {
@@ -75,8 +72,9 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     // Other people's records leave out the account's own settings.
     return results({
       employees: rows.map((e) => {
+        if (!seesWhole(me, e)) return colleagueRecord(e);
         const { push_device_id: _d, push_is_ios: _i, ...rest } = employeeRecord(e);
-        return e.id === me.id || me.is_manager ? rest : colleagueRecord(e);
+        return rest;
       }),
     });
   });
@@ -87,7 +85,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     const id = readId(query, 'empId', true) ?? me.id;
     const e = ctx.employee(id);
     if (!e || e.client_id !== me.client_id) throw notFound(`No employee with id ${id}`);
-    return results({ employee: recordFor(me, e) });
+    return results({ employee: seesWhole(me, e) ? employeeRecord(e) : colleagueRecord(e) });
   });
 }
 
