@@ -90,8 +90,9 @@ export class Context {
     const { employeeId, generation } = await verifySession(token, this.settings.sessionSecret, this.now());
     const employee = this.employee(employeeId);
     if (!employee) throw unauthorized('Invalid session token', 'A02');
-    // A password change ends every session signed before it.
-    if (generation !== employee.session_generation) throw unauthorized('Session ended, please log in again', 'A04');
+    // A password change ends every session signed before it. (A later generation
+    // than the stored one is a session from before a reset of the demo data.)
+    if (generation < employee.session_generation) throw unauthorized('Session ended, please log in again', 'A04');
     return employee;
   }
 

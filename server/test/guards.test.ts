@@ -146,6 +146,23 @@ describe('a password change', () => {
       expect((await srv.get('/mobile/conversations/getInbox', colleague)).status).toBe(200);
       await expect(srv.login('demo.employee')).rejects.toThrow();
       expect(await srv.login('demo.employee', 'a-new-password-42')).toEqual(expect.any(String));
+      // A second change ends the sessions of the first.
+      const again = await changePassword(srv, next, 'a-new-password-42', 'another-password-43');
+      expect(again.status).toBe(200);
+      expect((await srv.get('/mobile/conversations/getInbox', next)).status).toBe(401);
+      expect((await srv.get('/mobile/conversations/getInbox', again.body.Results)).status).toBe(200);
+    } finally {
+      await srv.close();
+    }
+  });
+
+  test('a reset of the demo data (test controls) keeps the session that goes on signed in', async () => {
+    const srv = await startServer({ testControl: true });
+    try {
+      const changed = await changePassword(srv, await srv.login('demo.employee'), 'demo1234', 'a-new-password-42');
+      expect(changed.status).toBe(200);
+      expect((await srv.post('/__test/reset')).status).toBe(200);
+      expect((await srv.get('/mobile/conversations/getInbox', changed.body.Results)).status).toBe(200);
     } finally {
       await srv.close();
     }

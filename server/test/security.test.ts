@@ -386,7 +386,7 @@ describe('session tokens', () => {
     ['an expired token', () => hs('HS256', serverSecret(), claims('102', nowSeconds - 1))],
     ['a token for an employee who does not exist', () => hs('HS256', serverSecret(), claims('999999'))],
     // The session generation goes up with each password change; older tokens end.
-    ['a token of sessions ended by a password change', () => hs('HS256', serverSecret(), { ...claims('102'), sv: 1 })],
+    ['a token of a generation before the last password change', () => hs('HS256', serverSecret(), { ...claims('102'), sv: -1 })],
     ['a token with a session generation that is no number', () => hs('HS256', serverSecret(), { ...claims('102'), sv: '0' })],
   ];
 
