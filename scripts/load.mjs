@@ -73,7 +73,8 @@ const json = (text) => {
 
 let nextAccount = 0;
 const session = (context) => ({ 'X-JWT-Auth': context.token ?? '' });
-const day = (n) => new Date(Date.UTC(2030, 0, 1) + (n % 3000) * 86400000).toISOString().slice(0, 10);
+// Two-day bookoffs from 2030 on, cycling through some eight years.
+const day = (n) => new Date(Date.UTC(2030, 0, 1) + n * 86400000).toISOString().slice(0, 10);
 
 const requests = [
   {
@@ -137,7 +138,7 @@ const requests = [
     method: 'POST',
     path: '/mobile/bookoff/createBookoff',
     setupRequest: (req, c) => {
-      const n = written;
+      const n = written % 3000;
       return {
         ...req,
         headers: { ...session(c), 'Content-Type': 'application/json' },
@@ -150,6 +151,22 @@ const requests = [
     },
   },
 ];
+
+// The first few failures, to say what went wrong.
+const failures = [];
+for (const r of requests) {
+  const own = r.onResponse;
+  r.onResponse = (status, body, context, headers) => {
+    if ((status < 200 || status > 299) && failures.length < 5) failures.push(`${status} ${context.path ?? r.path}: ${String(body).slice(0, 200)}`);
+    own?.(status, body, context, headers);
+  };
+  const setup = r.setupRequest;
+  r.setupRequest = (req, context) => {
+    const built = setup ? setup(req, context) : req;
+    context.path = built.path;
+    return built;
+  };
+}
 
 const backend = startBackend();
 let result;
@@ -183,5 +200,6 @@ const rows = [
 ];
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+for (const f of failures) console.log(`failure: ${f}`);
 const ok = errors === 0 && foundBookoffs === ackedBookoffs.size && foundTexts === ackedTexts.size;
 process.exit(ok ? 0 : 1);
