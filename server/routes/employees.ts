@@ -33,7 +33,9 @@ export function employeeRecord(e: EmployeeRow) {
     locale: e.locale,
     time_joined: e.time_joined,
     permissions: { can_view_manager: e.is_manager ? '1' : '0' },
-    enable_message_limit: e.limited_messaging ? '1' : '0',
+    // The flag reads as the hosted service's: "1" for an employee who may
+    // write to everyone; the column marks the limited accounts.
+    enable_message_limit: e.limited_messaging ? '0' : '1',
     purchases: { is_realtime_sales: e.realtime_sales ? '1' : '0' },
   };
 }

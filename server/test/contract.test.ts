@@ -31,7 +31,7 @@ describe('sign-in', () => {
       dept_id: expect.stringMatching(/^\d+$/),
       permissions: { can_view_manager: '1' },
       purchases: { is_realtime_sales: '1' },
-      enable_message_limit: '0',
+      enable_message_limit: '1',
       tos_status: 1,
       profile: expect.objectContaining({ phone_mobile: expect.any(String) }),
     });
@@ -39,9 +39,10 @@ describe('sign-in', () => {
   });
 
   test.each([
-    ['demo.employee', { can_view_manager: '0' }, '0', 1],
-    ['demo.newhire', { can_view_manager: '0' }, '0', 0],
-    ['demo.limited', { can_view_manager: '0' }, '1', 1],
+    // "1" lets the employee write to everyone: demo.limited is the one without it.
+    ['demo.employee', { can_view_manager: '0' }, '1', 1],
+    ['demo.newhire', { can_view_manager: '0' }, '1', 0],
+    ['demo.limited', { can_view_manager: '0' }, '0', 1],
   ])('%s has the flags of its role', async (username, permissions, limit, tos) => {
     const { user } = payloadOf(await srv.login(username));
     expect(user.permissions).toEqual(permissions);

@@ -103,15 +103,16 @@ describe('User operations', () => {
 
   test.each([
     // enable_message_limit, manager, hasLimitedMessaging, canSeeAllReplies
-    ['1', false, true, false],
-    ['1', true, true, true],
-    ['0', false, false, true],
-    [1, false, false, true],
-    [undefined, false, false, true],
-    [undefined, true, false, true],
+    ['1', false, false, true],
+    ['1', true, false, true],
+    ['0', false, true, false],
+    ['0', true, true, true],
+    [1, false, true, false],
+    [undefined, false, true, false],
+    [undefined, true, true, true],
   ])('message limit %j, manager %s: limited %s, sees all replies %s', (limit, manager, limited, seesAll) => {
     const user = build({ enable_message_limit: limit, permissions: { can_view_manager: manager ? '1' : '0' } });
-    expect(user.limited_messaging).toBe(limited);
+    expect(user.limited_messaging).toBe(limit === '1');
     expect(user.hasLimitedMessaging()).toBe(limited);
     expect(user.canSeeAllReplies()).toBe(seesAll);
   });

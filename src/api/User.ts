@@ -139,9 +139,13 @@ export class User {
     return { label: this.username ?? '', value: this.id };
   }
 
-  /** True when the employer limits this employee's messaging. */
+  /**
+   * True when the employer limits this employee's messaging. The backend's
+   * `enable_message_limit` "1" (`limited_messaging`) marks an employee whose
+   * messaging is not limited, so this is its negation.
+   */
   hasLimitedMessaging(): boolean {
-    return this.limited_messaging;
+    return !this.limited_messaging;
   }
 
   /** Managers and employees without limited messaging see every reply. */

@@ -52,6 +52,22 @@ export function usersFromRecords(records: unknown): User[] {
   return records.map((record) => new User(record));
 }
 
+/**
+ * Whether an action ends the session: sign-out, or a session token (signing
+ * in or refreshed) that cannot be decoded into a user. Either way every slice
+ * starts over.
+ */
+export function endsSession(action: { type: string; [field: string]: unknown }): boolean {
+  if (action.type === ACT_UNAUTH_USER) return true;
+  if (action.type !== ACT_AUTH_USER && action.type !== ACT_REFRESH_USER) return false;
+  try {
+    userFromToken(action.token);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 export function employeesReducer(
   state: EmployeesState = initialEmployeesState,
   action: EmployeesAction,

@@ -22,6 +22,8 @@ export function employeeRecord(overrides: Record<string, unknown> = {}): Record<
     timezone: 'America/Toronto',
     locale: 'en-CA',
     permissions: { can_view_manager: '0' },
+    // "1": messaging is not limited, as the backend sends it for most employees.
+    enable_message_limit: '1',
     tos_status: '1',
     ...overrides,
   };

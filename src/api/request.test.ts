@@ -2,8 +2,8 @@ import { clearLog, getLogLines } from '../platform/log';
 import { SETTINGS } from '../common/settings';
 import { ApiError } from './ApiError';
 import { endpoints, setApiBaseUrlForTests } from './endpoints';
-import { apiRequest, RequestOptions } from './request';
-import { results, startApiServer, TestServer } from '../test/httpServer';
+import { apiRequest, endSession, RequestOptions } from './request';
+import { deferred, results, startApiServer, TestServer } from '../test/httpServer';
 
 const TOKEN = 'aaaaaaaaaa.bbbbbbbbbbbb.cccccccccc';
 const getState = () => ({ employees: { loggedInJwt: TOKEN } });
@@ -187,3 +187,46 @@ describe('failures', () => {
     expect(lines()[1]).toBe(`log: sending probe to ${server.url}/mobile/weather/getWeather with data {"pin":"<hidden>"}`);
   });
 });
+
+describe('secrets that are parts of words', () => {
+  test.each([
+    ['a short password inside words', 'in', 'Invalid login', 'Invalid login'],
+    ['a password inside a word, and standing alone', 'user', 'Invalid username: user', 'Invalid username: <hidden>'],
+    ['a PIN inside a longer number, and between punctuation', '1234', 'Code 912345 (1234)', 'Code 912345 (<hidden>)'],
+    ['a password with punctuation at its ends', '!pass', 'see x!pass and !pass', 'see x<hidden> and <hidden>'],
+    ['a password of letters outside plain Latin', 'été', 'un été, étés', 'un <hidden>, étés'],
+  ])('%s', async (_label, password, message, shown) => {
+    server.respond('/auth/login/loginClassic', { status: 401, json: { Error: message } });
+    const error = await apiRequest(getState, {
+      name: 'login',
+      address: endpoints.login(),
+      method: 'POST',
+      auth: false,
+      body: { username: 'anna', password },
+      secrets: [password],
+    }).catch((e) => e);
+    expect(error.message).toBe(shown);
+    expect(lines()[0]).toBe('log: dispatching login');
+  });
+});
+
+test('an answer that arrives after its session ended is held back: no result, no failure', async () => {
+  const release = deferred();
+  server.respond('/mobile/weather/getWeather', async () => {
+    await release.promise;
+    return results({ late: true });
+  });
+  let settled = false;
+  const pending = apiRequest(getState, { name: 'probe', address: endpoints.weather(), method: 'GET' }).finally(() => {
+    settled = true;
+  });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  endSession();
+  release.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(settled).toBe(false);
+  expect(lines()).toContain('debug: answer to probe dropped: its session has ended');
+  expect(lines()).not.toContain('log: got probe result');
+  void pending;
+});
+

@@ -83,9 +83,43 @@ function secretTexts(secrets: Array<string | null | undefined>): string[] {
   return secrets.filter((s): s is string => typeof s === 'string' && s !== '').sort((a, b) => b.length - a.length);
 }
 
+/** A letter or digit of any script (plain Latin ones where the engine lacks property escapes). */
+const WORD_CHAR = (() => {
+  try {
+    return new RegExp('[\\p{L}\\p{N}]', 'u');
+  } catch {
+    return /[A-Za-z0-9\u00C0-\u024F]/;
+  }
+})();
+
+const isWordChar = (ch: string | undefined) => ch !== undefined && ch !== '' && WORD_CHAR.test(ch);
+
+/**
+ * Blanks a secret where it stands as a token of its own: not run into letters
+ * or digits on either side, so that the password "in" leaves "login" whole.
+ * A secret that begins or ends with another character is blanked wherever
+ * that side stands.
+ */
+function hideSecret(text: string, secret: string): string {
+  const first = Array.from(secret)[0];
+  const last = Array.from(secret).pop();
+  let out = '';
+  let from = 0;
+  for (let at = text.indexOf(secret); at >= 0; at = text.indexOf(secret, at + 1)) {
+    if (at < from) continue;
+    const end = at + secret.length;
+    const before = Array.from(text.slice(Math.max(0, at - 2), at)).pop();
+    const after = Array.from(text.slice(end, end + 2))[0];
+    if ((isWordChar(first) && isWordChar(before)) || (isWordChar(last) && isWordChar(after))) continue;
+    out += text.slice(from, at) + HIDDEN;
+    from = end;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 function hideText(text: string, secrets: string[]): string {
   let out = text;
-  for (const secret of secrets) out = out.split(secret).join(HIDDEN);
+  for (const secret of secrets) out = hideSecret(out, secret);
   return maskUnsignedTokens(maskSecrets(out));
 }
 
@@ -164,6 +198,28 @@ function withoutExcerpt(error: unknown, secrets: Array<string | null | undefined
 }
 
 /**
+ * The session the app is in. The number moves on whenever a session ends
+ * (sign-out, a session token that cannot be read) or a new one begins; the
+ * store's session guard moves it. An answer to a request sent in an earlier
+ * session is held back: it reaches neither the store nor a toast.
+ */
+let sessionNumber = 0;
+
+export function currentSession(): number {
+  return sessionNumber;
+}
+
+export function endSession(): void {
+  sessionNumber += 1;
+}
+
+/** What an action gets for an answer of an ended session: a result that never comes. */
+function heldBack<T>(name: string): Promise<T> {
+  debug(`answer to ${name} dropped: its session has ended`);
+  return new Promise<T>(() => undefined);
+}
+
+/**
  * Sends one request and gives back the answer's `Results`. Fails with ApiError
  * on a failure status, with the JSON reader's own error when the body is not
  * JSON, and with the HTTP client's error, unchanged, when there is no answer.
@@ -171,6 +227,7 @@ function withoutExcerpt(error: unknown, secrets: Array<string | null | undefined
 export async function apiRequest<T = any>(getState: TokenState, options: RequestOptions): Promise<T> {
   // The token is read once, when the action starts: a refresh that lands while
   // this request is under way does not change what it sends.
+  const session = sessionNumber;
   const token = options.token !== undefined ? options.token : (getState().employees.loggedInJwt ?? null);
   const { name, address, method } = options;
   // The tokens sent are secrets too, whatever their shape.
@@ -210,7 +267,14 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   if (options.accept) headers.Accept = 'application/json';
   Object.assign(headers, options.headers);
 
-  const response = await fetch(url, { method, headers, body: bodyText });
+  let response: Response;
+  try {
+    response = await fetch(url, { method, headers, body: bodyText });
+  } catch (error) {
+    if (session !== sessionNumber) return heldBack(name);
+    throw error;
+  }
+  if (session !== sessionNumber) return heldBack(name);
   if (options.gotLine !== false) {
     say(typeof options.gotLine === 'string' ? options.gotLine : `got ${name} result`);
   }
@@ -220,8 +284,10 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   try {
     body = await response.json();
   } catch (error) {
+    if (session !== sessionNumber) return heldBack(name);
     throw withoutExcerpt(error, secrets);
   }
+  if (session !== sessionNumber) return heldBack(name);
   const results = (body !== null && typeof body === 'object' ? (body as Record<string, unknown>).Results : undefined) as T;
 
   const ok = response.status >= 200 && response.status <= 299;

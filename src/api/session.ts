@@ -17,7 +17,7 @@ import {
 } from './employeesReducer';
 import { ApiAddress, endpoints } from './endpoints';
 import { buildProfileToken } from './profileToken';
-import { apiRequest } from './request';
+import { apiRequest, currentSession, endSession } from './request';
 
 type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
 type SessionGetState = () => { employees: EmployeesState };
@@ -48,6 +48,38 @@ function sessionMark(getState: SessionGetState): unknown {
 function sameSession(getState: SessionGetState, mark: unknown): boolean {
   return mark !== undefined && sessionMark(getState) === mark;
 }
+
+type GuardedAction = { type: string; [field: string]: unknown } | ((dispatch: never, getState: never) => unknown);
+
+/**
+ * The store's session guard, one for every asynchronous action: an action
+ * started in a session that has ended since (sign-out, an unreadable token, a
+ * new sign-in) dispatches nothing more into the store, and its requests'
+ * answers are held back by the request helper. The guard also moves the
+ * session number when a session ends or begins.
+ */
+export const sessionGuard =
+  (store: { dispatch: (action: never) => unknown; getState: () => unknown }) =>
+  (next: (action: unknown) => unknown) =>
+  (action: unknown): unknown => {
+    if (typeof action === 'function') {
+      const started = currentSession();
+      const guardedDispatch = (inner: GuardedAction) => {
+        if (currentSession() !== started) {
+          debug('dispatch dropped: its session has ended');
+          return typeof inner === 'function' ? new Promise(() => undefined) : inner;
+        }
+        return store.dispatch(inner as never);
+      };
+      return (action as (dispatch: unknown, getState: unknown) => unknown)(guardedDispatch, store.getState);
+    }
+    const jwtOf = () => (store.getState() as { employees?: EmployeesState }).employees?.loggedInJwt;
+    const before = jwtOf();
+    const result = next(action);
+    const type = (action as { type?: unknown } | null)?.type;
+    if (type === ACT_AUTH_USER || (before && !jwtOf())) endSession();
+    return result;
+  };
 
 /** Signs in with a username, password and client ID; the device id may be absent. */
 export const login =

@@ -23,8 +23,9 @@ export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndCo
       return;
     }
     setBusy(false);
-    // The dashboard tab comes to the front at its root; this screen closes.
-    navigation.navigate('Stack', { screen: 'DashboardTab', params: { screen: 'Dashboard' } });
+    // Back to the tabs that lie below (a navigate would push a second copy of
+    // them), with the dashboard tab in front at its root; this screen closes.
+    navigation.popTo('Stack', { screen: 'DashboardTab', params: { screen: 'Dashboard', pop: true } });
   };
 
   const cancel = () => {

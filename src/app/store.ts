@@ -3,7 +3,8 @@ import { combineReducers, configureStore, UnknownAction } from '@reduxjs/toolkit
 import { availabilitiesReducer } from '../store/availability/reducer';
 import { departmentGroupsReducer } from '../store/departmentGroups/reducer';
 import { departmentsReducer } from '../store/departments/reducer';
-import { employeesReducer } from '../api/employeesReducer';
+import { employeesReducer, endsSession } from '../api/employeesReducer';
+import { sessionGuard } from '../api/session';
 import { requestsReducer } from '../store/requests/reducer';
 import { shiftsReducer } from '../store/shifts/reducer';
 import { weatherReducer } from '../store/weather/reducer';
@@ -30,9 +31,12 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-/** "ACT_LOGOUT" discards the whole state, so every slice starts over. */
+/**
+ * "ACT_LOGOUT", and a session token that cannot be decoded, discard the whole
+ * state, so every slice starts over.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return slices(action.type === 'ACT_LOGOUT' ? undefined : state, action);
+  return slices(endsSession(action) ? undefined : state, action);
 }
 
 export function createStore(preloadedState?: Partial<RootState>) {
@@ -41,7 +45,7 @@ export function createStore(preloadedState?: Partial<RootState>) {
     preloadedState: preloadedState as RootState | undefined,
     // Records are class instances with operations: the serializability and
     // immutability checks would warn on every one of them.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).prepend(sessionGuard),
     devTools: false,
   });
 }

@@ -1,27 +1,31 @@
-/** The toast looks of the app; error toasts are drawn in the theme's error colours. */
+/** The toast looks of the app: errors in the theme's error colours, confirmations on its dark colour. */
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { theme } from '../common/theme';
 
-function ErrorToast({ text1, text2, onPress, hide }: ToastConfigParams<unknown>) {
+/** A toast's text in one pressable that hides it; `info` is a confirmation, on the dark colour and read out politely. */
+function MessageToast({ text1, text2, onPress, hide, info = false }: ToastConfigParams<unknown> & { info?: boolean }) {
   const message = [text1, text2].filter(Boolean).join('\n');
+  const textStyle = info ? [styles.text, styles.infoText] : styles.text;
   return (
     <Pressable
       accessibilityRole="alert"
       accessibilityLabel={message}
-      accessibilityLiveRegion="assertive"
+      accessibilityLiveRegion={info ? 'polite' : 'assertive'}
       onPress={() => (onPress ? onPress() : hide())}
-      style={styles.toast}
+      style={info ? [styles.toast, styles.info] : styles.toast}
+      testID={info ? 'info-toast' : undefined}
     >
-      <Text style={styles.text}>{text1}</Text>
-      {text2 ? <Text style={styles.text}>{text2}</Text> : null}
+      <Text style={textStyle}>{text1}</Text>
+      {text2 ? <Text style={textStyle}>{text2}</Text> : null}
     </Pressable>
   );
 }
 
 export const toastConfig: ToastConfig = {
-  error: (params) => <ErrorToast {...params} />,
+  error: (params) => <MessageToast {...params} />,
+  info: (params) => <MessageToast {...params} info />,
 };
 
 const styles = StyleSheet.create({
@@ -35,4 +39,6 @@ const styles = StyleSheet.create({
     opacity: 1,
   },
   text: { color: theme.dark, fontFamily: 'Montserrat-SemiBold', fontSize: 14 },
+  info: { backgroundColor: theme.dark },
+  infoText: { color: theme.textLight },
 });

@@ -36,3 +36,17 @@ export function showErrorToast(error: unknown): void {
 export function showToastText(text: string): void {
   showError(text);
 }
+
+/** Shows a confirmation in the info style; longer texts stay a little longer. */
+export function showInfoToast(text: string): void {
+  Toast.show({
+    type: 'info',
+    text1: text,
+    position: CONF_TOAST_ERROR.position,
+    visibilityTime: CONF_TOAST_ERROR.visibilityTime + 2000,
+    autoHide: true,
+    topOffset: CONF_TOAST_ERROR.topOffset,
+    swipeable: true,
+    onPress: () => Toast.hide(),
+  });
+}

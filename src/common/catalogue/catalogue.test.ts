@@ -37,6 +37,12 @@ const ALL_KEYS = words(`
   contactsDescription eventAllDay eventStarting eventUntil buttonLogout
 `);
 
+// The app's own additions beyond the catalogue above: the calendar texts.
+const CALENDAR_KEYS = words(`
+  calendarAddButton calendarEventBadge calendarEventNote calendarEventNoEnd calendarPermissionDenied calendarWriteFailed calendarSyncSummary calendarFileSaved
+`);
+const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved'];
+
 const EMPTY_IN_BOTH = words(`
   scheduleHeaderDescription shiftShopExplanation dropShiftExplanation offerShiftExplanation offerShiftHeader
   pickupShiftExplanation pickupSuccessText shiftDropSuccessMessage addAvailabilityExplanation
@@ -63,25 +69,25 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(315);
+    expect(Object.keys(TEXT_EN)).toHaveLength(315 + CALENDAR_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual(ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)).sort());
-    expect(french).toHaveLength(311);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS].sort());
+    expect(french).toHaveLength(311 + CALENDAR_KEYS.length);
   });
 
-  it('has exactly fifteen parameterised entries, the same in both languages', () => {
+  it('has exactly fifteen parameterised entries (and the calendar counts), the same in both languages', () => {
     const fnKeys = (c: object) =>
       Object.entries(c)
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
         .sort();
-    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED].sort());
-    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED].sort());
+    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS].sort());
   });
 
   it('leaves the listed entries empty in both languages and no others', () => {
@@ -154,6 +160,24 @@ describe('entries', () => {
     const call = (catalogue: object) => (catalogue as Record<string, (...a: string[]) => string>)[key](...args);
     expect(call(TEXT_EN)).toBe(en);
     expect(call(TEXT_FR)).toBe(fr);
+  });
+
+  it.each([
+    [[0, 0, 0], 'Your calendar: 0 shifts added, 0 updated, 0 removed', 'Votre calendrier : 0 quart ajouté, 0 mis à jour, 0 retiré'],
+    [[1, 1, 1], 'Your calendar: 1 shift added, 1 updated, 1 removed', 'Votre calendrier : 1 quart ajouté, 1 mis à jour, 1 retiré'],
+    [[2, 5, 3], 'Your calendar: 2 shifts added, 5 updated, 3 removed', 'Votre calendrier : 2 quarts ajoutés, 5 mis à jour, 3 retirés'],
+  ])('counts calendar changes %j with the right plurals', (counts, en, fr) => {
+    const [added, updated, removed] = counts;
+    expect(TEXT_EN.calendarSyncSummary(added, updated, removed)).toBe(en);
+    expect(TEXT_FR.calendarSyncSummary(added, updated, removed)).toBe(fr);
+  });
+
+  it.each([
+    [1, '1 shift saved in rotilo-shifts.ics. Open the file to add it to your calendar.', "1 quart enregistré dans rotilo-shifts.ics. Ouvrez le fichier pour l'ajouter à votre calendrier."],
+    [4, '4 shifts saved in rotilo-shifts.ics. Open the file to add them to your calendar.', '4 quarts enregistrés dans rotilo-shifts.ics. Ouvrez le fichier pour les ajouter à votre calendrier.'],
+  ])('names %i saved shifts with the right plurals', (count, en, fr) => {
+    expect(TEXT_EN.calendarFileSaved(count)).toBe(en);
+    expect(TEXT_FR.calendarFileSaved(count)).toBe(fr);
   });
 
   it('takes a placeholder argument into every composed text exactly once', () => {

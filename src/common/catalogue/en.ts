@@ -360,6 +360,19 @@ const SCREENS_EN = {
   eventStarting: (time: string): string => `Starting ${time}`,
   eventUntil: (time: string): string => `Until ${time}`,
   buttonLogout: 'Log Out',
+
+  // Shifts in the device calendar
+  calendarAddButton: 'Add to calendar',
+  calendarEventBadge: 'Badge',
+  calendarEventNote: 'Note',
+  calendarEventNoEnd: 'End time not given',
+  calendarPermissionDenied:
+    'Rotilo is not allowed to use your calendar. To allow it, open the Settings of your device, choose Rotilo and turn on Calendars (on Android: Apps, Rotilo, Permissions, Calendar), then press "Add to calendar" again.',
+  calendarWriteFailed: 'Your calendar refused a change, so the rest was not written. The shifts already written are correct; try again.',
+  calendarSyncSummary: (added: number, updated: number, removed: number): string =>
+    `Your calendar: ${added} ${added === 1 ? 'shift' : 'shifts'} added, ${updated} updated, ${removed} removed`,
+  calendarFileSaved: (count: number): string =>
+    `${count} ${count === 1 ? 'shift' : 'shifts'} saved in rotilo-shifts.ics. Open the file to add ${count === 1 ? 'it' : 'them'} to your calendar.`,
 };
 
 /** Fails the type check when a key stands in both layers. */

@@ -362,6 +362,21 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   eventStarting: (time: string): string => `Commence à ${time}`,
   eventUntil: (time: string): string => `Jusqu'à ${time}`,
   buttonLogout: 'Se Déconnecter',
+
+  // Quarts dans le calendrier de l'appareil
+  calendarAddButton: 'Ajouter au calendrier',
+  calendarEventBadge: 'Badge',
+  calendarEventNote: 'Note',
+  calendarEventNoEnd: 'Heure de fin non indiquée',
+  calendarPermissionDenied:
+    "Rotilo n'a pas accès à votre calendrier. Pour le permettre, ouvrez les Réglages (Paramètres sur Android) de votre appareil, choisissez Rotilo et activez Calendriers (sur Android : Applications, Rotilo, Autorisations, Agenda), puis appuyez de nouveau sur « Ajouter au calendrier ».",
+  calendarWriteFailed:
+    "Votre calendrier a refusé une modification : le reste n'a pas été écrit. Les quarts déjà écrits sont corrects ; réessayez.",
+  // En français, 0 et 1 prennent le singulier.
+  calendarSyncSummary: (added: number, updated: number, removed: number): string =>
+    `Votre calendrier : ${added} ${added > 1 ? 'quarts ajoutés' : 'quart ajouté'}, ${updated} mis à jour, ${removed} ${removed > 1 ? 'retirés' : 'retiré'}`,
+  calendarFileSaved: (count: number): string =>
+    `${count} ${count > 1 ? 'quarts enregistrés' : 'quart enregistré'} dans rotilo-shifts.ics. Ouvrez le fichier pour ${count > 1 ? 'les ajouter' : "l'ajouter"} à votre calendrier.`,
 };
 
 /** The French catalogue: every English key except the four English-only ones. */

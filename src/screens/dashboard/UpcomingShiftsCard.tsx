@@ -2,14 +2,18 @@
 import React from 'react';
 
 import { useAppSelector } from '../../app/hooks';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, GeneralActivityIndicator, Header } from '../../components';
 import { ScheduleDepartmentList } from './ScheduleDepartmentList';
 import { groupUpcomingShifts } from './upcomingShifts';
+import { listOf } from '../../store/shifts/values';
 
 export interface UpcomingShiftsCardProps {
   upcoming: unknown;
 }
+
+const UPCOMING = { kind: 'upcoming' } as const;
 
 export function UpcomingShiftsCard({ upcoming }: UpcomingShiftsCardProps): React.JSX.Element {
   const isLoading = useAppSelector((state) => state.shifts.upcomingIsLoading);
@@ -32,6 +36,8 @@ export function UpcomingShiftsCard({ upcoming }: UpcomingShiftsCardProps): React
   return (
     <>
       <Header>{TEXT.dashboardHeaderShifts}</Header>
+      {/* Shown once the list has come, also when empty: a press then clears shifts that are no longer the user's. */}
+      {!isLoading && upcoming !== null && upcoming !== undefined ? <AddToCalendarButton shifts={listOf(upcoming)} scope={UPCOMING} /> : null}
       {body}
     </>
   );

@@ -13,7 +13,7 @@ const SUBMIT = '/mobile/conversations/submitReply';
 const TOGGLE = '/mobile/conversations/toggleSubscribe';
 
 const manager = () => me({ permissions: { can_view_manager: '1' } });
-const limited = () => me({ enable_message_limit: '1' });
+const limited = () => me({ enable_message_limit: '0' });
 
 // Oldest first, as the backend sends them: Marc's question, my answer, a
 // private note from Sam to me, and one from Sam to Marc.
@@ -268,6 +268,19 @@ describe('the five-second poll', () => {
     unmount();
     await tick(30000);
     expect(api.callsTo(GET)).toHaveLength(6);
+  });
+
+  test('a run of failed reads shows the error once; a read that succeeds ends the run', async () => {
+    // Reads 1 to 3 fail, read 4 succeeds, read 5 fails.
+    let reads = 0;
+    mockFetch({ [GET]: async () => ((reads += 1) === 4 ? ok({ conversation: thread() }) : failed(500, 'Backend down')) });
+    renderScreen(MessageConversationScreen, makeStore({ conversation: thread() }));
+    await tick(CONVERSATION_POLL_MS * 3 + 10);
+    expect(reads).toBe(3);
+    expect(showErrorToast).toHaveBeenCalledTimes(1);
+    await tick(CONVERSATION_POLL_MS * 2);
+    expect(reads).toBe(5);
+    expect(showErrorToast).toHaveBeenCalledTimes(2);
   });
 
   test('no read while the conversation is loading, and a failed read shows the error', async () => {

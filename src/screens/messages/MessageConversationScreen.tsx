@@ -5,7 +5,7 @@
  * (`Conversation.load`); the screen re-reads it every five seconds for as
  * long as it exists.
  */
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -217,26 +217,38 @@ export function MessageConversationScreen(_props: ScreenProps) {
 
   const conversationId = conversation?.id;
 
-  const refreshConversation = useCallback(async () => {
-    if (conversationId === undefined || conversationId === null) return;
-    try {
-      await dispatch(fetchConversation(conversationId));
-    } catch (error) {
-      showErrorToast(error);
-    }
-  }, [dispatch, conversationId]);
+  // Whether the reads of the conversation fail: a run of failed polls shows
+  // the error toast once; a read that succeeds ends the run.
+  const failing = useRef(false);
+  useEffect(() => {
+    failing.current = false;
+  }, [conversationId]);
+
+  const refreshConversation = useCallback(
+    async (quietWhileFailing: boolean) => {
+      if (conversationId === undefined || conversationId === null) return;
+      try {
+        await dispatch(fetchConversation(conversationId));
+        failing.current = false;
+      } catch (error) {
+        if (!(quietWhileFailing && failing.current)) showErrorToast(error);
+        failing.current = true;
+      }
+    },
+    [dispatch, conversationId],
+  );
 
   // The poll hands back the request's promise, so a slow backend never gets
   // a second read of the conversation before the first one has answered.
   screenInterval(() => {
     if (refreshing || isLoadingConversation || !conversation) return undefined;
-    return refreshConversation();
+    return refreshConversation(true);
   }, CONVERSATION_POLL_MS);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await refreshConversation();
+      await refreshConversation(false);
     } finally {
       setRefreshing(false);
     }

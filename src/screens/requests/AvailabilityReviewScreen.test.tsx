@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
 import { RequestsFilters } from '../../store/requests/records';
 import { AvailabilityReviewScreen } from './AvailabilityReviewScreen';
-import { followReviewLoad, rememberAppliedFilters } from './reviewSelection';
+import { followReviewLoad, setAppliedFilters } from '../../store/requests/actions';
 import { bodiesTo, managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 
 const UPDATE = '/mobile/availability/updateAvailabilityByID';
@@ -33,8 +33,10 @@ test.each([
 test('shows the profile by day and approves it for the signed-in manager, then reloads the applied filter', async () => {
   backend.server().respond(`POST ${UPDATE}`, results({ updated: 'success' }));
   backend.server().respond(`GET ${REQUESTS}`, results({ requests: [] }));
-  rememberAppliedFilters(Object.assign(new RequestsFilters(), { type: 'avail', status: 'all' }));
-  const { navigation } = show({ requestId: 22 });
+  const { navigation, store } = show({ requestId: 22 });
+  act(() => {
+    store.dispatch(setAppliedFilters(Object.assign(new RequestsFilters(), { type: 'avail', status: 'all' })));
+  });
   expect(screen.getByText('Availability, Kitchen - Back of House')).toBeTruthy();
   expect(screen.getByText('09:00 AM')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
@@ -77,8 +79,8 @@ test.each([
 });
 
 test('offers no decision when loading the chosen profile failed, though the slice holds a profile', async () => {
-  show({ requestId: '22' }, { ...PROFILE, id: undefined });
-  await act(() => followReviewLoad('availability', '22', Promise.reject(new Error('offline'))).catch(() => undefined));
+  const { store } = show({ requestId: '22' }, { ...PROFILE, id: undefined });
+  await act(() => store.dispatch(followReviewLoad('availability', '22', Promise.reject(new Error('offline')))).catch(() => undefined));
   expect(await screen.findByText('Invalid or missing request')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
 import { RequestsFilters } from '../../store/requests/records';
 import { BookoffReviewScreen, bookoffDateLine } from './BookoffReviewScreen';
-import { followReviewLoad, rememberAppliedFilters } from './reviewSelection';
+import { followReviewLoad, setAppliedFilters } from '../../store/requests/actions';
 import { bodiesTo, managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 import { ScheduleRequest } from '../../store/requests/records';
 
@@ -48,8 +48,10 @@ test.each([
 ])('%s sends the decision, reloads the list with the applied filter and goes back', async (caption, status) => {
   backend.server().respond(`POST ${UPDATE}`, results({ updated: 'success' }));
   backend.server().respond(`GET ${REQUESTS}`, results({ requests: [] }));
-  rememberAppliedFilters(Object.assign(new RequestsFilters(), { type: 'bookoff', employeeId: '7' }));
-  const { navigation } = show(BOOKOFF);
+  const { navigation, store } = show(BOOKOFF);
+  act(() => {
+    store.dispatch(setAppliedFilters(Object.assign(new RequestsFilters(), { type: 'bookoff', employeeId: '7' })));
+  });
   fireEvent.press(screen.getByRole('button', { name: caption }));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   expect(bodiesTo(backend.server(), UPDATE)).toEqual([{ bookoffId: 21, status }]);
@@ -99,8 +101,8 @@ test.each([
 });
 
 test('offers no decision once loading the chosen bookoff failed, even beside an earlier copy of it', async () => {
-  show(BOOKOFF);
-  await act(() => followReviewLoad('bookoff', '21', Promise.reject(new Error('offline'))).catch(() => undefined));
+  const { store } = show(BOOKOFF);
+  await act(() => store.dispatch(followReviewLoad('bookoff', '21', Promise.reject(new Error('offline')))).catch(() => undefined));
   expect(screen.getByText('Invalid or missing request')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
 });

@@ -4,7 +4,6 @@ import { User } from '../../api/User';
 import { ScheduleRequest } from '../../store/requests/records';
 import { ManagerRequestsScreen, employeeEntries } from './ManagerRequestsScreen';
 import { requestDescription } from './RequestCard';
-import { lastAppliedFilters } from './reviewSelection';
 import { JANE, MANAGER, OMAR, managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 
 const REQUESTS = '/mobile/requests/getRequests';
@@ -48,7 +47,7 @@ test('an empty list says so', async () => {
 });
 
 test('applying chosen filters fetches with them once and keeps them for the review screens', async () => {
-  await showList();
+  const { store } = await showList();
   fireEvent.press(screen.getByRole('button', { name: 'Filter Requests...' }));
   pick('Employee', 3); // placeholder, Me, jane.doe, Omar.b
   pick('Request Type', 1);
@@ -56,7 +55,7 @@ test('applying chosen filters fetches with them once and keeps them for the revi
   fireEvent.press(screen.getByRole('button', { name: 'Filter your request list' }));
   await waitFor(() => expect(queries()).toHaveLength(2));
   expect(queries()[1]).toEqual([['reqType', 'bookoff'], ['reqStatus', 'closed'], ['reqEmpId', '8']]);
-  expect({ ...lastAppliedFilters() }).toEqual({ type: 'bookoff', status: 'closed', employeeId: '8' });
+  expect({ ...store.getState().requests.appliedFilters }).toEqual({ type: 'bookoff', status: 'closed', employeeId: '8' });
 });
 
 test('applying an untouched dialog fetches nothing; a choice that restores the value fetches once', async () => {
@@ -74,7 +73,7 @@ test('applying an untouched dialog fetches nothing; a choice that restores the v
 });
 
 test('cancelling drops the edits: the list stays and the dialog reopens on the applied filter', async () => {
-  await showList();
+  const { store } = await showList();
   fireEvent.press(screen.getByRole('button', { name: 'Filter Requests...' }));
   pick('Status', 0);
   expect(screen.getByLabelText('Status').props.selectedIndex).toBe(0);
@@ -83,7 +82,7 @@ test('cancelling drops the edits: the list stays and the dialog reopens on the a
   expect(screen.getByLabelText('Status').props.selectedIndex).toBe(1);
   await act(async () => undefined);
   expect(queries()).toHaveLength(1);
-  expect(lastAppliedFilters().status).toBe('open');
+  expect(store.getState().requests.appliedFilters.status).toBe('open');
 });
 
 test.each([

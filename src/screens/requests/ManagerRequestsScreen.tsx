@@ -23,13 +23,13 @@ import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
-import { fetchRequests } from '../../store/requests/actions';
+import { fetchRequests, setAppliedFilters } from '../../store/requests/actions';
 import { RequestsFilters, type ScheduleRequest } from '../../store/requests/records';
 import type { Id } from '../../store/shifts/values';
 import { RequestCard } from './RequestCard';
 import { SelectBoxInput, type SelectEntry } from './SelectBoxInput';
 import { departmentOf, groupOf } from './reviewParts';
-import { rememberAppliedFilters, sameId } from './reviewSelection';
+import { sameId } from './reviewSelection';
 
 /** The kinds the filter offers, with the values the backend takes. */
 export function typeEntries(): Array<SelectEntry<string>> {
@@ -71,7 +71,9 @@ export function ManagerRequestsScreen({ navigation }: ScreenProps) {
   const groups = useAppSelector((state) => state.departmentGroups.all);
 
   const [refreshing, setRefreshing] = useState(false);
-  const [appliedFilters, setAppliedFilters] = useState(() => new RequestsFilters());
+  // The applied filter lives in the requests slice: the review screens and a
+  // manager's new bookoff reload the list with it, and it ends with the session.
+  const appliedFilters = useAppSelector((state) => state.requests.appliedFilters);
   const [editedFilters, setEditedFilters] = useState(appliedFilters);
   const [filterDialogVisible, setFilterDialogVisible] = useState(false);
   const listRef = useRef<FlatList<ScheduleRequest>>(null);
@@ -102,9 +104,7 @@ export function ManagerRequestsScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  // The review screens reload the list with the filter applied here.
   useEffect(() => {
-    rememberAppliedFilters(appliedFilters);
     loadList(appliedFilters);
   }, [appliedFilters, manager, loadList]);
 
@@ -121,7 +121,7 @@ export function ManagerRequestsScreen({ navigation }: ScreenProps) {
     } catch (error) {
       debug('cannot scroll the request list to its top', error);
     }
-    setAppliedFilters(editedFilters);
+    dispatch(setAppliedFilters(editedFilters));
     setFilterDialogVisible(false);
   };
 

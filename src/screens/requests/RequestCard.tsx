@@ -12,11 +12,10 @@ import { debug } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import type { AppDispatch } from '../../store/types';
-import { fetchBookoff, fetchShiftShopRequestById } from '../../store/requests/actions';
+import { fetchBookoff, fetchShiftShopRequestById, followReviewLoad, type ReviewKind } from '../../store/requests/actions';
 import { fetchAvailabilityById } from '../../store/availability/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
 import { departmentOf, employeeOf, formatDate, textOf, type DepartmentGroupRecord, type DepartmentRecord } from './reviewParts';
-import { followReviewLoad, type ReviewKind } from './reviewSelection';
 
 export interface RequestCardProps {
   request: ScheduleRequest;
@@ -61,7 +60,7 @@ export function openRequestReview(
     kind = 'shiftShop';
     load = dispatch(fetchShiftShopRequestById(id));
   }
-  followReviewLoad(kind, id, load).catch((error) => {
+  Promise.resolve(dispatch(followReviewLoad(kind, id, load))).catch((error) => {
     debug('loading the request for review failed', error);
     showErrorToast(error);
   });

@@ -2,7 +2,7 @@
  * A manager's review of one offered (dropped) shift: approve one colleague's
  * pickup, or deny every open pickup at once, each with an optional message.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
@@ -53,11 +53,14 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
   const groups = useAppSelector((state) => state.departmentGroups.all);
   const choice = useReviewChoice('shiftShop');
   const { submitting, decide, cancel } = useReviewDecision(navigation);
+  // The offer is read again after a partly failed deny-all: the review stays
+  // mounted meanwhile, so that the typed messages are kept.
+  const [reloading, setReloading] = useState(false);
 
   const requestId = route?.params?.requestId;
   const dropped = isRecord(review) && isRecord(review.droppedShift) ? review.droppedShift : null;
   const heldId = dropped ? (isBlank(dropped.dropped_id) ? dropped.id : dropped.dropped_id) : null;
-  const state = reviewState({ sliceLoading: reviewIsLoading, choice, wantedId: requestId, heldId });
+  const state = reviewState({ sliceLoading: reviewIsLoading && !reloading, choice, wantedId: requestId, heldId });
   if (state !== 'ready') return <ReviewUnavailable state={state} />;
   if (!dropped) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
 
@@ -82,19 +85,22 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
       // Those that went through are decided now: show the offer as it stands,
       // so that another try denies only the pickups that are still open.
       if (outcomes.some((outcome) => outcome.status === 'fulfilled')) {
-        Promise.resolve(dispatch(fetchShiftShopRequestById(droppedId))).catch((error) =>
-          debug('reloading the offer after a partial denial failed', error),
-        );
+        setReloading(true);
+        Promise.resolve(dispatch(fetchShiftShopRequestById(droppedId)))
+          .catch((error) => debug('reloading the offer after a partial denial failed', error))
+          .finally(() => setReloading(false));
       }
       throw failure.reason;
     });
 
-  // While a decision is sent the screen shows the busy indicator; the review
-  // stays mounted underneath, so that the typed messages survive a failure.
+  // While a decision is sent or the offer is read again the screen shows the
+  // busy indicator; the review stays mounted underneath, so that the typed
+  // messages survive a failure.
+  const busy = submitting || reloading;
   return (
     <View style={styles.screen}>
-      {submitting ? <GeneralActivityIndicator /> : null}
-      <ScrollView style={[styles.screen, submitting && styles.hidden]} keyboardShouldPersistTaps="handled">
+      {busy ? <GeneralActivityIndicator /> : null}
+      <ScrollView style={[styles.screen, busy && styles.hidden]} keyboardShouldPersistTaps="handled">
         <RequestReviewCard
           aboveCardComponent={<ReviewHeading kind={TEXT.shiftShop} department={department} group={group} />}
           headerComponent={<ReviewByHeader caption={TEXT.offered} name={dropper.shortName()} when={shift.dropped_time} />}

@@ -1,81 +1,19 @@
 /**
- * What the request list hands to the review screens besides the store:
- *
- * - the filter the list was last fetched with, so that a review screen reloads
- *   the list with it after a decision instead of with an empty filter;
- * - the request the manager chose for review and how its load went, so that a
- *   review screen never offers a decision beside another request than the
- *   chosen one (an earlier review still in the slice, or a late answer to an
- *   earlier tap).
+ * What the request list hands to the review screens besides the records: the
+ * request the manager chose for review and how its load went, so that a
+ * review screen never offers a decision beside another request than the
+ * chosen one (an earlier review still in the slice, or a late answer to an
+ * earlier tap). The choice and the applied filter live in the requests slice,
+ * so that they end with the session.
  */
-import { useSyncExternalStore } from 'react';
-import { RequestsFilters } from '../../store/requests/records';
-import type { Id } from '../../store/shifts/values';
+import { useAppSelector } from '../../app/hooks';
+import type { ReviewChoice, ReviewKind } from '../../store/requests/actions';
 
-let appliedFilters: RequestsFilters = new RequestsFilters();
-
-/** Remembers the filter the request list applies. */
-export function rememberAppliedFilters(filters: RequestsFilters): void {
-  appliedFilters = filters;
-}
-
-/** The filter the request list last applied (the default one before it ever did). */
-export function lastAppliedFilters(): RequestsFilters {
-  return appliedFilters;
-}
-
-export type ReviewKind = 'bookoff' | 'availability' | 'shiftShop';
-
-export type ReviewLoad = 'loading' | 'loaded' | 'failed';
-
-export interface ReviewChoice {
-  kind: ReviewKind;
-  /** The request's id as the list gave it. */
-  id: Id;
-  load: ReviewLoad;
-}
-
-let choice: ReviewChoice | null = null;
-const listeners = new Set<() => void>();
-
-function setChoice(next: ReviewChoice | null): void {
-  choice = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const currentChoice = () => choice;
-
-/**
- * Records the manager's choice and follows the load that fetches it. Only the
- * latest choice is updated: the end of an earlier tap's load changes nothing.
- * Resolves when the load has finished; rejects with its failure.
- */
-export async function followReviewLoad(kind: ReviewKind, id: Id, load: Promise<unknown>): Promise<void> {
-  const mine: ReviewChoice = { kind, id, load: 'loading' };
-  setChoice(mine);
-  try {
-    await load;
-    if (choice === mine) setChoice({ ...mine, load: 'loaded' });
-  } catch (error) {
-    if (choice === mine) setChoice({ ...mine, load: 'failed' });
-    throw error;
-  }
-}
-
-/** Forgets the choice (sign-out, tests). */
-export function clearReviewChoice(): void {
-  setChoice(null);
-  appliedFilters = new RequestsFilters();
-}
+export type { ReviewChoice, ReviewKind, ReviewLoad } from '../../store/requests/actions';
 
 /** The latest choice of this kind, or null when the manager chose none (or one of another kind). */
 export function useReviewChoice(kind: ReviewKind): ReviewChoice | null {
-  const current = useSyncExternalStore(subscribe, currentChoice, currentChoice);
+  const current = useAppSelector((state) => state.requests.reviewChoice);
   return current && current.kind === kind ? current : null;
 }
 

@@ -14,7 +14,6 @@ import { initialAvailabilityState } from '../../store/availability/reducer';
 import { ScheduleRequest } from '../../store/requests/records';
 import { startApiServer, type TestServer } from '../../test/httpServer';
 import { renderScreenWith } from '../../test/screenKit';
-import { clearReviewChoice } from './reviewSelection';
 
 
 export const MANAGER = employeeRecord({ id: '3', username: 'mgr.maya', first_name: 'Maya', last_name: 'Ross', dept_id: '10', permissions: { can_view_manager: '1' } });
@@ -64,12 +63,11 @@ export function toastTexts(): string[] {
   return (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1);
 }
 
-/** Starts a loopback backend and resets what the screens share between tests. */
+/** Starts a loopback backend and watches the error toasts. */
 export function useBackend(): { server: () => TestServer } {
   let server: TestServer;
   beforeEach(async () => {
     server = await startApiServer();
-    clearReviewChoice();
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });
   afterEach(async () => {

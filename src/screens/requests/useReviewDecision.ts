@@ -8,13 +8,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../common/toast';
 import { debug } from '../../platform/log';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppStore } from '../../app/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
-import { lastAppliedFilters } from './reviewSelection';
 
 export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [submitting, setSubmitting] = useState(false);
   // A second tap before the busy screen shows must not send a second decision.
   const sending = useRef(false);
@@ -40,13 +40,13 @@ export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {
         showErrorToast(error);
         return;
       }
-      Promise.resolve(dispatch(fetchRequests(lastAppliedFilters()))).catch((error) => {
+      Promise.resolve(dispatch(fetchRequests(store.getState().requests.appliedFilters))).catch((error) => {
         debug('reloading the request list after a decision failed', error);
         showErrorToast(error);
       });
       navigation.goBack();
     },
-    [dispatch, navigation],
+    [dispatch, store, navigation],
   );
 
   const cancel = useCallback(() => navigation.goBack(), [navigation]);

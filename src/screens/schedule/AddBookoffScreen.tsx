@@ -25,7 +25,7 @@ import {
 import { isPresent } from '../../components/Description';
 import { debug } from '../../platform/log';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
-import { addBookoff } from '../../store/requests/actions';
+import { addBookoff, fetchRequests } from '../../store/requests/actions';
 import {
   ALL_DAY,
   bookoffDateLimits,
@@ -51,6 +51,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const employees = useAppSelector((state) => state.employees.all);
   const clientData = useAppSelector((state) => state.shifts.clientData);
+  const appliedFilters = useAppSelector((state) => state.requests.appliedFilters);
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   const initialValues = useMemo(initialBookoffValues, []);
@@ -69,6 +70,10 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
       setDialogShown(true);
       // The list catches up in the background; a failed reload is not reported.
       Promise.resolve(dispatch(fetchBookoffs())).catch(() => undefined);
+      // A new bookoff empties the manager's request list: it is loaded again with its filter.
+      if (isManager) {
+        Promise.resolve(dispatch(fetchRequests(appliedFilters))).catch((error) => debug('request list reload failed', error));
+      }
     } catch (error) {
       setBusy(false);
       debug('addBookoff failed', error instanceof Error ? error.message : String(error));

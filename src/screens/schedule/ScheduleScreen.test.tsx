@@ -146,17 +146,14 @@ describe('the daily list', () => {
   });
 });
 
-test('the whole screen stays empty while the manager request list loads', async () => {
+test('the schedule stays drawn while the manager request list loads', async () => {
   const { store } = renderScreen(ScheduleScreen);
+  expect(await screen.findByRole('button', { name: 'Week' })).toBeTruthy();
   act(() => {
     store.dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
   });
   await act(async () => undefined);
-  expect(screen.queryByRole('button', { name: 'Week' })).toBeNull();
-  act(() => {
-    store.dispatch({ type: ACT_REQUESTS_LOADING, isLoading: false });
-  });
-  expect(await screen.findByRole('button', { name: 'Week' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Week' })).toBeTruthy();
 });
 
 test('a mark without entries opens a bubble with its date and "Unavailable"; a tap on the layer closes it', async () => {

@@ -40,6 +40,8 @@ import {
   GRID_LINE,
 } from './scheduleLogic';
 import { ScheduleHeaderDate } from './ScheduleHeaderDate';
+import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
+import { userShiftsOfDay } from '../../calendar/dayShifts';
 import { ScheduleSectionDaily } from './ScheduleSectionDaily';
 import { ScheduleSectionWeeklyEmployee } from './ScheduleSectionWeeklyEmployee';
 import { ScheduleSectionWeeklyHeader } from './ScheduleSectionWeeklyHeader';
@@ -50,7 +52,6 @@ const DAY_OPTION = { label: TEXT.day, value: true };
 export function ScheduleScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.employees.loggedIn);
-  const requestsLoading = useAppSelector((state) => state.requests.isLoading);
   const weekly = useAppSelector((state) => state.shifts.weekly);
   const grouply = useAppSelector((state) => state.shifts.grouply);
   const daysOfWeek = useAppSelector((state) => state.shifts.daysOfWeek);
@@ -106,8 +107,8 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const syncLine = lastSyncLine(lastSync);
   const isManager = !!user && user.isManager();
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
-
-  if (requestsLoading) return <CheckUserValidity user={user} navigation={navigation} />;
+  const myShifts = useMemo(() => userShiftsOfDay(selectedDay, user?.id), [selectedDay, user]);
+  const dayScope = useMemo(() => ({ kind: 'day' as const, day: selectedDay.day }), [selectedDay]);
 
   const header = (weeklyStrip: boolean) => (
     <View onLayout={weeklyStrip ? (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height) : undefined}>
@@ -149,6 +150,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         />
       </View>
       {syncLine ? <Text style={styles.sync}>{syncLine}</Text> : null}
+      {!weeklyStrip && myShifts.length > 0 ? <AddToCalendarButton shifts={myShifts} scope={dayScope} /> : null}
     </View>
   );
 

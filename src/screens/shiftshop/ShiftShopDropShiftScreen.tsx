@@ -19,6 +19,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
+import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
@@ -63,6 +64,8 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
     }
     // The offered shift leaves the choose list once the user's shifts are back.
     Promise.resolve(dispatch(fetchUserShifts())).catch((error) => debug('user shifts reload failed', error));
+    // The Shift Shop lists the new offer when the user is back there.
+    Promise.resolve(dispatch(fetchShiftShop())).catch((error) => debug('shift shop reload failed', error));
     setConfirmationVisible(true);
   };
 

@@ -151,6 +151,23 @@ it('fetchConversation keeps the conversation asked for last when an older answer
   expect(store.getState().messages.currentConversation!.id).toBe('10');
 });
 
+test('a reply answered after another conversation was opened does not replace it', async () => {
+  const held = new Promise<void>((resolve) => (releaseReply = resolve));
+  let releaseReply!: () => void;
+  server.respond(`POST ${P.submitReply}`, async () => {
+    await held;
+    return results({ submitted: 'success', conversation: conversation('9') });
+  });
+  server.respond(`GET ${P.conversation}`, (request) => results({ conversation: conversation(request.query[0][1]) }));
+  const store = signedInStore();
+  await store.dispatch(fetchConversation('9'));
+  const reply = store.dispatch(newMessage('9', 'Sure'));
+  await store.dispatch(fetchConversation('10'));
+  releaseReply();
+  await reply;
+  expect(store.getState().messages.currentConversation!.id).toBe('10');
+});
+
 describe('newMessage', () => {
   it.each([
     ['a public reply', null, '{"conversationId":"9","reply":"Sure"}'],

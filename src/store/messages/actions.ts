@@ -60,10 +60,10 @@ export const newConversation =
     });
   };
 
-/** Loads one conversation into `currentConversation`. */
 /** The conversation asked for last: a slower answer for another one must not replace it. */
 let lastAskedConversation: string | null = null;
 
+/** Loads one conversation into `currentConversation`. */
 export const fetchConversation =
   (conversationId: Id): Thunk =>
   async (dispatch, getState) => {
@@ -86,6 +86,7 @@ const replySubmitted = (results: unknown): boolean => isRecord(results) && resul
 export const newMessage =
   (conversationId: Id, reply: string, subReply: Id | null = null): Thunk =>
   async (dispatch, getState) => {
+    const askedBefore = lastAskedConversation;
     const body: Record<string, unknown> = { conversationId, reply };
     if (subReply !== null && subReply !== undefined) body.subReply = subReply;
     const results = await apiRequest(getState, {
@@ -96,6 +97,8 @@ export const newMessage =
       sendingLine: 'data',
       isSuccess: replySubmitted,
     });
+    // Another conversation was opened meanwhile: the answer must not replace it.
+    if (lastAskedConversation !== askedBefore && lastAskedConversation !== String(conversationId)) return;
     dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
   };
 

@@ -18,6 +18,43 @@ export const ACT_SET_BOOKOFF = 'ACT_SET_BOOKOFF';
 export const ACT_SET_REQUESTS = 'ACT_SET_REQUESTS';
 export const ACT_SHIFTSHOP_REVIEW_LOADING = 'ACT_SHIFTSHOP_REVIEW_LOADING';
 export const ACT_SET_SHIFTSHOP_REVIEW = 'ACT_SET_SHIFTSHOP_REVIEW';
+export const ACT_SET_REQUESTS_FILTERS = 'ACT_SET_REQUESTS_FILTERS';
+export const ACT_SET_REVIEW_CHOICE = 'ACT_SET_REVIEW_CHOICE';
+
+export type ReviewKind = 'bookoff' | 'availability' | 'shiftShop';
+
+export type ReviewLoad = 'loading' | 'loaded' | 'failed';
+
+/** The request the manager chose for review, and how its load went. */
+export interface ReviewChoice {
+  kind: ReviewKind;
+  /** The request's id as the list gave it. */
+  id: Id;
+  load: ReviewLoad;
+}
+
+/** The filter the request list applies; the review screens reload the list with it after a decision. */
+export const setAppliedFilters = (filters: RequestsFilters) => ({ type: ACT_SET_REQUESTS_FILTERS, filters });
+
+/**
+ * Records the manager's choice and follows the load that fetches it. Only the
+ * latest choice is updated: the end of an earlier tap's load changes nothing.
+ * Resolves when the load has finished; rejects with its failure.
+ */
+export const followReviewLoad =
+  (kind: ReviewKind, id: Id, load: Promise<unknown>): Thunk =>
+  async (dispatch, getState) => {
+    const mine: ReviewChoice = { kind, id, load: 'loading' };
+    dispatch({ type: ACT_SET_REVIEW_CHOICE, choice: mine });
+    const stillMine = () => getState().requests.reviewChoice === mine;
+    try {
+      await load;
+    } catch (error) {
+      if (stillMine()) dispatch({ type: ACT_SET_REVIEW_CHOICE, choice: { ...mine, load: 'failed' } });
+      throw error;
+    }
+    if (stillMine()) dispatch({ type: ACT_SET_REVIEW_CHOICE, choice: { ...mine, load: 'loaded' } });
+  };
 
 /** The bookoff record the add-bookoff screen builds, members in the order they are sent. */
 export interface NewBookoff {

@@ -9,7 +9,7 @@ import {
   ACT_SET_SHIFTSHOP_REVIEW,
   ACT_SHIFTSHOP_REVIEW_LOADING,
 } from './actions';
-import { ScheduleRequest } from './records';
+import { RequestsFilters, ScheduleRequest } from './records';
 import { initialRequestsState, requestsReducer, RequestsState } from './reducer';
 
 const filled: RequestsState = {
@@ -19,6 +19,8 @@ const filled: RequestsState = {
   shiftShopIsLoading: true,
   reviewingShiftShop: { droppedShift: { dropped_id: '3' }, pickupRequests: [] },
   all: [new ScheduleRequest({ id: '2' })],
+  appliedFilters: Object.assign(new RequestsFilters(), { type: 'bookoff' }),
+  reviewChoice: { kind: 'bookoff', id: '1', load: 'loaded' },
 };
 
 describe('requestsReducer', () => {
@@ -34,9 +36,9 @@ describe('requestsReducer', () => {
   it.each([
     [ACT_REQUEST_DENY, { requestId: '2' }],
     [ACT_ADD_REQUEST, { data: true, reqType: 'bookoffs' }],
-  ])('%s returns the slice to its initial state', (type, fields) => {
+  ])('%s returns the slice to its initial state but for the applied filter and the choice', (type, fields) => {
     const state = requestsReducer(filled, { type, ...fields });
-    expect(state).toEqual(initialRequestsState);
+    expect(state).toEqual({ ...initialRequestsState, appliedFilters: filled.appliedFilters, reviewChoice: filled.reviewChoice });
     expect(state).not.toBe(initialRequestsState);
   });
 

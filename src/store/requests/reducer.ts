@@ -7,10 +7,13 @@ import {
   ACT_REQUEST_DENY,
   ACT_SET_BOOKOFF,
   ACT_SET_REQUESTS,
+  ACT_SET_REQUESTS_FILTERS,
+  ACT_SET_REVIEW_CHOICE,
   ACT_SET_SHIFTSHOP_REVIEW,
   ACT_SHIFTSHOP_REVIEW_LOADING,
+  type ReviewChoice,
 } from './actions';
-import { ScheduleRequest } from './records';
+import { RequestsFilters, ScheduleRequest, isRequestsFilters } from './records';
 import { BackendRecord, isRecord, recordsOf } from '../shifts/values';
 
 export interface RequestsState {
@@ -21,6 +24,10 @@ export interface RequestsState {
   /** The drop under review as received: `droppedShift` and `pickupRequests`. */
   reviewingShiftShop: BackendRecord | null;
   all: ScheduleRequest[];
+  /** The filter the manager's request list applies. */
+  appliedFilters: RequestsFilters;
+  /** The request the manager chose for review, none before the first choice. */
+  reviewChoice: ReviewChoice | null;
 }
 
 export const initialRequestsState: RequestsState = {
@@ -30,14 +37,21 @@ export const initialRequestsState: RequestsState = {
   shiftShopIsLoading: false,
   reviewingShiftShop: null,
   all: [],
+  appliedFilters: new RequestsFilters(),
+  reviewChoice: null,
 };
 
 export function requestsReducer(state: RequestsState = initialRequestsState, action: UnknownAction): RequestsState {
   switch (action.type) {
     // A denial or a new bookoff clears the slice; the calling screen loads the list again.
+    // The filter and the manager's choice are kept: the list is loaded again with that filter.
     case ACT_REQUEST_DENY:
     case ACT_ADD_REQUEST:
-      return { ...initialRequestsState };
+      return { ...initialRequestsState, appliedFilters: state.appliedFilters, reviewChoice: state.reviewChoice };
+    case ACT_SET_REQUESTS_FILTERS:
+      return isRequestsFilters(action.filters) ? { ...state, appliedFilters: action.filters } : state;
+    case ACT_SET_REVIEW_CHOICE:
+      return { ...state, reviewChoice: (action.choice as ReviewChoice | null | undefined) ?? null };
     case ACT_SET_REQUESTS:
       return { ...state, all: recordsOf(action.requests).map((source) => new ScheduleRequest(source)) };
     case ACT_REQUESTS_LOADING:

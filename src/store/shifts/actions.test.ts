@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { ApiError } from '../../api/ApiError';
+import { employeeRecord, sessionToken } from '../../api/fixtures';
 import { clearLog } from '../../platform/log';
 import { deferred, failure, results, startApiServer, TestServer } from '../../test/httpServer';
 import {
@@ -113,7 +114,7 @@ describe('fetchShifts', () => {
     const { store, run } = signedInStore();
     const pending = run(fetchShifts(7));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    store.dispatch({ type: 'ACT_REFRESH', token: 'not-a-token' });
+    store.dispatch({ type: 'ACT_REFRESH', token: sessionToken(employeeRecord(), Math.floor(Date.now() / 1000) + 7200) });
     release.resolve();
     await pending;
     expect(server.requests.map((r) => r.headers['x-jwt-auth'])).toEqual([TOKEN, TOKEN]);
