@@ -45,23 +45,18 @@ export function userPayload(e: EmployeeRow) {
   return { ...employeeRecord(e), tos_status: e.tos_status };
 }
 
+const COLLEAGUE_FIELDS = ['id', 'client_id', 'username', 'first_name', 'last_name', 'dept_id', 'badges', 'permissions', 'enable_message_limit'] as const;
+
 /**
  * What an employee sees of a colleague: who they are, where they work and
  * whether they manage (which messaging needs). Birthdays, phones, e-mail and
  * emergency contacts stay with managers, for the contact list.
  */
 export function colleagueRecord(e: EmployeeRow) {
-  return {
-    id: String(e.id),
-    client_id: String(e.client_id),
-    username: e.username,
-    first_name: e.first_name,
-    last_name: e.last_name,
-    dept_id: String(e.dept_id),
-    badges: '',
-    permissions: { can_view_manager: e.is_manager ? '1' : '0' },
-    enable_message_limit: e.limited_messaging ? '1' : '0',
-  };
+  const whole = employeeRecord(e);
+  const shown = {} as Pick<typeof whole, (typeof COLLEAGUE_FIELDS)[number]>;
+  for (const key of COLLEAGUE_FIELDS) Object.assign(shown, { [key]: whole[key] });
+  return shown;
 }
 
 /** Whether `me` reads the whole record of `e`: their own, and everyone's for a manager. */
