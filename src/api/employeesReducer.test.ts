@@ -8,6 +8,7 @@ import {
   employeesReducer,
   EmployeesState,
   initialEmployeesState,
+  selectIsManager,
 } from './employeesReducer';
 import { employeeRecord, sessionToken, tokenWithPayload } from './fixtures';
 import { User } from './User';
@@ -95,4 +96,14 @@ test('ACT_LOGOUT returns the initial state; other actions change nothing', () =>
   const state = signedIn();
   expect(employeesReducer(state, { type: ACT_UNAUTH_USER })).toEqual(initialEmployeesState);
   expect(employeesReducer(state, { type: 'ACT_SET_WEATHER' })).toBe(state);
+});
+
+test.each([
+  ['no signed-in user', null, false],
+  ['an employee', new User(employeeRecord({ permissions: { can_view_manager: '0' } })), false],
+  ['a manager', new User(employeeRecord({ permissions: { can_view_manager: '1' } })), true],
+  ['a record without the operation', { id: 1 }, false],
+  ['a record whose operation throws', { isManager: () => { throw new Error('broken'); } }, false],
+])('selectIsManager: %s', (_name, loggedIn, expected) => {
+  expect(selectIsManager({ employees: { loggedIn } })).toBe(expected);
 });

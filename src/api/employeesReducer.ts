@@ -33,6 +33,16 @@ export type EmployeesAction =
   | { type: typeof ACT_UNAUTH_USER }
   | { type: string; [field: string]: unknown };
 
+/** True when the signed-in user is a manager; false without one or when the record is unusable. */
+export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): boolean {
+  const user = state.employees?.loggedIn as { isManager?: () => boolean } | null | undefined;
+  try {
+    return typeof user?.isManager === 'function' ? user.isManager() === true : false;
+  } catch {
+    return false;
+  }
+}
+
 /** The signed-in user carried in a session token; throws when there is none. */
 export function userFromToken(token: unknown): User {
   let payload: unknown;

@@ -8,7 +8,7 @@ import { clearAnalyticsEvents, getAnalyticsEvents } from '../platform/analytics'
 import { clearLog, getLogLines } from '../platform/log';
 import { failure, results, startApiServer, TestServer } from '../test/httpServer';
 import { AppWrapper } from './AppWrapper';
-import { createStore, rootReducer } from './store';
+import { createStore, rootReducer } from '../store/root';
 import { mainNavigationRef } from './MainNavigator';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

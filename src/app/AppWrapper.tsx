@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLocale } from '../common/catalogue';
-import { store as appStore, AppStore } from './store';
+import type { AppStore } from '../store/root';
+import { store as appStore } from './store';
 import { App } from './App';
 
 interface Props {

@@ -7,7 +7,7 @@
 import { useEffect } from 'react';
 import { logout } from '../api/session';
 import { debug } from '../platform/log';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch } from '../store/hooks';
 import type { AppNavigation } from './navigationTypes';
 
 export type TermsVerdict = 'signOut' | 'showTerms' | 'accepted';

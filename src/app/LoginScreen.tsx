@@ -30,7 +30,7 @@ import { appVersion } from '../platform/device';
 import { debug } from '../platform/log';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store/types';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch } from '../store/hooks';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
 import { preloadMainArea } from './mainArea';
 import type { ScreenProps } from './navigationTypes';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../store/hooks';
 import { NavIcon } from './NavIcon';
 import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
 import { ShiftSelectStackNavigator } from './stacks/ShiftSelectStackNavigator';

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { theme } from '../common/theme';
 import { log } from '../platform/log';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../store/hooks';
 import { MainArea } from './mainArea';
 import { AuthNavWrapper } from './AuthNavigator';
 

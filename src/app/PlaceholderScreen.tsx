@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { theme } from '../common/theme';
-import { useAppSelector } from './hooks';
+import { useAppSelector } from '../store/hooks';
 import { CheckUserValidity } from './CheckUserValidity';
 import type { ScreenProps } from './navigationTypes';
 

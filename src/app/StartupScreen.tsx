@@ -11,7 +11,7 @@ import { getItem } from '../platform/secureStorage';
 import { debug, log } from '../platform/log';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store/types';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch } from '../store/hooks';
 import type { ScreenProps } from './navigationTypes';
 
 export const STORED_TOKEN_KEY = 'loggedInJwt';

@@ -6,7 +6,7 @@ import { TEXT } from '../common/catalogue';
 import { showErrorToast } from '../common/toast';
 import { Anchor, Button, Card, Description, GeneralActivityIndicator } from '../components';
 import { debug } from '../platform/log';
-import { useAppDispatch } from './hooks';
+import { useAppDispatch } from '../store/hooks';
 import type { ScreenProps } from './navigationTypes';
 
 export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {

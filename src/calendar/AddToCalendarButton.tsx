@@ -7,7 +7,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../app/hooks';
+import { useAppSelector } from '../store/hooks';
 import { TEXT } from '../common/catalogue';
 import { showErrorToast } from '../common/toast';
 import { Button } from '../components/Button';

@@ -6,6 +6,7 @@ import { debug, log } from '../platform/log';
 import { openURL } from '../platform/links';
 import { isPhysicalDevice, platformName } from '../platform/device';
 import { ensureDefaultChannel, nativePushToken, pushSupported, requestPermission } from '../platform/push';
+import { sameIdExactly } from './ids';
 import { DATA_NO_DEPARTMENT } from './placeholders';
 import { showToastText } from './toast';
 
@@ -48,7 +49,7 @@ export function groupEmployeesByDepartment<E extends Pick<User, 'dept_id'>, D ex
   const result: Array<DepartmentEmployees<D, E>> = [];
   for (const [deptId, members] of groupBy(employees, (e) => (e as { dept_id?: unknown } | null)?.dept_id)) {
     if (deptId === 0 || deptId === '0') continue;
-    const department = known.find((d) => d != null && d.id === deptId) ?? DATA_NO_DEPARTMENT;
+    const department = known.find((d) => d != null && sameIdExactly(d.id, deptId)) ?? DATA_NO_DEPARTMENT;
     result.push({ department, employees: members });
   }
   return result;

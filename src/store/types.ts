@@ -1,5 +1,5 @@
 /** Shared types of the slices' actions. */
-import type { AppDispatch, RootState } from '../app/store';
+import type { AppDispatch, RootState } from './root';
 
 export type { AppDispatch, RootState };
 

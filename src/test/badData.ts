@@ -13,7 +13,7 @@
  */
 import fc from 'fast-check';
 import { ApiError } from '../api/ApiError';
-import type { RootState } from '../app/store';
+import type { RootState } from '../store/root';
 import { clearLog } from '../platform/log';
 import { signedInStore } from '../store/shifts/testKit';
 import type { Thunk } from '../store/types';

@@ -9,7 +9,7 @@ import { render } from '@testing-library/react-native';
 
 import { employeeRecord, sessionToken } from '../api/fixtures';
 import type { ScreenProps } from '../app/navigationTypes';
-import { createStore } from '../app/store';
+import { createStore } from '../store/root';
 
 export type Store = ReturnType<typeof createStore>;
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;

@@ -10,7 +10,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../../common/catalogue';
-import { useAppSelector } from '../hooks';
+import { selectIsManager } from '../../api/employeesReducer';
+import { useAppSelector } from '../../store/hooks';
 import { ManagerRequestsScreen } from '../../screens/requests/ManagerRequestsScreen';
 import { BookoffReviewScreen } from '../../screens/requests/BookoffReviewScreen';
 import { AvailabilityReviewScreen } from '../../screens/requests/AvailabilityReviewScreen';
@@ -24,16 +25,6 @@ import { standardHeaderOptions } from '../headerOptions';
 import type { InboxStackParamList } from '../navigationTypes';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
-
-/** True when the signed-in user is a manager; false without one or when the record is unusable. */
-export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): boolean {
-  const user = state.employees?.loggedIn as { isManager?: () => boolean } | null | undefined;
-  try {
-    return typeof user?.isManager === 'function' ? user.isManager() === true : false;
-  } catch {
-    return false;
-  }
-}
 
 export function InboxMultiNavigator() {
   const isManager = useAppSelector(selectIsManager);

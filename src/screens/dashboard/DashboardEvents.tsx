@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { Card, GeneralActivityIndicator, Header } from '../../components';
 import { EventList } from './EventList';

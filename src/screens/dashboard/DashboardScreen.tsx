@@ -8,7 +8,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectIsManager } from '../../api/employeesReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
@@ -25,14 +26,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6 },
 });
 
-function isManager(user: { isManager(): boolean } | null | undefined): boolean {
-  try {
-    return !!user && user.isManager();
-  } catch {
-    return false;
-  }
-}
-
 export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.employees.loggedIn);
@@ -43,7 +36,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const [firstLoading, setFirstLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
-  const manager = isManager(user);
+  const manager = useAppSelector(selectIsManager);
 
   // The first showing's loads run once for the life of the screen.
   useEffect(() => {
@@ -53,7 +46,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
       setFirstLoading(false);
       return;
     }
-    startFirstShowing(dispatch, user).finally(() => setFirstLoading(false));
+    startFirstShowing(dispatch, user, manager).finally(() => setFirstLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -63,7 +56,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const onRefresh = useCallback(() => {
     if (!user) return;
     setRefreshing(true);
-    refreshDashboard(dispatch, user).finally(() => setRefreshing(false));
+    refreshDashboard(dispatch, user, manager).finally(() => setRefreshing(false));
   }, [dispatch, user]);
 
   // The terms check draws nothing; it stays in place from the first moment so

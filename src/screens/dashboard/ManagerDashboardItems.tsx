@@ -3,13 +3,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 
-import { useAppSelector } from '../../app/hooks';
+import { selectIsManager } from '../../api/employeesReducer';
+import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { GeneralActivityIndicator, Header } from '../../components';
-import { ProjectionChart } from './ProjectionChart';
-import { hasRealtimeSales, lastSyncText, managerFigures } from './projections';
+import { ProjectionChart, type FigureKind } from './ProjectionChart';
+import { hasRealtimeSales, lastSyncText, managerFigures, type ManagerFigures } from './projections';
 import { PercentNumber, SalesNumber } from './SalesNumber';
+
+type WeeklyFigure = ManagerFigures['weeklySales'];
 
 const styles = StyleSheet.create({
   chartRow: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6, paddingBottom: 12 },
@@ -32,6 +36,31 @@ const styles = StyleSheet.create({
   },
 });
 
+/** One week-to-date ring pair: the current figure against the projection, and the difference. */
+function WeeklyChart({ testID, title, figure, as }: { testID: string; title: string; figure: WeeklyFigure; as: FigureKind }) {
+  return (
+    <View style={styles.chart}>
+      <ProjectionChart
+        testID={testID}
+        dualRings
+        title={title}
+        graphCurrent={figure.current}
+        graphProjected={figure.projected}
+        graphTotal={figure.total}
+        graphColour={figure.colour}
+        displayAt={figure.current}
+        displayAtAs={as}
+        displayOf={figure.projected}
+        displayOfAs={as}
+        summaryAmount={figure.difference}
+        summaryAmountAs={as}
+        summaryIcon={figure.icon}
+        summaryColor={figure.colour}
+      />
+    </View>
+  );
+}
+
 export function ManagerDashboardItems(): React.JSX.Element | null {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const clientData = useAppSelector((state) => state.shifts.clientData);
@@ -40,18 +69,13 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
   const salesIsLoading = useAppSelector((state) => state.sales.salesIsLoading);
   const labourIsLoading = useAppSelector((state) => state.sales.labourIsLoading);
 
-  let manager = false;
-  try {
-    manager = !!user && user.isManager();
-  } catch {
-    manager = false;
-  }
-  if (!manager) return null;
+  const manager = useAppSelector(selectIsManager);
+  if (!manager || !user) return null;
   if (salesIsLoading || labourIsLoading) return <GeneralActivityIndicator />;
 
   const realtime = hasRealtimeSales(user);
   const figures = managerFigures(realtime, salesTotals, labourTotals);
-  const today = dayjs().format('ddd MMM D');
+  const today = dayjs().format(DATE_TIME_FORMATS.weekdayDate);
   const salesColour =
     figures.daily.salesGood === null ? theme.statusNeutral : figures.daily.salesGood ? theme.statusSuccess : theme.statusError;
   const lastSync = realtime ? lastSyncText(labourTotals?.last_sync, clientData?.timezone) : '';
@@ -89,44 +113,8 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
       <Header>{TEXT.dashboardHeaderWeeklyProjections}</Header>
       {lastSync ? <Text style={styles.lastSync}>{`${TEXT.lastsynced} ${lastSync}`}</Text> : null}
       <View style={styles.chartRow}>
-        <View style={styles.chart}>
-          <ProjectionChart
-            testID="chart-sales"
-            dualRings
-            title={TEXT.dashboardProjectionsSales}
-            graphCurrent={ws.current}
-            graphProjected={ws.projected}
-            graphTotal={ws.total}
-            graphColour={ws.colour}
-            displayAt={ws.current}
-            displayAtAs="Sales"
-            displayOf={ws.projected}
-            displayOfAs="Sales"
-            summaryAmount={ws.difference}
-            summaryAmountAs="Sales"
-            summaryIcon={ws.icon}
-            summaryColor={ws.colour}
-          />
-        </View>
-        <View style={styles.chart}>
-          <ProjectionChart
-            testID="chart-labour"
-            dualRings
-            title={TEXT.dashboardProjectionsLabour}
-            graphCurrent={wl.current}
-            graphProjected={wl.projected}
-            graphTotal={wl.total}
-            graphColour={wl.colour}
-            displayAt={wl.current}
-            displayAtAs="Percent"
-            displayOf={wl.projected}
-            displayOfAs="Percent"
-            summaryAmount={wl.difference}
-            summaryAmountAs="Percent"
-            summaryIcon={wl.icon}
-            summaryColor={wl.colour}
-          />
-        </View>
+        <WeeklyChart testID="chart-sales" title={TEXT.dashboardProjectionsSales} figure={ws} as="Sales" />
+        <WeeklyChart testID="chart-labour" title={TEXT.dashboardProjectionsLabour} figure={wl} as="Percent" />
       </View>
       {realtime ? null : daily}
     </View>

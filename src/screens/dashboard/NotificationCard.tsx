@@ -1,8 +1,8 @@
 /** One notification: its status badge, when it came and what it says, and a chevron when it leads somewhere. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 
+import { timeAgo } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { Card, Icon, StatusIcon } from '../../components';
 import type { AnyNotification } from '../../store/notifications/records';
@@ -22,9 +22,7 @@ const styles = StyleSheet.create({
 
 /** A date-time as a time relative to now (a day ago); '' when it cannot be read. */
 export function relativeDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const date = dayjs(value as string);
-  return date.isValid() ? date.fromNow() : '';
+  return timeAgo(value);
 }
 
 /** Reads one member of a record that may be malformed; a failing getter gives the fallback. */

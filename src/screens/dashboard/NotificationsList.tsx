@@ -2,7 +2,7 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, GeneralActivityIndicator, Header } from '../../components';
 import { debug } from '../../platform/log';

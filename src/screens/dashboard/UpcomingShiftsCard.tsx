@@ -1,8 +1,8 @@
 /** The user's upcoming shifts, grouped by department in their order. */
 import React from 'react';
 
-import { useAppSelector } from '../../app/hooks';
 import { AddToCalendarButton } from '../../calendar/AddToCalendarButton';
+import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, GeneralActivityIndicator, Header } from '../../components';
 import { ScheduleDepartmentList } from './ScheduleDepartmentList';

@@ -1,8 +1,8 @@
 /** One day of the forecast: its picture, temperature and condition, and the date under the card. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { toTitleCase } from '../../common/utilities';
 import { Card } from '../../components';
@@ -37,8 +37,7 @@ const styles = StyleSheet.create({
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function dateText(value: unknown): string {
-  const date = typeof value === 'string' && value !== '' ? dayjs(value) : null;
-  return date && date.isValid() ? date.format('MMM D') : text(value);
+  return formatMoment(value, DATE_TIME_FORMATS.shortDayOfMonth, text(value));
 }
 
 export function WeatherSummarySingleDay({ day }: WeatherSummarySingleDayProps): React.JSX.Element {

@@ -1,8 +1,8 @@
 /** The time text of a shop event, as pieces: the text before the time, the time, the text after it. */
-import dayjs from 'dayjs';
 
 import { TEXT } from '../../common/catalogue';
 import { normalizeTimeOverflow, splitOnPlaceholder } from '../../common/utilities';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 export interface EventLike {
   title?: unknown;
@@ -23,14 +23,12 @@ const PLACEHOLDER = '%%time%%';
 const present = (v: unknown): v is string | number => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
 
 function dateText(value: unknown): string {
-  const date = present(value) ? dayjs(String(value)) : null;
-  return date && date.isValid() ? date.format('ddd MMM D') : String(value ?? '');
+  return formatMoment(present(value) ? String(value) : null, DATE_TIME_FORMATS.weekdayDate, String(value ?? ''));
 }
 
 /** A time of the event's start day as "h:mma"; a time that cannot be read is shown as received. */
 function clockText(startDate: unknown, time: string): string {
-  const moment = dayjs(`${String(startDate ?? '')} ${time}`);
-  return moment.isValid() ? moment.format('h:mma') : time;
+  return formatMoment(`${String(startDate ?? '')} ${time}`, DATE_TIME_FORMATS.clock, time);
 }
 
 /** A catalogue text with the time in it, cut around the time. */
@@ -53,10 +51,4 @@ export function eventTimeText(event: EventLike | null | undefined): EventTimeTex
   if (!hasStart) return around(TEXT.eventUntil, end);
   if (!hasEnd) return around(TEXT.eventStarting, start);
   return { pre: '', time: `${start} - ${end}`, post: '' };
-}
-
-/** The whole time text in one line. */
-export function eventTimeLine(event: EventLike | null | undefined): string {
-  const { pre, time, post } = eventTimeText(event);
-  return `${pre}${time}${post}`;
 }

@@ -61,22 +61,14 @@ function background(dispatch: LoadDispatch, action: unknown, name: string): void
   start(dispatch, action).catch((error: unknown) => debug(`${name} failed`, error));
 }
 
-const isManager = (user: User | null | undefined): boolean => {
-  try {
-    return !!user && user.isManager();
-  } catch {
-    return false;
-  }
-};
-
 /**
  * The first showing: notifications (with their own failure toast), for a
  * manager sales, labour and the request list in the background, and the
  * group of twelve. The promise ends when the group ends.
  */
-export function startFirstShowing(dispatch: LoadDispatch, user: User): Promise<void> {
+export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
   void loadNotifications(dispatch);
-  if (isManager(user)) {
+  if (manager) {
     background(dispatch, fetchSalesData(), 'fetchSalesData');
     background(dispatch, fetchLabourData(), 'fetchLabourData');
     // The default filter (every kind, open, everybody).
@@ -104,7 +96,7 @@ export function startFirstShowing(dispatch: LoadDispatch, user: User): Promise<v
  * departments, the upcoming shifts and the notifications (whose failure shows
  * its toast but does not end the group), and for a manager the figures.
  */
-export function refreshDashboard(dispatch: LoadDispatch, user: User): Promise<void> {
+export function refreshDashboard(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
   const actions: unknown[] = [
     refresh(),
     fetchEmployees(),
@@ -116,7 +108,7 @@ export function refreshDashboard(dispatch: LoadDispatch, user: User): Promise<vo
   ];
   const loads = actions.map((action) => start(dispatch, action));
   loads.push(loadNotifications(dispatch));
-  if (isManager(user)) loads.push(start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData()));
+  if (manager) loads.push(start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData()));
   return untilFirstFailure(loads, 'dashboard refresh');
 }
 

@@ -1,6 +1,7 @@
 /** The figure rules of the manager's sales and labour cards. */
 import dayjs from 'dayjs';
 
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { LabourTotals, SalesTotals } from '../../store/sales/records';
 import { toNumber } from './numberFormat';
 
@@ -106,11 +107,6 @@ function rawFraction(value: number, total: number): number {
   return value === 0 && total === 0 ? 0 : 1;
 }
 
-/** How much of a ring a value fills against the total: 0 to 1. */
-export function fillFraction(value: unknown, total: unknown): number {
-  return clamp01(rawFraction(toNumber(value), toNumber(total)));
-}
-
 /**
  * The inner (current) and outer (projected) fractions of a ring pair. An
  * outer ring within 0.05 of the inner one is moved 0.02 further away, so the
@@ -141,5 +137,5 @@ export function lastSyncText(lastSync: unknown, timeZone: unknown): string {
     }
   }
   if (!moment || !moment.isValid()) moment = dayjs(lastSync);
-  return moment.isValid() ? moment.format('h:mma MMM Do') : lastSync;
+  return moment.isValid() ? moment.format(DATE_TIME_FORMATS.clockDayOfMonthOrdinal) : lastSync;
 }

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
 import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
-import { eventTimeLine, eventTimeText } from './eventTime';
+import { eventTimeText } from './eventTime';
 import { formatPercent, formatSales } from './numberFormat';
-import { fillFraction, hasRealtimeSales, lastSyncText, managerFigures, ringFractions } from './projections';
+import { hasRealtimeSales, lastSyncText, managerFigures, ringFractions } from './projections';
 import { badgeOf, groupUpcomingShifts, isOtherStore, shiftTimeLine } from './upcomingShifts';
 
 describe('event time texts', () => {
@@ -17,7 +17,8 @@ describe('event time texts', () => {
     ['both, the end past midnight', { start_time: '22:00:00', end_time: '26:00:00' }, '10:00pm - 2:00am'],
     ['no end date', { end_date: null, start_time: '08:30:00', end_time: '09:15:00' }, '8:30am - 9:15am'],
   ])('%s', (_label, extra, expected) => {
-    expect(eventTimeLine(event(extra))).toBe(expected);
+    const { pre, time, post } = eventTimeText(event(extra));
+    expect(`${pre}${time}${post}`).toBe(expected);
   });
 
   test('a time inside a catalogue phrase is cut out of it', () => {
@@ -25,7 +26,7 @@ describe('event time texts', () => {
   });
 
   test('a missing event still gives a text', () => {
-    expect(eventTimeLine(undefined)).toBe('All Day');
+    expect(eventTimeText(undefined)).toEqual({ pre: 'All Day', time: '', post: '' });
   });
 });
 
@@ -38,12 +39,15 @@ describe('number formats', () => {
     ['250', '$250'],
     [null, '$0'],
     [Number.NaN, '$0'],
+    [-0.4, '$0'],
   ])('amount %p gives %s', (value, expected) => expect(formatSales(value)).toBe(expected));
 
   test.each([
     [23.456, '23.46%'],
     [1234.5, '1234.50%'],
     [0, '0.00%'],
+    [-0.001, '0.00%'],
+    [-3, '-3.00%'],
   ])('percentage %p gives %s', (value, expected) => expect(formatPercent(value)).toBe(expected));
 });
 
@@ -67,7 +71,7 @@ describe('rings', () => {
     [150, 100, 1],
     [-5, 100, 0],
     [5, -1, 1],
-  ])('a fill of %p against %p is clamped to %p', (value, total, expected) => expect(fillFraction(value, total)).toBe(expected));
+  ])('a fill of %p against %p is clamped to %p', (value, total, expected) => expect(ringFractions(value, 0, total).inner).toBe(expected));
 });
 
 describe('manager figures', () => {

@@ -1,8 +1,9 @@
 /** Rules of the upcoming-shifts card: grouping by department, other-store shifts, badges, times, tints. */
-import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
+import { sameIdAsInt, sameIdAsText, sameIdExactly } from '../../common/ids';
 import { drawableColor } from '../../components/statusColors';
 import type { Department } from '../../store/departments/records';
 import { listOf } from '../../store/shifts/values';
@@ -17,13 +18,6 @@ export interface UpcomingGroup {
   shifts: UpcomingShift[];
 }
 
-/** Ids arrive as numbers or texts of digits: 4 and "4" are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const text = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : null);
-  const left = text(a);
-  return left !== null && left === text(b);
-}
-
 const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
@@ -36,11 +30,11 @@ export function groupUpcomingShifts(shifts: unknown, departments: readonly unkno
   const groups: UpcomingGroup[] = [];
   for (const shift of listOf(shifts).filter(isRecord)) {
     const last = groups[groups.length - 1];
-    if (last && sameId(shift.dept_id, last.department.id)) {
+    if (last && sameIdAsText(shift.dept_id, last.department.id)) {
       last.shifts.push(shift);
       continue;
     }
-    const department = known.find((d) => d.id === shift.dept_id) ?? DATA_NO_DEPARTMENT;
+    const department = known.find((d) => sameIdExactly(d.id, shift.dept_id)) ?? DATA_NO_DEPARTMENT;
     groups.push({ department, shifts: [shift] });
   }
   return groups;
@@ -48,7 +42,7 @@ export function groupUpcomingShifts(shifts: unknown, departments: readonly unkno
 
 /** A shift at another store than the client's own (the client settings' `id`). */
 export function isOtherStore(shift: UpcomingShift, clientData: Record<string, any> | null | undefined): boolean {
-  return !sameId(clientData?.id, shift?.client_id);
+  return !sameIdAsText(clientData?.id, shift?.client_id);
 }
 
 const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
@@ -56,10 +50,9 @@ const isBlank = (v: unknown) => v === undefined || v === null || (typeof v === '
 /** The badge record of a shift's badge id, the placeholder when none matches, or null for no badge. */
 export function badgeOf(shift: UpcomingShift, badges: unknown): { name: unknown } | null {
   if (isBlank(shift?.badges)) return null;
-  const wanted = Number.parseInt(String(shift.badges), 10);
   const found = listOf(badges)
     .filter(isRecord)
-    .find((b) => Number.isInteger(wanted) && Number.parseInt(String(b.id), 10) === wanted);
+    .find((b) => sameIdAsInt(b.id, shift.badges));
   return (found as { name: unknown } | undefined) ?? { name: DATA_NO_BADGES.name };
 }
 
@@ -68,10 +61,7 @@ export function noteOf(shift: UpcomingShift): string {
   return isBlank(shift?.notes) ? '' : String(shift.notes);
 }
 
-function clock(value: unknown): string {
-  const moment = typeof value === 'string' || typeof value === 'number' ? dayjs(value) : null;
-  return moment && moment.isValid() ? moment.format('h:mma') : '';
-}
+const clock = (value: unknown): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
 /** The time line: the start, or start and end unless the settings hide end times. */
 export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, any> | null | undefined): string {
@@ -81,9 +71,9 @@ export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, a
 
 /** The date column: the weekday in capitals over "MMM DD". */
 export function shiftDateColumn(shift: UpcomingShift): { weekday: string; date: string } {
-  const start = typeof shift?.start === 'string' ? dayjs(shift.start) : null;
-  if (!start || !start.isValid()) return { weekday: '', date: '' };
-  return { weekday: start.format('ddd').toUpperCase(), date: start.format('MMM DD') };
+  const start = readMoment(shift?.start);
+  if (!start) return { weekday: '', date: '' };
+  return { weekday: start.format(DATE_TIME_FORMATS.weekday).toUpperCase(), date: start.format(DATE_TIME_FORMATS.dayOfMonth) };
 }
 
 /**

@@ -7,7 +7,7 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
 import { TEXT } from '../../common/catalogue';

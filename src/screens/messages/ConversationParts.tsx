@@ -6,13 +6,13 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { splitOnPlaceholder } from '../../common/utilities';
 import { Card, Icon, StatusCard } from '../../components';
 import type { ConversationReply } from '../../store/messages/records';
-import { formatStamp, fromNow, sameId, shortNameOf } from './messageFormat';
+import { DATE_TIME_FORMATS, formatMoment, timeAgo } from '../../common/dateTime';
+import { shortNameOf } from './messageFormat';
 
 const NAME_MARKER = '{{name}}';
 
@@ -56,21 +56,17 @@ const styles = StyleSheet.create({
   summary: { color: theme.linkText, fontFamily: 'SmallText-SemiBold', fontSize: 12, textDecorationLine: 'underline' },
 });
 
-/** The signed-in user's id, or undefined while nobody is signed in. */
-function useSignedInId(): unknown {
-  return useAppSelector((state) => state.employees.loggedIn?.id);
-}
-
 export interface MessagePieceProps {
   message: ConversationReply;
+  /** True when the signed-in user sent the reply. */
+  own: boolean;
   onPress?: () => void;
   linkify?: boolean;
 }
 
 /** "You" for the user's own replies; otherwise the sender's short name, as a link when asked. */
-export function MessageFromName({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
-  const userId = useSignedInId();
-  if (sameId(message.sent_by, userId)) return <Text style={styles.nameText}>{TEXT.you}</Text>;
+export function MessageFromName({ message, own, onPress, linkify }: MessagePieceProps): React.JSX.Element {
+  if (own) return <Text style={styles.nameText}>{TEXT.you}</Text>;
   const name = shortNameOf(message);
   if (linkify && typeof onPress === 'function') {
     return (
@@ -84,9 +80,7 @@ export function MessageFromName({ message, onPress, linkify }: MessagePieceProps
 }
 
 /** The line under a bubble: who posted it and on which day; a question mark until the backend confirms it. */
-export function MessageCardPostedLine({ message, onPress, linkify }: MessagePieceProps): React.JSX.Element {
-  const userId = useSignedInId();
-  const own = sameId(message.sent_by, userId);
+export function MessageCardPostedLine({ message, own, onPress, linkify }: MessagePieceProps): React.JSX.Element {
   const opacity = useRef(new Animated.Value(0)).current;
   const offset = useRef(new Animated.Value(-20)).current;
 
@@ -100,7 +94,7 @@ export function MessageCardPostedLine({ message, onPress, linkify }: MessagePiec
   }, [opacity, offset]);
 
   // The catalogue decides where the name stands in the sentence.
-  const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatStamp(message.timestamp, 'MMM DD YYYY'));
+  const line = TEXT.inboxUserMessagePosted(NAME_MARKER, formatMoment(message.timestamp, DATE_TIME_FORMATS.dateWithoutComma));
   const { pre, post } = splitOnPlaceholder(line, NAME_MARKER);
   return (
     <Animated.View
@@ -111,7 +105,7 @@ export function MessageCardPostedLine({ message, onPress, linkify }: MessagePiec
       ]}
     >
       {pre !== '' ? <Text style={styles.postedText}>{pre}</Text> : null}
-      <MessageFromName message={message} onPress={onPress} linkify={linkify} />
+      <MessageFromName message={message} own={own} onPress={onPress} linkify={linkify} />
       {post !== '' ? <Text style={styles.postedText}>{post}</Text> : null}
       {message.is_confirmed === false ? (
         <View style={styles.unconfirmed} testID="reply-unconfirmed">
@@ -167,7 +161,7 @@ export function InboxMessageCard({
           status="pending"
           titleText={title}
           statusText={TEXT.inboxConversationExpandSubConversation}
-          descriptionText={fromNow(newest.timestamp)}
+          descriptionText={timeAgo(newest.timestamp)}
           rightIcon="ChevronDoubleUpOutline"
           onPress={tap}
           accessibilityLabel={`${title}, ${TEXT.inboxConversationExpandSubConversation}`}
@@ -191,7 +185,7 @@ export function InboxMessageCard({
       ) : (
         bubble
       )}
-      <MessageCardPostedLine message={message} onPress={tap} linkify={linkifyName} />
+      <MessageCardPostedLine message={message} own={!otherUser} onPress={tap} linkify={linkifyName} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { TEXT } from '../../common/catalogue';
 import { StatusCard } from '../../components';
 import type { ConversationInboxSummary } from '../../store/messages/records';
-import { formatStamp } from './messageFormat';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 export interface InboxConversationCardProps {
   conversation: ConversationInboxSummary;
@@ -16,8 +16,8 @@ export function inboxRowTexts(conversation: Pick<ConversationInboxSummary, 'is_n
   statusText: string;
   description: string;
 } {
-  const date = formatStamp(conversation.last_reply, 'MMM DD');
-  const time = formatStamp(conversation.last_reply, 'h:mma');
+  const date = formatMoment(conversation.last_reply, DATE_TIME_FORMATS.dayOfMonth);
+  const time = formatMoment(conversation.last_reply, DATE_TIME_FORMATS.clock);
   if (conversation.is_new) return { statusText: TEXT.inboxStatusNewMessage, description: TEXT.inboxMessagePosted(date, time) };
   if (conversation.is_unread) {
     return { statusText: TEXT.inboxStatusUnreadReplies, description: TEXT.inboxMessageLastPosted(date, time) };

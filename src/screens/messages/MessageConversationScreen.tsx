@@ -6,120 +6,29 @@
  * long as it exists.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFormik } from 'formik';
+import { shallowEqual } from 'react-redux';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { DATA_NO_EMPLOYEE } from '../../common/placeholders';
+import { nowStamp } from '../../common/dateTime';
+import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/utilities';
-import {
-  Description,
-  EmptyListMessage,
-  formStyles,
-  GeneralActivityIndicator,
-  Header,
-  Icon,
-  iconLabel,
-  ScreenPadding,
-  StatusIcon,
-} from '../../components';
-import type { User } from '../../api/User';
-import {
-  ACT_SET_NEW_MESSAGE,
-  changeConversationSubscription,
-  fetchConversation,
-  newMessage,
-} from '../../store/messages/actions';
+import { EmptyListMessage, GeneralActivityIndicator, Header, Icon, iconLabel, ScreenPadding } from '../../components';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
 import { InboxMessageCard, RecipientSummary } from './ConversationParts';
-import { formatStamp, isBlank, nowStamp, sameId, sameIntId, shortNameOf } from './messageFormat';
+import { isBlank } from './messageFormat';
+import { RecipientTable, selectRecipientPeople } from './RecipientTable';
+import { ReplyBox } from './ReplyBox';
+import { threadPartner, visibleElements, type OpenThread } from './threadRules';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
-
-/** The opened private thread: its opening reply, and the other party of it. */
-export interface OpenThread {
-  id: unknown;
-  name: string;
-  partnerId: unknown;
-}
-
-type ViewingUser = Pick<User, 'id' | 'canSeeAllReplies'>;
-
-/** Whether the user may see a reply: everyone's, or public ones and those meant for them. */
-export function canSeeReply(reply: ConversationReply, user: ViewingUser | null | undefined): boolean {
-  if (!user) return false;
-  if (user.canSeeAllReplies()) return true;
-  return sameId(reply.emp_view_id, '0') || sameId(reply.emp_view_id, user.id);
-}
-
-/** The reply with only the sub-replies the user may see. */
-function withVisibleSubReplies(reply: ConversationReply, user: ViewingUser): ConversationReply {
-  const visible = reply.sub_replies.filter((sub) => canSeeReply(sub, user));
-  if (visible.length === reply.sub_replies.length) return reply;
-  const copy = reply.copy();
-  copy.sub_replies = visible;
-  return copy;
-}
-
-/**
- * What the reply list shows, newest first: the replies, or, with a thread
- * open whose reply is still there, its sub-replies followed by the opening
- * reply. Only replies the user may see are kept.
- */
-export function visibleElements(
-  replies: readonly ConversationReply[],
-  thread: OpenThread | null,
-  user: ViewingUser | null | undefined,
-): ConversationReply[] {
-  if (!user) return [];
-  const opening = thread ? replies.find((r) => r.id === thread.id) : undefined;
-  let elements: ConversationReply[];
-  if (opening) {
-    const head = opening.copy();
-    head.sub_replies = [];
-    elements = [...opening.sub_replies, head];
-  } else {
-    elements = [...replies];
-  }
-  return elements.filter((r) => canSeeReply(r, user)).map((r) => withVisibleSubReplies(r, user));
-}
-
-/**
- * The other party of a reply's thread, for the user: the sender for someone
- * else's reply; for the user's own reply, whoever answered in it (or whom
- * the user wrote to there).
- */
-export function threadPartner(
-  reply: ConversationReply,
-  userId: unknown,
-  people: { recipients: readonly Record<string, unknown>[]; employees: readonly User[] },
-): { partnerId: unknown; name: string } {
-  if (!sameId(reply.sent_by, userId)) return { partnerId: reply.sent_by, name: shortNameOf(reply) };
-  const answer = reply.sub_replies.find((sub) => !sameId(sub.sent_by, userId));
-  if (answer) return { partnerId: answer.sent_by, name: shortNameOf(answer) };
-  const addressed = reply.sub_replies.find((sub) => !sameId(sub.emp_view_id, '0') && !sameId(sub.emp_view_id, userId));
-  const partnerId = addressed?.emp_view_id;
-  const person =
-    people.recipients.find((r) => sameIntId(r.emp_id ?? r.id, partnerId)) ?? people.employees.find((e) => sameIntId(e.id, partnerId));
-  return { partnerId, name: person ? shortNameOf(person) : shortNameOf(DATA_NO_EMPLOYEE) };
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -135,34 +44,6 @@ const styles = StyleSheet.create({
   recipientsIcon: { marginRight: 6 },
   list: { flex: 1 },
   listContent: { paddingTop: 12, paddingLeft: 12, paddingRight: 12 },
-  replyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 18,
-    paddingRight: 18,
-    paddingTop: 9,
-    paddingBottom: 9,
-    borderTopWidth: 1,
-    borderTopColor: theme.cardOutline,
-    backgroundColor: theme.background,
-  },
-  replyInput: { width: '80%' },
-  sendControl: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
-  recipientRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 24,
-    marginRight: 24,
-    paddingTop: 9,
-    paddingBottom: 9,
-    borderTopWidth: 1,
-    borderTopColor: '#EAEAF0',
-  },
-  recipientIcon: { marginRight: 12 },
-  recipientMiddle: { flexGrow: 1, flexShrink: 1 },
-  recipientName: { color: theme.textDarker, fontFamily: 'SmallText-Bold', fontSize: 13 },
-  recipientDept: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 12 },
-  recipientDate: { color: theme.textLighter, fontFamily: 'SmallText', fontSize: 11, textAlign: 'right', marginLeft: 9 },
 });
 
 function HeaderIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
@@ -173,41 +54,12 @@ function HeaderIcon({ name, label, onPress }: { name: string; label: string; onP
   );
 }
 
-/** One row of the recipient table: read state, name with group and department, last read time. */
-function RecipientRow({ recipient }: { recipient: Record<string, unknown> }) {
-  const employees = useAppSelector((state) => state.employees.all);
-  const departments = useAppSelector((state) => state.departments.all);
-  const groups = useAppSelector((state) => state.departmentGroups.all);
-
-  const employee = (Array.isArray(employees) ? employees : []).find((e) => sameIntId(e?.id, recipient.emp_id)) ?? DATA_NO_EMPLOYEE;
-  const department = (Array.isArray(departments) ? departments : []).find((d) => sameIntId(d?.id, employee.dept_id)) ?? {
-    name: '-',
-    dept_group: null,
-  };
-  const group = (Array.isArray(groups) ? groups : []).find((g) => sameIntId(g?.id, department.dept_group));
-  const read = recipient.has_read === '1';
-  const place = group ? `${group.name}, ${department.name}` : String(department.name ?? '-');
-
-  return (
-    <View style={styles.recipientRow} testID="recipient-row">
-      <View style={styles.recipientIcon}>
-        <StatusIcon type="tiny" status={read ? 'approved' : 'pending'} icon={read ? 'MailOpenOutline' : 'MailOutline'} />
-      </View>
-      <View style={styles.recipientMiddle}>
-        <Text style={styles.recipientName}>{shortNameOf(recipient)}</Text>
-        <Text style={styles.recipientDept}>{place}</Text>
-      </View>
-      <Text style={styles.recipientDate}>{formatStamp(recipient.last_read, 'MMM Do, YYYY hh:mma')}</Text>
-    </View>
-  );
-}
-
 export function MessageConversationScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
   const isLoadingConversation = useAppSelector((state) => state.messages.isLoadingConversation);
   const conversation = useAppSelector((state) => state.messages.currentConversation) as Conversation | null;
   const user = useAppSelector((state) => state.employees.loggedIn);
-  const employees = useAppSelector((state) => state.employees.all);
+  const recipientPeople = useAppSelector(selectRecipientPeople, shallowEqual);
 
   const [refreshing, setRefreshing] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -310,7 +162,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
   const messagingLimited = user ? user.hasLimitedMessaging() : true;
   const elements = visibleElements(replies, openThread, user);
   const recipients = conversation.recipients ?? [];
-  const people = { recipients, employees: Array.isArray(employees) ? employees : [] };
+  const people = { recipients, employees: recipientPeople.employees };
 
   const openThreadOf = (reply: ConversationReply) => {
     const { partnerId, name } = threadPartner(reply, userId, people);
@@ -351,13 +203,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
 
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {showRecipients ? (
-          <ScrollView>
-            <Description>{TEXT.inboxMessageRecipientsDescription}</Description>
-            {recipients.map((recipient, index) => (
-              <RecipientRow key={String(recipient.id ?? index)} recipient={recipient} />
-            ))}
-            <ScreenPadding />
-          </ScrollView>
+          <RecipientTable recipients={recipients} people={recipientPeople} />
         ) : (
           <>
             <FlatList
@@ -369,7 +215,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
                 reply.id !== undefined && reply.id !== null ? String(reply.id) : `provisional-${index}`
               }
               renderItem={({ item }) => {
-                const otherUser = !sameId(item.sent_by, userId);
+                const otherUser = !sameIdAsText(item.sent_by, userId);
                 const threadOpen = openThread !== null;
                 const partner = !otherUser && item.sub_replies.length > 0 ? threadPartner(item, userId, people).name : undefined;
                 return (
@@ -388,33 +234,13 @@ export function MessageConversationScreen(_props: ScreenProps) {
                 Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
               }
             />
-            <View style={styles.replyBox}>
-              <TextInput
-                style={[formStyles.inputBasic, styles.replyInput]}
-                value={form.values.message}
-                onChangeText={(text) => form.setFieldValue('message', text)}
-                placeholder={TEXT.inboxReplyToConversation}
-                placeholderTextColor={theme.textLighter}
-                accessibilityLabel={TEXT.inboxReplyToConversation}
-                onSubmitEditing={() => form.handleSubmit()}
-                editable={!submitting}
-                returnKeyType="send"
-              />
-              <View style={styles.sendControl}>
-                {submitting ? (
-                  <ActivityIndicator color={theme.primary} />
-                ) : (
-                  <TouchableOpacity
-                    accessibilityRole="button"
-                    accessibilityLabel={openThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
-                    onPress={() => form.handleSubmit()}
-                    hitSlop={8}
-                  >
-                    <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
-                  </TouchableOpacity>
-                )}
-              </View>
-            </View>
+            <ReplyBox
+              value={form.values.message}
+              onChangeText={(text) => form.setFieldValue('message', text)}
+              onSend={() => form.handleSubmit()}
+              sending={submitting}
+              inThread={openThread !== null}
+            />
           </>
         )}
       </KeyboardAvoidingView>

@@ -4,20 +4,22 @@
  * inbox, which is reloaded meanwhile.
  */
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { groupEmployeesByDepartment } from '../../common/utilities';
+import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,
   Button,
   Card,
+  CheckBox,
   Description,
   FormErrorMessage,
   formStyles,
@@ -35,7 +37,7 @@ import { fetchInbox, fetchRecipients, newConversation } from '../../store/messag
 import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
 import { useFillWhenEmpty } from './fillWhenEmpty';
-import { isBlank, sameId } from './messageFormat';
+import { isBlank } from './messageFormat';
 import {
   chosenIds,
   chosenInOrder,
@@ -89,36 +91,9 @@ const styles = StyleSheet.create({
   departmentName: { color: theme.textDarker, fontFamily: 'SmallText-Bold', fontSize: 14, marginBottom: 6 },
   recipientRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
   recipientName: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 13 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: theme.textLighter,
-    backgroundColor: theme.cardLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { borderColor: theme.primary, backgroundColor: theme.primary },
   input: { marginTop: 6 },
   fieldCard: { paddingTop: 12, paddingBottom: 24 },
 });
-
-/** A check box with its own accessible name. */
-function CheckBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      hitSlop={6}
-      style={[formStyles.checkBox, styles.box, checked && styles.boxChecked]}
-    >
-      {checked ? <Icon name="CheckOutline" size={14} color={theme.textLight} /> : null}
-    </Pressable>
-  );
-}
 
 export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -137,7 +112,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
 
   const groups = useMemo<RecipientGroup[]>(() => {
-    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameId(r.id, user?.id));
+    const choices = (Array.isArray(recipients) ? recipients : []).filter((r) => !sameIdAsText(r.id, user?.id));
     return groupEmployeesByDepartment(choices, Array.isArray(departments) ? departments : []).map(({ department, employees }) => ({
       // Keyed by the recipients' own department id, so that departments
       // missing from the list (all drawn as the placeholder) stay apart.

@@ -6,7 +6,7 @@
  */
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import { debug } from '../../platform/log';
 import type { Thunk } from '../../store/types';
 

@@ -1,24 +1,5 @@
-/** Small pure helpers shared by the messaging screens: names, ids and dates. */
-import dayjs from 'dayjs';
-
-/** Two ids are the same when their texts are (ids arrive as texts or numbers). */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim();
-}
-
-/** An id read as a whole number, or null when it is not one. */
-export function idAsInt(value: unknown): number | null {
-  if (value === null || value === undefined || typeof value === 'object') return null;
-  const n = parseInt(String(value).trim(), 10);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** Two ids are equal as whole numbers; ids that are not numbers never match. */
-export function sameIntId(a: unknown, b: unknown): boolean {
-  const left = idAsInt(a);
-  return left !== null && left === idAsInt(b);
-}
+/** Small pure helpers shared by the messaging screens: names, blank texts and id order. */
+import { idAsInt } from '../../common/ids';
 
 function nameText(value: unknown): string {
   return value === null || value === undefined || typeof value === 'object' ? '' : String(value).trim();
@@ -29,25 +10,6 @@ export function shortNameOf(person: { first_name?: unknown; last_name?: unknown 
   const first = nameText(person?.first_name);
   const last = nameText(person?.last_name);
   return `${first} ${Array.from(last)[0] ?? ''}`;
-}
-
-/** A backend date-time text in a display pattern; "" when it is missing or not a date. */
-export function formatStamp(stamp: unknown, pattern: string): string {
-  if (typeof stamp !== 'string' || stamp.trim() === '') return '';
-  const date = dayjs(stamp);
-  return date.isValid() ? date.format(pattern) : '';
-}
-
-/** A backend date-time text as time relative to now (5 minutes ago); "" when it is not a date. */
-export function fromNow(stamp: unknown): string {
-  if (typeof stamp !== 'string' || stamp.trim() === '') return '';
-  const date = dayjs(stamp);
-  return date.isValid() ? date.fromNow() : '';
-}
-
-/** The current time as the backend writes date-times: 2022-01-03 09:00:00. */
-export function nowStamp(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** A text box value counts as empty when only blanks are left (the backend refuses those too). */

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
+import { sameIdAsText } from '../../common/ids';
 import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
 import { isRecord } from '../../store/shifts/values';
@@ -19,7 +20,7 @@ import {
   departmentOf,
   groupOf,
 } from './reviewParts';
-import { reviewState, sameId, useReviewChoice } from './reviewSelection';
+import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
 
 export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'AvailabilityReview'>) {
@@ -37,7 +38,7 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
   if (submitting) return <GeneralActivityIndicator />;
 
   const requestId = route?.params?.requestId ?? 0;
-  const request = requests.find((entry) => sameId(entry.id, requestId) && entry.request_type === 'availability');
+  const request = requests.find((entry) => sameIdAsText(entry.id, requestId) && entry.request_type === 'availability');
   if (!request) return <Text style={styles.invalid}>{TEXT.errorInvalidRequestId}</Text>;
 
   const state = reviewState({ sliceLoading: profileIsLoading, choice, wantedId: request.id, heldId: profile?.id });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
 import { RequestsFilters } from '../../store/requests/records';
-import { BookoffReviewScreen, bookoffDateLine } from './BookoffReviewScreen';
+import { BookoffReviewScreen } from './BookoffReviewScreen';
 import { followReviewLoad, setAppliedFilters } from '../../store/requests/actions';
 import { bodiesTo, managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 import { ScheduleRequest } from '../../store/requests/records';
@@ -107,14 +107,19 @@ test('offers no decision once loading the chosen bookoff failed, even beside an 
   expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
 });
 
+const { start_date: _start, end_date: _end, ...UNDATED } = { ...BOOKOFF, otherBookoffs: [], events: [] };
+
 test.each([
   ['a whole single day', { start_date: '2022-01-03' }, 'Mon 03 Jan'],
   ['set hours of one day', { start_date: '2022-01-03', start: '09:00:00', end: '13:30:00' }, 'Mon 03 Jan, 9:00 AM\u00a0- \u00a0Mon 03 Jan, 1:30 PM'],
   ['several whole days', { start_date: '2022-01-03', end_date: '2022-01-05' }, 'Mon 03 Jan\u00a0- \u00a0Wed 05 Jan'],
 ])('the date line of %s', (_label, source, line) => {
-  expect(bookoffDateLine(new ScheduleRequest(source))).toBe(line);
+  show({ ...UNDATED, ...source });
+  expect(screen.getByText(line)).toBeTruthy();
 });
 
 test('no dates give no date line', () => {
-  expect(bookoffDateLine(new ScheduleRequest({}))).toBeNull();
+  show(UNDATED);
+  expect(screen.getByText('Wedding')).toBeTruthy();
+  expect(screen.queryByText(/\d\d Jan\b|Invalid/)).toBeNull();
 });

@@ -6,9 +6,10 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
@@ -26,21 +27,20 @@ import {
   TitleLine,
   departmentOf,
   employeeOf,
-  formatDate,
   groupOf,
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
 
-const DAY = 'ddd DD MMM';
-const DAY_AND_TIME = 'ddd DD MMM, h:mm A';
+const DAY = DATE_TIME_FORMATS.weekdayDayMonth;
+const DAY_AND_TIME = DATE_TIME_FORMATS.weekdayDayMonthClock;
 
 /** "Mon 03 Jan - Wed 05 Jan", each day with its time when the bookoff covers set hours; null without dates. */
-export function bookoffDateLine(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string | null {
+function bookoffDateLine(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string | null {
   if (isBlank(bookoff.request_for)) return null;
-  const first = formatDate(bookoff.request_for, isBlank(bookoff.start) ? DAY : DAY_AND_TIME);
+  const first = formatMoment(bookoff.request_for, isBlank(bookoff.start) ? DAY : DAY_AND_TIME);
   if (isBlank(bookoff.request_for_end)) return first;
-  const last = formatDate(bookoff.request_for_end, isBlank(bookoff.end) ? DAY : DAY_AND_TIME);
+  const last = formatMoment(bookoff.request_for_end, isBlank(bookoff.end) ? DAY : DAY_AND_TIME);
   return `${first}${NBSP}- ${NBSP}${last}`;
 }
 

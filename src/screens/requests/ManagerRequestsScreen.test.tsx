@@ -1,10 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, results } from '../../test/httpServer';
-import { User } from '../../api/User';
-import { ScheduleRequest } from '../../store/requests/records';
-import { ManagerRequestsScreen, employeeEntries } from './ManagerRequestsScreen';
-import { requestDescription } from './RequestCard';
-import { JANE, MANAGER, OMAR, managerStore, renderScreen, toastTexts, useBackend } from './testKit';
+import { ManagerRequestsScreen } from './ManagerRequestsScreen';
+import { managerStore, renderScreen, toastTexts, useBackend } from './testKit';
 
 const REQUESTS = '/mobile/requests/getRequests';
 const backend = useBackend();
@@ -104,11 +101,17 @@ test('a failed fetch shows the error toast and stops the refresh indicator', asy
   await waitFor(() => expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 });
 
-test('the employee filter lists "Me" first, then the others by username, case left aside', () => {
-  const manager = new User(MANAGER);
-  const entries = employeeEntries(manager, [new User(OMAR), manager, new User(JANE)]);
-  expect(entries.map((entry) => entry.label)).toEqual(['Me', 'jane.doe', 'Omar.b']);
-  expect(entries[0].value).toBe('3');
+test.each([
+  [1, '3'],
+  [2, '7'],
+  [3, '8'],
+])('the employee filter lists "Me" first, then the others by username, case left aside: entry %p is employee %p', async (index, id) => {
+  await showList();
+  fireEvent.press(screen.getByRole('button', { name: 'Filter Requests...' }));
+  pick('Employee', index); // placeholder, Me (3), jane.doe (7), Omar.b (8)
+  fireEvent.press(screen.getByRole('button', { name: 'Filter your request list' }));
+  await waitFor(() => expect(queries()).toHaveLength(2));
+  expect(queries()[1]).toContainEqual(['reqEmpId', id]);
 });
 
 test.each([
@@ -116,6 +119,8 @@ test.each([
   [{ request_for: '2022-01-03', request_for_end: '0000-00-00' }, 'Requested Jan 03 by Jane D'],
   [{ request_for: '2022-01-03', request_for_end: '2022-01-05' }, 'Requested Jan 03 to Jan 05 by Jane D'],
   [{ start_date: '2022-01-03', start: '09:00:00', end: '13:00:00' }, 'Requested Jan 03 by Jane D'],
-])('describes the dates of %p', (source, text) => {
-  expect(requestDescription(new ScheduleRequest(source), 'Jane D')).toBe(text);
+])('describes the dates of %p', async (source, text) => {
+  backend.server().respond(`GET ${REQUESTS}`, results({ requests: [{ request_type: 'bookoff', id: '21', emp_id: '7', dept_id: '10', status: 'p', ...source }] }));
+  renderScreen(ManagerRequestsScreen, managerStore());
+  expect(await screen.findByText(text)).toBeTruthy();
 });

@@ -9,6 +9,7 @@ import { TEXT } from '../../common/catalogue';
 import { sortAlphabetically } from '../../common/utilities';
 import { showErrorToast } from '../../common/toast';
 import { theme } from '../../common/theme';
+import { sameIdAsText } from '../../common/ids';
 import {
   Button,
   Description,
@@ -20,7 +21,7 @@ import {
 } from '../../components';
 import { debug } from '../../platform/log';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
 import { fetchRequests, setAppliedFilters } from '../../store/requests/actions';
@@ -29,7 +30,6 @@ import type { Id } from '../../store/shifts/values';
 import { RequestCard } from './RequestCard';
 import { SelectBoxInput, type SelectEntry } from './SelectBoxInput';
 import { departmentOf, groupOf } from './reviewParts';
-import { sameId } from './reviewSelection';
 
 /** The kinds the filter offers, with the values the backend takes. */
 export function typeEntries(): Array<SelectEntry<string>> {
@@ -50,9 +50,9 @@ export function statusEntries(): Array<SelectEntry<string>> {
 }
 
 /** "Me" first, then every other employee by username, case left aside. */
-export function employeeEntries(manager: User | null | undefined, employees: readonly User[]): Array<SelectEntry<Id>> {
+function employeeEntries(manager: User | null | undefined, employees: readonly User[]): Array<SelectEntry<Id>> {
   const others = (Array.isArray(employees) ? employees : [])
-    .filter((employee) => employee && (!manager || !sameId(employee.id, manager.id)))
+    .filter((employee) => employee && (!manager || !sameIdAsText(employee.id, manager.id)))
     .map((employee) => employee.forSelectBox())
     .sort((a, b) => sortAlphabetically(a.label, b.label));
   return manager ? [{ label: TEXT.bookoffAddSelectCurrentUserLabel, value: manager.id }, ...others] : others;

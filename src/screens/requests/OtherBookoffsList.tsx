@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, Header, StatusIcon, textStyles } from '../../components';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { ScheduleRequest } from '../../store/requests/records';
 import { recordsOf } from '../../store/shifts/values';
-import { departmentOf, formatDate, groupOf, textOf } from './reviewParts';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { departmentOf, groupOf, textOf } from './reviewParts';
 
 const styles = StyleSheet.create({
   table: { marginTop: 12 },
@@ -41,7 +42,7 @@ export function OtherBookoffsList({ otherBookoffs }: { otherBookoffs: unknown })
                   </Text>
                 </View>
                 <Text style={[textStyles.baseCardText, textStyles.table.tableDates]}>
-                  {formatDate(request.request_for, 'MMM Do')}
+                  {formatMoment(request.request_for, DATE_TIME_FORMATS.dayOfMonthOrdinal)}
                 </Text>
               </View>
             );

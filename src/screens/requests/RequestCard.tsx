@@ -6,16 +6,16 @@ import React from 'react';
 
 import { toTitleCase } from '../../common/utilities';
 import { showErrorToast } from '../../common/toast';
-import { StatusCard } from '../../components';
-import { statusLineContent } from '../../components/StatusLine';
+import { StatusCard, statusLineContent } from '../../components';
 import { debug } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import type { AppDispatch } from '../../store/types';
 import { fetchBookoff, fetchShiftShopRequestById, followReviewLoad, type ReviewKind } from '../../store/requests/actions';
 import { fetchAvailabilityById } from '../../store/availability/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
-import { departmentOf, employeeOf, formatDate, textOf, type DepartmentGroupRecord, type DepartmentRecord } from './reviewParts';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { departmentOf, employeeOf, textOf, type DepartmentGroupRecord, type DepartmentRecord } from './reviewParts';
 
 export interface RequestCardProps {
   request: ScheduleRequest;
@@ -30,9 +30,9 @@ export interface RequestCardProps {
  * language). A request within one day (set hours of one day carry the day as
  * their end too) reads "Requested Jan 03 by Jane D".
  */
-export function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
-  const first = formatDate(request.request_for, 'MMM DD');
-  const last = formatDate(request.request_for_end, 'MMM DD');
+function requestDescription(request: ScheduleRequest, requesterShortName: string): string {
+  const first = formatMoment(request.request_for, DATE_TIME_FORMATS.dayOfMonth);
+  const last = formatMoment(request.request_for_end, DATE_TIME_FORMATS.dayOfMonth);
   const range = last !== '' && last !== first ? `${first} to ${last}` : first;
   return `Requested ${range} by ${requesterShortName}`;
 }

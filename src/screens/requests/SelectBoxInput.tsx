@@ -10,8 +10,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
+import { sameIdAsText } from '../../common/ids';
 import { formStyles } from '../../components';
-import { sameId } from './reviewSelection';
 
 export interface SelectEntry<V> {
   label: string;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   picker: { width: '100%' },
 });
 
-const equal = (a: unknown, b: unknown) => a === b || sameId(a, b);
+const equal = (a: unknown, b: unknown) => a === b || sameIdAsText(a, b);
 
 export function SelectBoxInput<V>({ items, value, placeholder, onValueChange, accessibilityLabel, testID }: SelectBoxInputProps<V>) {
   const entries: Array<SelectEntry<V | null>> = placeholder ? [placeholder, ...items] : [...items];

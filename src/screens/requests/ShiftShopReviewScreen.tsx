@@ -6,10 +6,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { debug } from '../../platform/log';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { approveShiftShopRequest, denyShiftShopRequest, fetchShiftShopRequestById } from '../../store/requests/actions';
 import { ShiftShopRequest } from '../../store/shiftShop/records';
@@ -25,18 +26,17 @@ import {
   TitleLine,
   departmentOf,
   employeeOf,
-  formatDate,
   groupOf,
   textOf,
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
 
-const SHIFT_TIME = 'ddd DD MMM hh:mma';
+const SHIFT_TIME = DATE_TIME_FORMATS.weekdayDayMonthPaddedClock;
 
 /** The shift's start and end: Mon 03 Jan 09:00am - Mon 03 Jan 05:00pm. */
 export function RequestDuration({ shift }: { shift: { start?: unknown; end?: unknown } }) {
-  return <ReviewText>{`${formatDate(shift.start, SHIFT_TIME)} - ${formatDate(shift.end, SHIFT_TIME)}`}</ReviewText>;
+  return <ReviewText>{`${formatMoment(shift.start, SHIFT_TIME)} - ${formatMoment(shift.end, SHIFT_TIME)}`}</ReviewText>;
 }
 
 const isClosed = (pickup: BackendRecord) => pickup.is_closed === '1' || pickup.is_closed === 1;
@@ -133,7 +133,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
                   <TitleLine>{TEXT.requestReviewTitleReason}</TitleLine>
                   <ReviewText>{textOf(pickup.mgr_note)}</ReviewText>
                   <TitleLine>{TEXT.requestReviewDateClosed}</TitleLine>
-                  <ReviewText>{formatDate(pickup.mgr_time, 'dddd MMM DD, YYYY hh:mma')}</ReviewText>
+                  <ReviewText>{formatMoment(pickup.mgr_time, DATE_TIME_FORMATS.fullWeekdayDateClock)}</ReviewText>
                 </>
               ) : (
                 <RequestActionButton

@@ -5,14 +5,15 @@
  */
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 
 import { TEXT } from '../../common/catalogue';
+import { timeAgo } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
+import { findById } from '../../common/ids';
 import { Button, Card, Description, EmptyListMessage, GeneralActivityIndicator } from '../../components';
 import type { User } from '../../api/User';
-import { sameId, type ReviewState } from './reviewSelection';
+import { type ReviewState } from './reviewSelection';
 
 export const NBSP = '\u00a0';
 
@@ -27,11 +28,6 @@ export interface DepartmentGroupRecord {
   id: unknown;
   name?: unknown;
   [member: string]: unknown;
-}
-
-function findById<T extends { id?: unknown }>(list: unknown, id: unknown): T | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return list.find((item) => item !== null && typeof item === 'object' && sameId((item as T).id, id)) as T | undefined;
 }
 
 /** The department with this id, else the placeholder department. */
@@ -57,22 +53,6 @@ export function textOf(value: unknown): string {
 /** "Bookoff, Kitchen - Back of House". */
 export function reviewTitle(kind: string, department: DepartmentRecord, group: DepartmentGroupRecord): string {
   return `${kind}, ${textOf(department.name)} - ${textOf(group.name)}`;
-}
-
-function parsed(value: unknown) {
-  if (typeof value !== 'string' || value.trim() === '' || value.startsWith('0000-00-00')) return null;
-  const date = dayjs(value);
-  return date.isValid() ? date : null;
-}
-
-/** A backend date or date-time in a display pattern; "" when it is missing or unreadable. */
-export function formatDate(value: unknown, pattern: string): string {
-  return parsed(value)?.format(pattern) ?? '';
-}
-
-/** The time since a backend date-time in words ("2 days ago"); "" when it is missing or unreadable. */
-export function timeAgo(value: unknown): string {
-  return parsed(value)?.fromNow() ?? '';
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,8 @@
  * earlier tap). The choice and the applied filter live in the requests slice,
  * so that they end with the session.
  */
-import { useAppSelector } from '../../app/hooks';
+import { sameIdAsText } from '../../common/ids';
+import { useAppSelector } from '../../store/hooks';
 import type { ReviewChoice, ReviewKind } from '../../store/requests/actions';
 
 export type { ReviewChoice, ReviewKind, ReviewLoad } from '../../store/requests/actions';
@@ -15,12 +16,6 @@ export type { ReviewChoice, ReviewKind, ReviewLoad } from '../../store/requests/
 export function useReviewChoice(kind: ReviewKind): ReviewChoice | null {
   const current = useAppSelector((state) => state.requests.reviewChoice);
   return current && current.kind === kind ? current : null;
-}
-
-/** Ids arrive as texts of digits or as numbers: 12 and "12" are the same request. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
 }
 
 export type ReviewState = 'busy' | 'failed' | 'mismatch' | 'ready';
@@ -49,10 +44,10 @@ export function reviewState(options: {
   const { sliceLoading, choice: chosen, heldId } = options;
   if (sliceLoading) return 'busy';
   const wanted = blank(options.wantedId) ? chosen?.id : options.wantedId;
-  const forThisRequest = chosen !== null && (blank(wanted) || sameId(chosen.id, wanted));
+  const forThisRequest = chosen !== null && (blank(wanted) || sameIdAsText(chosen.id, wanted));
   if (forThisRequest && chosen.load === 'loading') return 'busy';
   if (forThisRequest && chosen.load === 'failed') return 'failed';
   if (blank(wanted)) return 'ready';
   if (blank(heldId)) return forThisRequest && chosen.load === 'loaded' ? 'ready' : 'mismatch';
-  return sameId(heldId, wanted) ? 'ready' : 'mismatch';
+  return sameIdAsText(heldId, wanted) ? 'ready' : 'mismatch';
 }

@@ -6,7 +6,7 @@
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { createStore, type RootState } from '../../app/store';
+import { createStore, type RootState } from '../../store/root';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
 import { initialRequestsState } from '../../store/requests/reducer';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../common/toast';
 import { debug } from '../../platform/log';
-import { useAppDispatch, useAppStore } from '../../app/hooks';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
 

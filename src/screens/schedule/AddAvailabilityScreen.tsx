@@ -1,16 +1,15 @@
 /** The form for a new availability profile: a start date, each weekday's periods and the most days per week. */
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Checkbox from 'expo-checkbox';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
-import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
+  CheckBox,
   Card,
   DatepickerInput,
   Description,
@@ -18,8 +17,12 @@ import {
   formStyles,
   MultiToggleSwitch,
   TimepickerInput,
+  formCardStyles,
+  ScreenPadding,
+  SubmitCard,
+  TextFieldCard,
+  isPresent,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 import { fetchAvailability, updateAvailability } from '../../store/availability/actions';
 import { dayMembers, type WeekdayNumber } from '../../store/availability/records';
 import {
@@ -36,7 +39,7 @@ import {
   type AvailabilityFormValues,
 } from './availabilityForm';
 import { pickInto } from './formHelpers';
-import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
+import { FormScreen } from './FormParts';
 
 type Form = FormikProps<AvailabilityFormValues>;
 
@@ -61,17 +64,9 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
   const name = DAYS_OF_WEEK_MAP[day].short;
 
   return (
-    <Card inFieldset style={[formStyles.fieldsetAvailability, formPartStyles.group]} testID={`availability-day-${day}`}>
+    <Card inFieldset style={[formStyles.fieldsetAvailability, formCardStyles.group]} testID={`availability-day-${day}`}>
       <View style={formStyles.labelWithSwitch}>
-        <Checkbox
-          value={enabled}
-          onValueChange={() => setDay({ enabled: !enabled })}
-          color={enabled ? theme.primary : undefined}
-          style={formStyles.checkBox}
-          accessibilityRole="checkbox"
-          accessibilityLabel={name}
-          accessibilityState={{ checked: enabled }}
-        />
+        <CheckBox checked={enabled} label={name} onToggle={() => setDay({ enabled: !enabled })} />
         <Text style={formStyles.checkBoxLabel}>{name}</Text>
         <MultiToggleSwitch
           options={DAY_OPTIONS}
@@ -123,7 +118,7 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
             <Description>{TEXT.addAvailabilityExplanation}</Description>
             <Card
               inFieldset
-              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
+              style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}
             >
               <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
               <DatepickerInput enabled testID="chosenDay" onConfirm={(date) => pickInto(form, 'chosenDay', date)} />
@@ -134,8 +129,16 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               <DayGroup key={day} form={form} day={day} />
             ))}
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityMaxDaysExplanation}</Description>
-            <TextFieldCard form={form} name="maxDays" label={TEXT.addAvailabilityMaxDaysLabel} keyboardType="number-pad" />
+            <TextFieldCard
+              name="maxDays"
+              label={TEXT.addAvailabilityMaxDaysLabel}
+              value={form.values.maxDays}
+              onChangeText={(text) => form.setFieldValue('maxDays', text, true)}
+              onBlur={() => form.setFieldTouched('maxDays', true)}
+              keyboardType="number-pad"
+            />
             <SubmitCard busy={busy} title={TEXT.addAvailabilitySubmit} onSubmit={() => form.submitForm()} />
+            <ScreenPadding padding={100} />
           </View>
         )}
       </Formik>

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { Picker } from '@react-native-picker/picker';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectIsManager } from '../../api/employeesReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
@@ -21,8 +22,12 @@ import {
   SubmittedRequestModal,
   TimepickerInput,
   ToggleSwitch,
+  formCardStyles,
+  ScreenPadding,
+  SubmitCard,
+  TextFieldCard,
+  isPresent,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 import { debug } from '../../platform/log';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
 import { addBookoff, fetchRequests } from '../../store/requests/actions';
@@ -40,7 +45,7 @@ import {
   type BookoffFormValues,
 } from './bookoffForm';
 import { pickInto } from './formHelpers';
-import { FormScreen, formPartStyles, SubmitCard, TextFieldCard } from './FormParts';
+import { FormScreen } from './FormParts';
 
 type Form = FormikProps<BookoffFormValues>;
 /** The picker's first entry, standing for "nobody chosen yet". */
@@ -56,7 +61,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const [dialogShown, setDialogShown] = useState(false);
   const initialValues = useMemo(initialBookoffValues, []);
 
-  const isManager = !!user && user.isManager();
+  const isManager = useAppSelector(selectIsManager);
   const choices = user && isManager ? employeeChoices(employees, user) : [];
   const limits = bookoffDateLimits(clientData);
   const explanation = isPresent(TEXT.bookoffAddExplanation);
@@ -87,7 +92,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   };
 
   const employeeGroup = (form: Form) => (
-    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}>
+    <Card inFieldset style={[explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddUserLabel}</BasicLabel>
       <Picker
         style={formStyles.pickerBasic}
@@ -132,7 +137,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const datesGroup = (form: Form) => (
     <Card
       inFieldset
-      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formPartStyles.group]}
+      style={[isManager || explanation ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}
     >
       <BasicLabel>{TEXT.bookoffAddSelectDateLabel}</BasicLabel>
       <ToggleSwitch
@@ -152,7 +157,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   );
 
   const timeGroup = (form: Form) => (
-    <Card inFieldset style={[formStyles.fieldsetBasic, formPartStyles.group]}>
+    <Card inFieldset style={[formStyles.fieldsetBasic, formCardStyles.group]}>
       <BasicLabel>{TEXT.bookoffAddSelectTimesLabel}</BasicLabel>
       <ToggleSwitch
         left={{ label: TEXT.bookoffAddAllDayLabel, value: ALL_DAY }}
@@ -191,8 +196,16 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
             {isManager ? employeeGroup(form) : null}
             {datesGroup(form)}
             {!isMultipleDays(form.values) ? timeGroup(form) : null}
-            <TextFieldCard form={form} name="reason" label={TEXT.bookoffAddReasonLabel} multiline />
+            <TextFieldCard
+              name="reason"
+              label={TEXT.bookoffAddReasonLabel}
+              value={form.values.reason}
+              onChangeText={(text) => form.setFieldValue('reason', text, true)}
+              onBlur={() => form.setFieldTouched('reason', true)}
+              multiline
+            />
             <SubmitCard busy={busy} title={TEXT.bookoffAddSubmitButtonText} onSubmit={() => form.submitForm()} />
+            <ScreenPadding padding={100} />
           </View>
         )}
       </Formik>

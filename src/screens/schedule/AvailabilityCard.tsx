@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
 import { STATUS_STATES } from '../../common/constants';
+import { DATE_TIME_FORMATS, formatTimeOfDay } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { normalizeTimeOverflow } from '../../common/utilities';
 import { ColumnCard } from '../../components';
@@ -29,8 +30,7 @@ const SHORT_DAY_KEYS = [
 /** A profile's clock text (hours past 24 folded back) as 09:00 AM; null for none. */
 export function profileTime(value: unknown): string | null {
   if (isBlank(value)) return null;
-  const time = dayjs(`1970-01-01 ${normalizeTimeOverflow(String(value))}`);
-  return time.isValid() ? time.format('hh:mm A') : null;
+  return formatTimeOfDay(normalizeTimeOverflow(String(value)), DATE_TIME_FORMATS.paddedClock) || null;
 }
 
 /** The two cells of a weekday: one period shows its start and end, two periods one range each. */
@@ -44,7 +44,7 @@ export function dayCells(profile: AvailabilityProfile, day: WeekdayNumber): [str
 export function profileTitle(validFrom: unknown): string {
   if (isBlank(validFrom)) return '';
   const date = typeof validFrom === 'string' ? dayjs(validFrom, 'YYYY-MM-DD') : dayjs(validFrom as Date);
-  return date.isValid() ? date.format('ddd, MMMM Do, YYYY') : '';
+  return date.isValid() ? date.format(DATE_TIME_FORMATS.longWeekdayDate) : '';
 }
 
 function Cell({ value }: { value: string | null }) {

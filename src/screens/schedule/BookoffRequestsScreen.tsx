@@ -1,11 +1,11 @@
 /** The user's recent and coming bookoffs with their review status. */
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import dayjs from 'dayjs';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard } from '../../components';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
@@ -15,8 +15,7 @@ import { isBlank } from '../../store/shifts/values';
 /** The day a bookoff is for, as Jan 3rd, 2022; a time after the date is left out. */
 export function bookoffTitle(requestFor: unknown): string {
   if (isBlank(requestFor)) return '';
-  const date = dayjs(String(requestFor).slice(0, 10), 'YYYY-MM-DD', true);
-  return date.isValid() ? date.format('MMM Do, YYYY') : '';
+  return readDate(String(requestFor).slice(0, 10))?.format(DATE_TIME_FORMATS.dateOrdinal) ?? '';
 }
 
 export function BookoffRequestsScreen({ navigation }: ScreenProps) {

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { Icon } from '../../components';
 import { DATE_ONLY } from './scheduleLogic';
@@ -29,7 +30,7 @@ export function ScheduleHeaderDate({ date, active = false, weekly = false, conta
   return (
     <View style={[styles.box, look, containerStyles]}>
       <Text style={[styles.weekday, textColor]} numberOfLines={1}>
-        {day.format('ddd')}
+        {day.format(DATE_TIME_FORMATS.weekday)}
       </Text>
       <Text style={[styles.dayOfMonth, textColor]} numberOfLines={1}>
         {day.format('DD')}

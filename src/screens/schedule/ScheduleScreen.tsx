@@ -5,10 +5,13 @@
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { selectIsManager } from '../../api/employeesReducer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -33,7 +36,6 @@ import {
   neighbourWeekDate,
   pickSelectedDay,
   PREF_SHOW_DAILY,
-  sameId,
   viewFromPreference,
   type GridRow,
   type GridSection,
@@ -105,7 +107,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 
   const days = Array.isArray(weekly) ? weekly : [];
   const syncLine = lastSyncLine(lastSync);
-  const isManager = !!user && user.isManager();
+  const isManager = useAppSelector(selectIsManager);
   const daily = useMemo(() => dailySections(selectedDay, isManager), [selectedDay, isManager]);
   const myShifts = useMemo(() => userShiftsOfDay(selectedDay, user?.id), [selectedDay, user]);
   const dayScope = useMemo(() => ({ kind: 'day' as const, day: selectedDay.day }), [selectedDay]);
@@ -180,7 +182,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
         keyExtractor={(row) => row.key}
         renderSectionHeader={({ section }) => <ScheduleSectionWeeklyHeader department={section.name} week={daysOfWeek} />}
         renderItem={({ item }) => (
-          <ScheduleSectionWeeklyEmployee employeeName={item.name} isUser={!!user && sameId(item.empID, user.id)} week={item.days} />
+          <ScheduleSectionWeeklyEmployee employeeName={item.name} isUser={!!user && sameIdAsText(item.empID, user.id)} week={item.days} />
         )}
         renderSectionFooter={() => <SectionEnd />}
         stickySectionHeadersEnabled
@@ -208,7 +210,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 /** The accessible name of a day of the strip: Monday, January 3. */
 function dayLabel(date: string): string {
   const day = dayjs(date, DATE_ONLY);
-  return day.isValid() ? day.format('dddd, MMMM D') : date;
+  return day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : date;
 }
 
 const BAND_WIDTH = Dimensions.get('window').width + 12;

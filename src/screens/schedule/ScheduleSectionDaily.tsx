@@ -1,15 +1,15 @@
 /** One department's card in the schedule's daily view: who works, when, with badge and notes. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
-import { useAppSelector } from '../../app/hooks';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { useAppSelector } from '../../store/hooks';
 import type { User } from '../../api/User';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { theme } from '../../common/theme';
+import { sameIdAsInt, sameIdAsText } from '../../common/ids';
 import { ColumnCard } from '../../components';
 import type { Shift } from '../../store/shifts/records';
 import { isBlank, textOf, type Id } from '../../store/shifts/values';
-import { sameId } from './scheduleLogic';
 
 export interface ScheduleSectionDailyProps {
   depId: Id;
@@ -19,17 +19,13 @@ export interface ScheduleSectionDailyProps {
 
 /** A shift's time as 9:00AM; nothing for a time that cannot be read. */
 export function shiftTime(value: unknown): string {
-  const text = textOf(value);
-  if (text === '') return '';
-  const time = dayjs(text);
-  return time.isValid() ? time.format('h:mma').toUpperCase() : '';
+  return formatMoment(textOf(value), DATE_TIME_FORMATS.clock).toUpperCase();
 }
 
 /** The badge a shift's `badges` value names, or the unknown-badge placeholder. */
 export function badgeOf(badgeId: unknown, badges: unknown): { name: string } {
-  const wanted = parseInt(String(badgeId), 10);
   const list = Array.isArray(badges) ? badges : [];
-  const found = list.find((b) => b && typeof b === 'object' && parseInt(String(b.id), 10) === wanted);
+  const found = list.find((b) => b && typeof b === 'object' && sameIdAsInt(b.id, badgeId));
   return found && typeof found.name === 'string' ? found : DATA_NO_BADGES;
 }
 
@@ -39,8 +35,8 @@ export function ScheduleSectionDaily({ depId, shifts, user }: ScheduleSectionDai
   const departments = useAppSelector((state) => state.departments.all);
   const badges = useAppSelector((state) => state.shifts.badges);
   const showEndTimes = useAppSelector((state) => state.shifts.clientData?.show_end_times) !== '0';
-  const department = (Array.isArray(departments) ? departments : []).find((d) => d && sameId(d.id, depId)) ?? DATA_NO_DEPARTMENT;
-  const isOwn = (shift: Shift) => !!user && sameId(shift.emp_id, user.id);
+  const department = (Array.isArray(departments) ? departments : []).find((d) => d && sameIdAsText(d.id, depId)) ?? DATA_NO_DEPARTMENT;
+  const isOwn = (shift: Shift) => !!user && sameIdAsText(shift.emp_id, user.id);
   const timeCell = (value: unknown) => <Text style={styles.time}>{shiftTime(value)}</Text>;
 
   return (

@@ -2,6 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { tintColors } from '../../components';
 import { DATE_ONLY, type MarkEntry, type TapRecord } from './scheduleLogic';
@@ -52,7 +53,7 @@ export function ScheduleSectionWeeklyCircle({ iconColor, iconState, popupDate, p
   const [popupEvent, setPopupEvent] = useState<TapRecord | null>(null);
   const look = markLook(iconColor, iconState);
   const day = dayjs(popupDate, DATE_ONLY);
-  const label = [employeeName, day.isValid() ? day.format('dddd, MMMM D') : popupDate].filter(Boolean).join(', ');
+  const label = [employeeName, day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate].filter(Boolean).join(', ');
 
   const mark = useRef<View>(null);
 

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { DATE_ONLY, GRID_LINE } from './scheduleLogic';
 
@@ -23,7 +24,7 @@ export function ScheduleSectionWeeklyHeader({ department, week }: ScheduleSectio
           const day = dayjs(date, DATE_ONLY);
           return (
             <Text key={date} style={styles.weekday} numberOfLines={1}>
-              {day.isValid() ? day.format('dd') : ''}
+              {day.isValid() ? day.format(DATE_TIME_FORMATS.weekdayLetters) : ''}
             </Text>
           );
         })}

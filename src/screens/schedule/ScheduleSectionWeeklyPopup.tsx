@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { ARROW_HEIGHT, ARROW_WIDTH, DATE_ONLY, placeBubble, type MarkEntry, type TapRecord } from './scheduleLogic';
 
@@ -16,10 +17,7 @@ export interface ScheduleSectionWeeklyPopupProps {
   popupContent: MarkEntry[] | null | undefined;
 }
 
-const clock = (value: string | undefined): string => {
-  const time = value ? dayjs(value) : null;
-  return time && time.isValid() ? time.format('h:mma') : '';
-};
+const clock = (value: string | undefined): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
 /** The time line of an entry: a range, a start or an end; null without times. */
 export function entryTimes(entry: MarkEntry): string | null {
@@ -53,7 +51,7 @@ export function ScheduleSectionWeeklyPopup({ popupEvent, setPopupEvent, popupDat
     <Modal visible transparent animationType="none" onRequestClose={close}>
       <Pressable style={styles.layer} accessibilityRole="button" accessibilityLabel={TEXT.cancel} onPress={close}>
         <View style={[styles.bubble, position]} onLayout={measure} testID="schedule-popup">
-          <Text style={styles.date}>{day.isValid() ? day.format('dddd, MMMM D') : popupDate}</Text>
+          <Text style={styles.date}>{day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate}</Text>
           {popupContent.length === 0 ? <Text style={styles.title}>{TEXT.availabilityUnavailable}</Text> : null}
           {popupContent.map((entry, index) => {
             const times = entryTimes(entry);

@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { DATA_NO_SELECTED_DAY_OF_SHIFTS, type DayOfShifts, type DepartmentSection, type GroupSection, type Shift } from '../../store/shifts/records';
 import { isBlank, isRecord, listOf } from '../../store/shifts/values';
 
@@ -15,12 +16,6 @@ export const PREF_SHOW_DAILY = 'prefShowDaily';
 /** The view a stored preference stands for: only the text "true" means the daily view. */
 export function viewFromPreference(stored: unknown): boolean {
   return stored === 'true';
-}
-
-/** Whether two backend ids name the same thing (ids arrive as digit texts or as numbers). */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (isBlank(a) || isBlank(b)) return false;
-  return String(a) === String(b);
 }
 
 /** The day record to show: today's when the week holds it, else the week's first, else the placeholder. */
@@ -66,9 +61,9 @@ export function dailySections(day: DayOfShifts | null | undefined, isManager: bo
 /** The "Last synced ..." line, or null before the first load. */
 export function lastSyncLine(lastSync: string | null | undefined): string | null {
   if (isBlank(lastSync)) return null;
-  const when = dayjs(lastSync as string);
-  if (!when.isValid()) return null;
-  const line = `${TEXT.lastsynced} ${when.format('h:mma MMM Do')}.`;
+  const when = formatMoment(lastSync, DATE_TIME_FORMATS.clockDayOfMonthOrdinal);
+  if (when === '') return null;
+  const line = `${TEXT.lastsynced} ${when}.`;
   // Languages without a pull-to-refresh hint end the line after the time.
   return TEXT.pulltorefresh ? `${line} ${TEXT.pulltorefresh}.` : line;
 }

@@ -1,6 +1,6 @@
 /** Helpers for the schedule screens' component tests: a store, a fake navigation and a render. */
 import React from 'react';
-import { createStore, type RootState } from '../../app/store';
+import { createStore, type RootState } from '../../store/root';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
 import type { ScreenProps } from '../../app/navigationTypes';

@@ -19,13 +19,13 @@ import {
   Card,
   Description,
   FormErrorMessage,
+  formStyles,
   GeneralActivityIndicator,
+  isPresent,
   ScreenPadding,
   SubmittedRequestModal,
-  formStyles,
   textStyles,
 } from '../../components';
-import { isPresent } from '../../components/Description';
 
 export interface AccountEditorTexts {
   description: string;

@@ -2,10 +2,10 @@
 import React from 'react';
 
 import { updatePin } from '../../api/session';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { isPresent } from '../../components/Description';
+import { isPresent } from '../../components';
 import { AccountEditor, AccountTextField, InstructionGroup, SECRET_INPUT } from './AccountEditor';
 import { INITIAL_PIN_VALUES, validatePin, type PinValues } from './accountForms';
 

@@ -7,11 +7,10 @@ import React, { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { updateProfile } from '../../api/session';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { DatepickerInput, formStyles } from '../../components';
-import { isPresent } from '../../components/Description';
+import { DatepickerInput, formStyles, isPresent } from '../../components';
 import { AccountEditor, AccountTextField, FieldGroup } from './AccountEditor';
 import { initialProfileValues, validateProfile, type FieldValue, type ProfileValues } from './accountForms';
 

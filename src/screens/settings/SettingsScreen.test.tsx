@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sessionToken } from '../../api/fixtures';
-import { createStore } from '../../app/store';
+import { createStore } from '../../store/root';
 import { TEXT } from '../../common/catalogue';
 import { getItem, setItem } from '../../platform/secureStorage';
-import { birthdayText, SettingsScreen } from './SettingsScreen';
+import { SettingsScreen } from './SettingsScreen';
 import { profileRecord, renderScreen, signedInStore } from './testKit';
 
 /** The profile card's lines as [label, value] pairs. */
@@ -52,7 +52,9 @@ test.each([
   ['2022-02-30', '-'],
   ['soon', '-'],
 ])('birthday %j is shown as %j', (birthday, shown) => {
-  expect(birthdayText(birthday)).toBe(shown);
+  const record = profileRecord();
+  renderScreen(SettingsScreen, signedInStore({ ...record, profile: { ...(record.profile as object), birthday } }));
+  expect(Object.fromEntries(profileLines())[TEXT.settingsKeyBirthday]).toBe(shown);
 });
 
 test('the lines follow the session token: a refreshed token shows the new values at once', () => {

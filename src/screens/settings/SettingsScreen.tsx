@@ -6,14 +6,14 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import dayjs from 'dayjs';
 
 import { logout } from '../../api/session';
 import type { User } from '../../api/User';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { appLocale, TEXT } from '../../common/catalogue';
+import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { Button, Card, Description, NO_VALUE, ScreenPadding, SettingLineItem } from '../../components';
 import { appVersion } from '../../platform/device';
@@ -23,17 +23,16 @@ import { NO_BIRTHDAY } from './accountForms';
 /** Passwords and PINs are never shown: always the same twelve stars. */
 export const HIDDEN_SECRET = '************';
 
-const BIRTHDAY_FORMAT = 'MMM Do, YYYY';
+const BIRTHDAY_FORMAT = DATE_TIME_FORMATS.dateOrdinal;
 
 /** The birthday as shown: "Jan 3rd, 2022", or "-" for none, "0000-00-00" or a text that is no date. */
-export function birthdayText(birthday: unknown): string {
+function birthdayText(birthday: unknown): string {
   if (typeof birthday !== 'string' || birthday === '' || birthday === NO_BIRTHDAY) return NO_VALUE;
-  const date = dayjs(birthday, 'YYYY-MM-DD', true);
-  return date.isValid() ? date.locale(appLocale).format(BIRTHDAY_FORMAT) : NO_VALUE;
+  return readDate(birthday)?.format(BIRTHDAY_FORMAT) ?? NO_VALUE;
 }
 
 /** The profile lines, label and value, in order. */
-export function profileLines(user: User | null | undefined): Array<[string, unknown]> {
+function profileLines(user: User | null | undefined): Array<[string, unknown]> {
   return [
     [TEXT.settingsKeyFirstName, user?.first_name],
     [TEXT.settingsKeyLastName, user?.last_name],

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { StatusCard } from '../../components';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { Department } from '../../store/departments/records';
-import { cardTitle, findById, textMember } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { cardTitle, textMember } from './shiftShopFormat';
 
 export interface OfferableShift {
   id?: unknown;

@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../common/theme';
-import { formatDateTime, showsEndTimes } from './shiftShopFormat';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { NO_VALUE, showsEndTimes } from './shiftShopFormat';
 
-const PATTERN = 'dddd MMM DD, YYYY hh:mma';
+const PATTERN = DATE_TIME_FORMATS.fullWeekdayDateClock;
 
-export function requestDurationText(request: { start?: unknown; end?: unknown } | null | undefined, client: unknown): string {
-  const start = formatDateTime(request?.start, PATTERN);
-  return showsEndTimes(client) ? `${start} - ${formatDateTime(request?.end, PATTERN)}` : start;
+function requestDurationText(request: { start?: unknown; end?: unknown } | null | undefined, client: unknown): string {
+  const start = formatMoment(request?.start, PATTERN, NO_VALUE);
+  return showsEndTimes(client) ? `${start} - ${formatMoment(request?.end, PATTERN, NO_VALUE)}` : start;
 }
 
 export interface RequestDurationProps {

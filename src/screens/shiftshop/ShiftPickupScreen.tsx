@@ -19,8 +19,10 @@ import {
   ScreenPadding,
   SettingLineItem,
   SubmittedRequestModal,
+  SubmitCard,
+  TextFieldCard,
 } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import type { User } from '../../api/User';
 import { debug } from '../../platform/log';
@@ -28,9 +30,10 @@ import { fetchShiftShop } from '../../store/shiftShop/actions';
 import type { ShiftShopDroppedShift } from '../../store/shiftShop/records';
 import { pickupShift } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
-import { ReasonCard, SubmitCard } from './formParts';
 import { RequestDuration } from './RequestDuration';
-import { sameId, findById, isBlankText, textMember, timeAgo } from './shiftShopFormat';
+import { findById, sameIdAsText } from '../../common/ids';
+import { timeAgo } from '../../common/dateTime';
+import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 
@@ -47,7 +50,7 @@ export function validatePickup(values: PickupValues): FormikErrors<PickupValues>
 /** The offered shift whose `request_id` is the route's `shiftRequestId`, or null. */
 export function offeredShift(droppedShifts: unknown, shiftRequestId: unknown): ShiftShopDroppedShift | null {
   if (!Array.isArray(droppedShifts)) return null;
-  return (droppedShifts.find((record) => record && sameId(record.request_id, shiftRequestId)) as ShiftShopDroppedShift) ?? null;
+  return (droppedShifts.find((record) => record && sameIdAsText(record.request_id, shiftRequestId)) as ShiftShopDroppedShift) ?? null;
 }
 
 function fullNameOf(employee: User): string {
@@ -131,21 +134,23 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
           />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionEmployeeName} text={fullNameOf(employee)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionGroupDepartment} text={`${groupName} ${departmentName}`} />
-          <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time)} />
+          <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time, NO_VALUE)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionReason} text={textMember(record.reason)} />
         </Card>
       </Card>
       <Formik<PickupValues> initialValues={INITIAL_VALUES} validate={validatePickup} onSubmit={submit}>
-        {({ values, handleChange, handleBlur, handleSubmit }) => (
+        {({ values, handleChange, setFieldTouched, handleSubmit }) => (
           <>
-            <ReasonCard
+            <TextFieldCard
+              raised
+              multiline
               label={TEXT.labelPickupShiftReason}
               name="pickupReason"
               value={values.pickupReason}
               onChangeText={handleChange('pickupReason')}
-              onBlur={handleBlur('pickupReason')}
+              onBlur={() => setFieldTouched('pickupReason', true)}
             />
-            <SubmitCard submitting={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
+            <SubmitCard busy={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
           </>
         )}
       </Formik>

@@ -4,9 +4,10 @@ import React from 'react';
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { StatusCard } from '../../components';
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { User } from '../../api/User';
-import { cardTitle, findById } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { cardTitle } from './shiftShopFormat';
 
 export interface ShiftShopCardShift {
   start?: unknown;

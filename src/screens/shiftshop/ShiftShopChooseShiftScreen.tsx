@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { Description, EmptyListMessage, ScreenPadding } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchUserShifts } from '../../store/shifts/actions';

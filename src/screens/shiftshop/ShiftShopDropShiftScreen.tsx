@@ -15,16 +15,18 @@ import {
   PickerExpandable,
   ScreenPadding,
   SubmittedRequestModal,
+  SubmitCard,
+  TextFieldCard,
 } from '../../components';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { dropShift, fetchUserShifts } from '../../store/shifts/actions';
 import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
-import { ReasonCard, SubmitCard } from './formParts';
-import { findById, isBlankText } from './shiftShopFormat';
+import { findById } from '../../common/ids';
+import { isBlankText } from './shiftShopFormat';
 
 export interface DropShiftValues {
   note: string | null;
@@ -89,19 +91,21 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
       />
       <Description>{TEXT.dropShiftExplanation}</Description>
       <Formik<DropShiftValues> initialValues={INITIAL_VALUES} validate={validateDropShift} onSubmit={submit}>
-        {({ values, handleChange, handleBlur, handleSubmit }) =>
+        {({ values, handleChange, setFieldTouched, handleSubmit }) =>
           shift ? (
             <>
               <OfferShiftCard shift={shift} status="available" client={client} onPress={chooseShift} />
-              <ReasonCard
+              <TextFieldCard
+                raised
+                multiline
                 label={TEXT.labelDropShiftReason}
                 name="note"
                 value={values.note ?? ''}
                 onChangeText={handleChange('note')}
-                onBlur={handleBlur('note')}
+                onBlur={() => setFieldTouched('note', true)}
               />
               <Description>{TEXT.dropShiftNote}</Description>
-              <SubmitCard submitting={submitting} title={TEXT.dropShiftButton} onSubmit={() => handleSubmit()} />
+              <SubmitCard busy={submitting} title={TEXT.dropShiftButton} onSubmit={() => handleSubmit()} />
             </>
           ) : (
             <PickerExpandable text={TEXT.chooseShiftMessage} onPress={chooseShift} />

@@ -16,7 +16,7 @@ import {
   ScreenPadding,
 } from '../../components';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';

@@ -1,4 +1,4 @@
-import { cardTitle, findById, offerableShifts, sameId } from './shiftShopFormat';
+import { cardTitle, offerableShifts } from './shiftShopFormat';
 
 describe('cardTitle', () => {
   test.each([
@@ -14,16 +14,6 @@ describe('cardTitle', () => {
     expect(cardTitle(start, undefined, { show_end_times: '0' })).toBe('-');
     expect(cardTitle(start, 'garbage', {})).toBe('- - -');
   });
-});
-
-test('ids compare as text, and blanks match nothing', () => {
-  expect(sameId(7, '7')).toBe(true);
-  expect(sameId('07', '7')).toBe(false);
-  expect(sameId('', '')).toBe(false);
-  expect(sameId(null, null)).toBe(false);
-  expect(findById([{ id: 3, name: 'A' }, { id: '4', name: 'B' }], '3', 'none')).toEqual({ id: 3, name: 'A' });
-  expect(findById([null, 'x', { name: 'no id' }], '3', 'none')).toBe('none');
-  expect(findById(undefined, '3', 'none')).toBe('none');
 });
 
 test('offerable shifts: only those not offered, earliest first, equal starts keep their order, bad starts last', () => {

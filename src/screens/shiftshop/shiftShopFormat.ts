@@ -1,46 +1,12 @@
 /**
- * Pure helpers of the Shift Shop screens: look-ups by id, the date texts of
+ * Pure helpers of the Shift Shop screens: the date texts of
  * the cards and the list of shifts that can still be offered. Backend values
  * may be missing or malformed; none of these throws.
  */
-import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTime';
 
 /** Shown where a date-time cannot be read. */
 export const NO_VALUE = '-';
-
-/** The backend sends ids as texts of digits or as numbers: compare them as text. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a).trim() === String(b).trim();
-}
-
-/** The first entry of a list whose `id` equals `id` (as text), else the fallback. */
-export function findById<T, F>(list: unknown, id: unknown, fallback: F): T | F {
-  if (!Array.isArray(list)) return fallback;
-  const found = list.find(
-    (entry) => entry !== null && typeof entry === 'object' && sameId((entry as { id?: unknown }).id, id),
-  );
-  return found === undefined ? fallback : (found as T);
-}
-
-function parsed(value: unknown): dayjs.Dayjs | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = dayjs(value);
-  return date.isValid() ? date : null;
-}
-
-/** A backend date-time in the given pattern (app language, device time), or "-". */
-export function formatDateTime(value: unknown, pattern: string): string {
-  const date = parsed(value);
-  return date ? date.format(pattern) : NO_VALUE;
-}
-
-/** How long ago a backend date-time was, in words of the app language, or "-". */
-export function timeAgo(value: unknown): string {
-  const date = parsed(value);
-  return date ? date.fromNow() : NO_VALUE;
-}
 
 /** Whether the client's settings show end times: only "0" hides them. */
 export function showsEndTimes(client: unknown): boolean {
@@ -51,8 +17,8 @@ export function showsEndTimes(client: unknown): boolean {
 
 /** A card title: "Jan 03, 9:00am", with " - 5:30pm" unless the client hides end times. */
 export function cardTitle(start: unknown, end: unknown, client: unknown): string {
-  const from = formatDateTime(start, 'MMM DD, h:mma');
-  return showsEndTimes(client) ? `${from} - ${formatDateTime(end, 'h:mma')}` : from;
+  const from = formatMoment(start, DATE_TIME_FORMATS.dayOfMonthClock, NO_VALUE);
+  return showsEndTimes(client) ? `${from} - ${formatMoment(end, DATE_TIME_FORMATS.clock, NO_VALUE)}` : from;
 }
 
 /** A text member, or "" when it is missing or not a text. */
@@ -70,7 +36,7 @@ export function isUnoffered(shift: unknown): boolean {
 }
 
 function startValue(shift: { start?: unknown }): number {
-  const date = parsed(shift.start);
+  const date = readMoment(shift.start);
   return date ? date.valueOf() : Number.POSITIVE_INFINITY;
 }
 

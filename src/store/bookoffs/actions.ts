@@ -1,5 +1,6 @@
 /** Actions of the bookoffs slice: the signed-in employee's own bookoffs. */
 import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { ApiError } from '../../api/ApiError';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
@@ -17,7 +18,7 @@ export const fetchBookoffs = (): Thunk => async (dispatch, getState) => {
       address: endpoints.bookoffs.getAll(),
       method: 'GET',
       // dayjs keeps the day within the shorter month: 31 March gives 28 or 29 February.
-      query: [['limiter', dayjs().subtract(1, 'month').format('YYYY-MM-DD')]],
+      query: [['limiter', dayjs().subtract(1, 'month').format(DATE_TIME_FORMATS.backendDate)]],
     });
     const bookoffs = results?.bookoffs;
     if (!Array.isArray(bookoffs)) {

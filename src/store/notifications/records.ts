@@ -1,8 +1,8 @@
 /** The dashboard's notification kinds, their factory, and shop events. */
-import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
 import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common/constants';
 import { openUrl } from '../../common/utilities';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { debug } from '../../platform/log';
 import { Conversation } from '../messages/records';
 import type { AppDispatch } from '../types';
@@ -39,11 +39,9 @@ function trimmed(value: unknown): string {
 }
 
 /** A date member in a display pattern; an unreadable one is shown as received. */
-function formatDate(value: unknown, pattern: string): string {
+function dateOrAsReceived(value: unknown, pattern: string): string {
   const text = textOf(value);
-  if (text === '') return '';
-  const date = dayjs(text);
-  return date.isValid() ? date.format(pattern) : text;
+  return formatMoment(text, pattern, text);
 }
 
 /**
@@ -141,7 +139,7 @@ export class SchedulePublishedNotification extends NotificationBase {
     return statusText('published');
   }
   get message() {
-    return TEXT.dashboardNotificationSchedulePub(trimmed(this.name), formatDate(this.week_start, 'MMM DD'));
+    return TEXT.dashboardNotificationSchedulePub(trimmed(this.name), dateOrAsReceived(this.week_start, DATE_TIME_FORMATS.dayOfMonth));
   }
   get date() {
     return this.timestamp;
@@ -185,7 +183,7 @@ export class AvailabilityNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationAvailability(formatDate(this.valid_from, 'MMM DD, YYYY'), statusText(this.status));
+    return TEXT.dashboardNotificationAvailability(dateOrAsReceived(this.valid_from, DATE_TIME_FORMATS.date), statusText(this.status));
   }
 }
 
@@ -212,7 +210,7 @@ export class BookoffNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationBookoff(formatDate(this.start_date, 'MMM DD, YYYY'), statusText(this.status));
+    return TEXT.dashboardNotificationBookoff(dateOrAsReceived(this.start_date, DATE_TIME_FORMATS.date), statusText(this.status));
   }
 }
 

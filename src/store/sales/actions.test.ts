@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { createStore } from '../../app/store';
+import { createStore } from '../root';
 import { ApiError } from '../../api/ApiError';
 import { User } from '../../api/User';
 import { setApiBaseUrlForTests } from '../../api/endpoints';

@@ -1,8 +1,8 @@
 /** Sales and labour against projections, for managers. */
-import dayjs from 'dayjs';
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { IS_TEST } from '../../common/constants';
+import { todayDate } from '../../common/dateTime';
 import type { Thunk } from '../types';
 
 export const ACT_SET_SALES = 'ACT_SET_SALES';
@@ -12,7 +12,7 @@ export const ACT_SET_LABOUR_LOADING = 'ACT_SET_LABOUR_LOADING';
 
 /** The date the figures are asked for: today, or a fixed day in test builds. */
 export function salesRequestDate(): string {
-  return IS_TEST ? '2020-12-29' : dayjs().format('YYYY-MM-DD');
+  return IS_TEST ? '2020-12-29' : todayDate();
 }
 
 type Rec = Record<string, any>;

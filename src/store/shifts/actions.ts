@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import { IS_TEST } from '../../common/constants';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
 
@@ -24,7 +25,7 @@ export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 /** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
 function requestDate(day: DayInput): string {
   const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
-  return (parsed.isValid() ? parsed : dayjs()).format('YYYY-MM-DD');
+  return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
 }
 
 /**

@@ -1,6 +1,6 @@
 /** Records of the shifts slice. */
-import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
+import { todayDate } from '../../common/dateTime';
 import { BackendRecord, Id, textOf, trimmed } from './values';
 
 type BackendValue = any;
@@ -138,6 +138,6 @@ export interface DayOfShifts {
 
 /** The day the schedule screen starts from before a day is chosen: today, no shifts. */
 export const DATA_NO_SELECTED_DAY_OF_SHIFTS: DayOfShifts = Object.freeze({
-  day: dayjs().format('YYYY-MM-DD'),
+  day: todayDate(),
   shifts: [],
 }) as DayOfShifts;

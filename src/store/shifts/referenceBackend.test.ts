@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { setApiBaseUrlForTests } from '../../api/endpoints';
 import { login } from '../../api/session';
-import { createStore } from '../../app/store';
+import { createStore } from '../root';
 import { installLoopbackFetch } from '../../test/httpServer';
 import { fetchAvailability } from '../availability/actions';
 import { fetchBookoffs } from '../bookoffs/actions';

@@ -3,7 +3,7 @@
  * plain actions are recorded, and readers of the diagnostic log.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createStore } from '../../app/store';
+import { createStore } from '../root';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
 import { getLogLines } from '../../platform/log';

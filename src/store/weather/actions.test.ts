@@ -1,4 +1,4 @@
-import { createStore } from '../../app/store';
+import { createStore } from '../root';
 import { ApiError } from '../../api/ApiError';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';

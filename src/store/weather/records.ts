@@ -1,5 +1,5 @@
 /** Weather day records as the backend sends them, and the placeholder day. */
-import dayjs from 'dayjs';
+import { todayDate } from '../../common/dateTime';
 
 export interface WeatherDay {
   temp_max: string | number;
@@ -20,5 +20,5 @@ export const DATA_NO_WEATHER: Readonly<WeatherDay> = Object.freeze({
   cond_cat: 'Unknown',
   cond_code: '-1',
   description: 'unknown',
-  date: dayjs().format('YYYY-MM-DD'),
+  date: todayDate(),
 });

@@ -1,11 +1,11 @@
 import { employeeRecord, sessionToken } from '../api/fixtures';
 import { logout } from '../api/session';
 import { User } from '../api/User';
-import { fetchInbox } from '../store/messages/actions';
-import { followReviewLoad, setAppliedFilters } from '../store/requests/actions';
-import { RequestsFilters } from '../store/requests/records';
+import { fetchInbox } from './messages/actions';
+import { followReviewLoad, setAppliedFilters } from './requests/actions';
+import { RequestsFilters } from './requests/records';
 import { deferred, results, startApiServer, TestServer } from '../test/httpServer';
-import { createStore, rootReducer } from './store';
+import { createStore, rootReducer } from './root';
 
 const INBOX = '/mobile/conversations/getInbox';
 const initial = () => rootReducer(undefined, { type: '@@test/init' });

@@ -1,0 +1,111 @@
+/**
+ * Reading the backend's dates and times and writing them for people, in the
+ * app's language. Dates travel as "YYYY-MM-DD", date-times as
+ * "YYYY-MM-DD HH:mm:ss" and times of day as "HH:mm:ss"; all are read in
+ * device time. Nothing here throws on a missing or malformed value.
+ */
+import dayjs, { type Dayjs } from 'dayjs';
+import { appLocale } from './catalogue';
+
+/** The formats the app writes. */
+export const DATE_TIME_FORMATS = {
+  /** What the backend reads and writes: 2022-01-03. */
+  backendDate: 'YYYY-MM-DD',
+  /** 2022-01-03 09:00:00 */
+  backendDateTime: 'YYYY-MM-DD HH:mm:ss',
+  /** 9:00am */
+  clock: 'h:mma',
+  /** 09:00 AM */
+  paddedClock: 'hh:mm A',
+  /** Jan 3 */
+  shortDayOfMonth: 'MMM D',
+  /** Jan 03 */
+  dayOfMonth: 'MMM DD',
+  /** Jan 3rd */
+  dayOfMonthOrdinal: 'MMM Do',
+  /** Jan 03, 2022 */
+  date: 'MMM DD, YYYY',
+  /** Jan 03 2022 */
+  dateWithoutComma: 'MMM DD YYYY',
+  /** Jan 3rd, 2022 */
+  dateOrdinal: 'MMM Do, YYYY',
+  /** Mo (the two-letter weekday) */
+  weekdayLetters: 'dd',
+  /** Mon */
+  weekday: 'ddd',
+  /** Mon Jan 3 */
+  weekdayDate: 'ddd MMM D',
+  /** Mon, January 3rd, 2022 */
+  longWeekdayDate: 'ddd, MMMM Do, YYYY',
+  /** Monday, January 3 */
+  fullWeekdayDate: 'dddd, MMMM D',
+  /** Jan 03, 9:00am */
+  dayOfMonthClock: 'MMM DD, h:mma',
+  /** Jan 3rd, 2022 09:00am */
+  dateOrdinalClock: 'MMM Do, YYYY hh:mma',
+  /** Monday Jan 03, 2022 09:00am */
+  fullWeekdayDateClock: 'dddd MMM DD, YYYY hh:mma',
+  /** Mon 03 Jan */
+  weekdayDayMonth: 'ddd DD MMM',
+  /** Mon 03 Jan, 9:00 AM */
+  weekdayDayMonthClock: 'ddd DD MMM, h:mm A',
+  /** Mon 03 Jan 09:00am */
+  weekdayDayMonthPaddedClock: 'ddd DD MMM hh:mma',
+  /** 9:00am Jan 3rd */
+  clockDayOfMonthOrdinal: 'h:mma MMM Do',
+} as const;
+
+export type DateTimeFormat = (typeof DATE_TIME_FORMATS)[keyof typeof DATE_TIME_FORMATS];
+
+// A language the date library has no names for keeps English.
+const dateLocale = dayjs.Ls[appLocale] ? appLocale : 'en';
+
+/**
+ * A backend date or date-time text (or a picked Date) in the app's language;
+ * null when it is missing, blank, the backend's zero date, not a text or unreadable.
+ */
+export function readMoment(value: unknown): Dayjs | null {
+  let moment: Dayjs;
+  if (typeof value === 'string') {
+    if (value.trim() === '' || value.startsWith('0000-00-00')) return null;
+    moment = dayjs(value);
+  } else if (value instanceof Date || dayjs.isDayjs(value)) {
+    moment = dayjs(value);
+  } else {
+    return null;
+  }
+  return moment.isValid() ? moment.locale(dateLocale) : null;
+}
+
+/** A date text of exactly "YYYY-MM-DD" in the app's language; null for anything else. */
+export function readDate(value: unknown): Dayjs | null {
+  if (typeof value !== 'string' || value.startsWith('0000-00-00')) return null;
+  const date = dayjs(value, DATE_TIME_FORMATS.backendDate, true);
+  return date.isValid() ? date.locale(dateLocale) : null;
+}
+
+/** A backend date or date-time in a format of the app; `whenUnreadable` (default "") for one that cannot be read. */
+export function formatMoment(value: unknown, format: DateTimeFormat | string, whenUnreadable = ''): string {
+  return readMoment(value)?.format(format) ?? whenUnreadable;
+}
+
+/** A time of day ("09:00:00", "9:00") in a format of the app; `whenUnreadable` (default "") for one that cannot be read. */
+export function formatTimeOfDay(time: unknown, format: DateTimeFormat | string = DATE_TIME_FORMATS.clock, whenUnreadable = ''): string {
+  if ((typeof time !== 'string' && typeof time !== 'number') || String(time).trim() === '') return whenUnreadable;
+  return formatMoment(`1970-01-01 ${String(time).trim()}`, format, whenUnreadable);
+}
+
+/** How long ago a backend date-time was, in words of the app's language ("2 days ago"); `whenUnreadable` otherwise. */
+export function timeAgo(value: unknown, whenUnreadable = ''): string {
+  return readMoment(value)?.fromNow() ?? whenUnreadable;
+}
+
+/** The current moment as the backend writes date-times: 2022-01-03 09:00:00. */
+export function nowStamp(): string {
+  return dayjs().format(DATE_TIME_FORMATS.backendDateTime);
+}
+
+/** Today as the backend writes dates: 2022-01-03. */
+export function todayDate(): string {
+  return dayjs().format(DATE_TIME_FORMATS.backendDate);
+}

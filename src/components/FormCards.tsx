@@ -1,0 +1,67 @@
+/** The cards the request forms share: a labelled text field and the submit button. */
+import React from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { theme } from '../common/theme';
+import { BasicLabel } from './BasicLabel';
+import { Button } from './Button';
+import { Card } from './Card';
+import { FormErrorMessage } from './FormErrorMessage';
+import { formStyles } from './formStyles';
+
+export const formCardStyles = StyleSheet.create({
+  /** The side padding of the field groups of a form. */
+  group: { paddingLeft: 18, paddingRight: 18 },
+});
+
+export interface TextFieldCardProps {
+  label: string;
+  /** The form value's name, for its error message. */
+  name: string;
+  value: unknown;
+  onChangeText: (text: string) => void;
+  /** Marks the value as touched. */
+  onBlur: () => void;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** A raised card of its own instead of a group of the form's fieldset. */
+  raised?: boolean;
+}
+
+/** A labelled text box bound to one form value, with the value's error message beneath. */
+export function TextFieldCard({ label, name, value, onChangeText, onBlur, multiline = false, keyboardType, raised = false }: TextFieldCardProps) {
+  return (
+    <Card inFieldset={!raised} style={raised ? undefined : [formStyles.fieldsetBasic, formCardStyles.group]}>
+      <BasicLabel>{label}</BasicLabel>
+      <TextInput
+        style={multiline ? formStyles.inputBasicTextarea : formStyles.inputBasic}
+        multiline={multiline || undefined}
+        keyboardType={keyboardType}
+        accessibilityLabel={label}
+        value={value === undefined || value === null ? '' : String(value)}
+        onChangeText={onChangeText}
+        onBlur={() => onBlur()}
+      />
+      <FormErrorMessage name={name} />
+    </Card>
+  );
+}
+
+export interface SubmitCardProps {
+  busy: boolean;
+  title: string;
+  onSubmit: () => void;
+}
+
+/** The submit button, or an activity indicator named after the button while the form is being sent. */
+export function SubmitCard({ busy, title, onSubmit }: SubmitCardProps) {
+  return (
+    <Card inFieldset style={[formStyles.fieldsetSubmitButtons, formCardStyles.group]}>
+      {busy ? (
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={title} />
+      ) : (
+        <Button type="normal" title={title} onPress={onSubmit} />
+      )}
+    </Card>
+  );
+}
