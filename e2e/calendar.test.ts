@@ -139,7 +139,7 @@ test("the daily view downloads the user's shifts of the shown day only", async (
   await visible(page.getByText(/^Last synced .+\.$/)).waitFor({ timeout: 15000 });
 
   // The first day of the strip with a shift of the user's (the demo gives the employee several a week).
-  const days = visible(page.locator('[aria-selected][aria-label*=", "]'));
+  const days = visible(page.locator('[aria-pressed][aria-label*=", "]'));
   const control = visible(page.getByRole('button', { name: exact('Add to calendar') }));
   let shown: string | null = null;
   let without = 0;

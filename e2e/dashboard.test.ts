@@ -179,7 +179,7 @@ describe('dashboard behaviour', () => {
     const subject = /"(.+)"/.exec(await card.innerText())![1];
     await card.click();
     await visible(page.getByRole('heading', { name: exact(subject) })).waitFor({ timeout: 15000 });
-    const inboxTab = visible(page.getByRole('tab', { name: exact('Inbox') }));
+    const inboxTab = visible(page.getByRole('tab', { name: /^Inbox(, \d+ unread)?$/ }));
     assert.equal(await inboxTab.getAttribute('aria-selected'), 'true', 'the inbox tab is in front');
     await page.waitForTimeout(500);
     await h.screenshot(page, 'dashboard-conversation-opened-en');

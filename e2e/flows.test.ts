@@ -16,7 +16,9 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
-const tab = (page: Page, label: string) => visible(page.getByRole('tab', { name: exact(label) })).last();
+// The inbox tab's name carries the unread count its badge shows.
+const tab = (page: Page, label: string) =>
+  visible(page.getByRole('tab', { name: new RegExp(`${exact(label).source.slice(0, -1)}(, \\d+ unread)?$`) })).last();
 const hubTab = (page: Page, label: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(label) });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();
@@ -314,7 +316,7 @@ describe('nothing typed is lost', () => {
     const box = page.getByPlaceholder('Message to all requesters');
     await box.fill('Sorry, the shift is taken care of.');
     await h.control.fail('/mobile/shiftshop/updateShiftPickup', 1, 500);
-    await button(page, 'Deny').click();
+    await button(page, 'Deny all requests').click();
     await errorToast(page).waitFor({ timeout: 10000 });
     await text(page, exact('Closed')).waitFor({ timeout: 10000 }); // the offer reloaded: one pickup is decided now
     await page.waitForTimeout(600);

@@ -10,6 +10,7 @@
  *   await h.screenshot(page, 'dashboard-employee-fr');
  *   await h.close();                    // in after()
  */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
@@ -74,8 +75,10 @@ export async function setup(): Promise<Harness> {
   const baseUrl = `http://localhost:${port}`;
 
   let server: Server | null = null;
+  // A backend started again keeps its session key, as one on a database file does.
+  const sessionSecret = crypto.randomBytes(32).toString('base64url');
   const start = async () => {
-    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true });
+    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret } });
     await server.listen({ port, host: '127.0.0.1' });
   };
   await start();

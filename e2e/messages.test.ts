@@ -55,7 +55,7 @@ const L = {
     start: 'Activer les notifications de cette discussion',
     recipients: 'Destinataires',
     statusNew: 'Nouveau Message',
-    statusRead: 'Lire',
+    statusRead: 'Lu',
     privateWith: (name: string) => `Conversation Privée avec ${name}`,
     youAnd: (name: string) => `Vous et ${name}`,
     notFound: "Cette discussion n'a pu être trouvée",
@@ -78,7 +78,9 @@ async function signIn(username: string, T: Texts): Promise<Page> {
 }
 
 /** The bottom tab (the managers' hub has a tab of the same name). */
-const bottomTab = (page: Page, T: Texts) => visible(page.getByRole('tab', { name: exact(T.inboxTab) })).last();
+// The inbox tab's name carries the unread count its badge shows.
+const bottomTab = (page: Page, T: Texts) =>
+  visible(page.getByRole('tab', { name: new RegExp(`${exact(T.inboxTab).source.slice(0, -1)}(, \\d+ (unread|non lus))?$`) })).last();
 const hubTab = (page: Page, name: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
 const button = (page: Page, name: string | RegExp) =>
@@ -238,7 +240,8 @@ describe('messaging between accounts (en)', () => {
   });
 
   test('the recipient list shows who has read the conversation', async () => {
-    await button(employee, T.recipients).click();
+    // The line's button is named by what it opens and the summary it shows.
+    await button(employee, new RegExp(`^${T.recipients}, `)).click();
     await text(employee, 'Marc G').waitFor();
     await text(employee, 'Lea B').waitFor();
     await settle(employee);

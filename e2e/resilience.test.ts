@@ -24,7 +24,9 @@ const exact = (text: string) => new RegExp(`^${escape(text)}$`);
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name: exact(name) })).last();
+// The inbox tab's name carries the unread count its badge shows.
+const tab = (page: Page, name: string) =>
+  visible(page.getByRole('tab', { name: new RegExp(`${exact(name).source.slice(0, -1)}(, \\d+ unread)?$`) })).last();
 const hubTab = (page: Page, name: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
 const text = (page: Page, value: string | RegExp) =>
@@ -438,7 +440,7 @@ const RECIPES: Recipe[] = [
   },
   (() => {
     let selected = '';
-    const selectedDay = (page: Page) => visible(page.locator('[aria-label*=", "][aria-selected="true"]')).first();
+    const selectedDay = (page: Page) => visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).first();
     return {
       screen: 'Schedule, daily view (next week)',
       role: 'employee',
@@ -460,7 +462,7 @@ const RECIPES: Recipe[] = [
       async slow(page: Page) {
         await page.waitForFunction(
           (before) => {
-            const el = Array.from(document.querySelectorAll('[aria-selected="true"][aria-label*=", "]')).find((e) => (e as HTMLElement).getClientRects().length > 0);
+            const el = Array.from(document.querySelectorAll('[aria-pressed="true"][aria-label*=", "]')).find((e) => (e as HTMLElement).getClientRects().length > 0);
             return !!el && el.getAttribute('aria-label') !== before;
           },
           selected,

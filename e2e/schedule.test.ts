@@ -61,7 +61,7 @@ const mondayOf = (date: string) => {
 const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name }));
 const hubTab = (page: Page, name: string) => page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
 /** The day buttons of the daily strip, whose names are full dates (Monday, December 21). */
-const stripDays = (page: Page) => visible(page.locator('[aria-selected][aria-label*=", "]'));
+const stripDays = (page: Page) => visible(page.locator('[aria-pressed][aria-label*=", "]'));
 
 /** The dates of the schedule requests the page sends, in order. */
 function scheduleDates(page: Page): string[] {
@@ -126,7 +126,7 @@ describe('schedule screen', () => {
     const page = await signIn('demo.employee', EN, 'true');
     await loadCurrentWeek(page);
     const today = await todayInPage(page);
-    const selected = visible(page.locator('[aria-label*=", "][aria-selected="true"]'));
+    const selected = visible(page.locator('[aria-label*=", "][aria-pressed="true"]'));
     assert.equal(await selected.count(), 1);
     assert.equal(await stripDays(page).count(), 7);
     const todayName = await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), today);
@@ -158,7 +158,7 @@ describe('schedule screen', () => {
     await waitForRequests(dates, 1);
     await page.waitForTimeout(500);
     // The next week opens on its first day.
-    assert.equal(await visible(page.locator('[aria-label*=", "][aria-selected="true"]')).getAttribute('aria-label'),
+    assert.equal(await visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).getAttribute('aria-label'),
       await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), addDays(monday, 7)));
     await button(page, EN.previous).click();
     await waitForRequests(dates, 2);
@@ -401,7 +401,7 @@ describe('bookoffs', () => {
   test('a manager files a bookoff for another employee', async () => {
     // The contact list loads the employees that the picker offers.
     const page = await openForm('demo.manager', EN, async (p) => {
-      await visible(p.getByRole('tab', { name: exact('Inbox') })).click();
+      await visible(p.getByRole('tab', { name: /^Inbox(, \d+ unread)?$/ })).click();
       await hubTab(p, 'Contacts').click();
       await visible(p.getByText(/Pelletier/)).first().waitFor({ timeout: 15000 });
       await visible(p.getByRole('tab', { name: exact(EN.shiftsTab) })).click();

@@ -16,7 +16,9 @@ const exact = (text: string) => new RegExp(`^${escape(text)}$`);
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
-const tab = (page: Page, name: string) => visible(page.getByRole('tab', { name: exact(name) })).last();
+// The inbox tab's name carries the unread count its badge shows.
+const tab = (page: Page, name: string) =>
+  visible(page.getByRole('tab', { name: new RegExp(`${exact(name).source.slice(0, -1)}(, \\d+ unread)?$`) })).last();
 const hubTab = (page: Page, name: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
 const field = (page: Page, label: string) => visible(page.getByLabel(exact(label))).first();

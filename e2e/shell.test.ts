@@ -81,7 +81,9 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
   describe(`app shell (${lang})`, () => {
     const loginButton = (page: Page) => page.getByRole('button', { name: exact(L.login) });
     const field = (page: Page, label: string) => page.getByLabel(exact(label));
-    const tab = (page: Page, label: string) => visible(page.getByRole('tab', { name: exact(label) }));
+    // The inbox tab's name carries the unread count its badge shows.
+    const tab = (page: Page, label: string) =>
+      visible(page.getByRole('tab', { name: new RegExp(`${exact(label).source.slice(0, -1)}(, \\d+ (unread|non lus))?$`) }));
     const hubTab = (page: Page, label: string) => page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(label) });
     const heading = (page: Page, text: string) => visible(page.getByText(exact(text))).first();
 
@@ -233,7 +235,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       // The badge follows the inbox load; the manager has unread conversations in the demo data.
       await page.waitForFunction(
         (label) => {
-          const el = Array.from(document.querySelectorAll('[role="tab"]')).find((e) => e.getAttribute('aria-label') === label);
+          const el = Array.from(document.querySelectorAll('[role="tab"]')).find((e) => (e.getAttribute('aria-label') ?? '').startsWith(label));
           return !!el && /\d/.test((el as HTMLElement).innerText);
         },
         L.tabs.inbox,

@@ -19,7 +19,7 @@ export function buildEnv(overrides = {}) {
   const fromFile = readEnvFile();
   const env = { ...fromFile };
   for (const key of Object.keys(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') || key === 'SERVER_SESSION_SECRET') env[key] = process.env[key];
+    if (key.startsWith('EXPO_PUBLIC_')) env[key] = process.env[key];
   }
   return { ...env, ...overrides };
 }

@@ -6,10 +6,11 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { Context } from './context';
-import { prepareDatabase, resetDatabase, type SeedOptions } from './db';
+import { prepareDatabase, resetDatabase, storedSessionSecret, type SeedOptions } from './db';
 import { ApiFailure, failureBody } from './lib/errors';
+import type { LoginLimitOptions } from './lib/loginLimit';
 import { loadSettings, ServerSettings } from './settings';
 import { registerTestControl, TestControls } from './testControl';
 import { registerEmployeeRoutes } from './routes/employees';
@@ -34,6 +35,8 @@ export interface BuildOptions {
   settings?: Partial<ServerSettings>;
   /** Seeding beyond the demo data (for example larger clients for measurements); none by default. */
   seed?: SeedOptions;
+  /** Failed sign-ins allowed per account and per address; 10 and 30 in 15 minutes by default. */
+  loginLimit?: LoginLimitOptions;
 }
 
 export interface RotiloServer extends FastifyInstance {
@@ -102,9 +105,19 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const settings = loadSettings(options.settings);
   const clock = options.now ?? (() => new Date());
   const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings, options.seed);
-  const ctx = new Context(db, settings, clock);
+  const ctx = new Context(db, { ...settings, sessionSecret: settings.sessionSecret || storedSessionSecret(db) }, clock, options.loginLimit);
 
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, clientErrorHandler }) as unknown as RotiloServer;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 256 * 1024,
+    clientErrorHandler,
+    // Failures the framework finds before routing (a malformed address) answer the failure body too.
+    frameworkErrors: (error, _req, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const message = error.code === 'FST_ERR_BAD_URL' ? 'Malformed request address' : 'Malformed request';
+      return (reply as FastifyReply).code(status).send(failureBody(status, message, `E${status}`));
+    },
+  }) as unknown as RotiloServer;
   const routes: ServerRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -157,6 +170,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
     registerTestControl(app, controls, async () => {
       await resetDatabase(ctx.db, clock(), settings, options.seed);
       ctx.forgetStatements();
+      ctx.logins.clear();
     });
   }
 

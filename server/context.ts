@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import { CLIENT_TIMEZONE } from './db/seed';
 import { forbidden, unauthorized } from './lib/errors';
+import { LOGIN_LIMIT, LoginLimiter, type LoginLimitOptions } from './lib/loginLimit';
 import { localDate, localDateTime } from './lib/time';
 import { verifySession } from './lib/tokens';
 import type { ServerSettings } from './settings';
@@ -34,16 +35,23 @@ export interface EmployeeRow {
   push_is_ios: string;
   locale: string;
   time_joined: string;
+  session_generation: number;
 }
 
 export class Context {
   private statements = new Map<string, Statement>();
 
+  /** Failed sign-ins, counted in memory: a restart forgets them. */
+  readonly logins: LoginLimiter;
+
   constructor(
     public db: Db,
     readonly settings: ServerSettings,
     readonly clock: () => Date,
-  ) {}
+    loginLimit: LoginLimitOptions = LOGIN_LIMIT,
+  ) {
+    this.logins = new LoginLimiter(loginLimit, () => clock().getTime());
+  }
 
   /** A prepared statement, kept for reuse. Values are always bound, never spliced. */
   q(sql: string): Statement {
@@ -79,9 +87,12 @@ export class Context {
   async session(req: FastifyRequest): Promise<EmployeeRow> {
     const header = req.headers['x-jwt-auth'];
     const token = Array.isArray(header) ? header[0] : header;
-    const id = await verifySession(token, this.settings.sessionSecret, this.now());
-    const employee = this.employee(id);
+    const { employeeId, generation } = await verifySession(token, this.settings.sessionSecret, this.now());
+    const employee = this.employee(employeeId);
     if (!employee) throw unauthorized('Invalid session token', 'A02');
+    // A password change ends every session signed before it. (A later generation
+    // than the stored one is a session from before a reset of the demo data.)
+    if (generation < employee.session_generation) throw unauthorized('Session ended, please log in again', 'A04');
     return employee;
   }
 

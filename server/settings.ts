@@ -19,7 +19,10 @@ export interface ServerSettings {
   profileSigningSecret: string;
   /** Expected `aud` of the X-JWT-Profile tokens. */
   tokenAudience: string;
-  /** HS256 key of the session tokens. */
+  /**
+   * HS256 key of the session tokens. Empty when not set: the backend then
+   * uses a random key it made and keeps in its database.
+   */
   sessionSecret: string;
   /** The store reviewer's demonstration account, seeded as an employee. */
   reviewer: ReviewerAccount | null;
@@ -42,7 +45,7 @@ export function readEnvFile(file: string = DEMO_ENV_FILE): Record<string, string
   return values;
 }
 
-export function loadSettings(overrides: Partial<ServerSettings> = {}, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(overrides: Partial<ServerSettings> = {}, env: Record<string, string | undefined> = process.env): ServerSettings {
   const file = readEnvFile();
   const read = (key: string): string => {
     const v = env[key];
@@ -63,7 +66,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}, env: NodeJ
       : null,
     ...overrides,
   };
-  for (const key of ['apiKey', 'profileSigningSecret', 'tokenAudience', 'sessionSecret'] as const) {
+  for (const key of ['apiKey', 'profileSigningSecret', 'tokenAudience'] as const) {
     if (!settings[key]) throw new Error(`server setting ${key} is not configured`);
   }
   return settings;

@@ -1,10 +1,11 @@
 /** Opening, seeding, moving forward and resetting the database. */
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { daysBetween, localDate, mondayOf } from '../lib/time';
 import type { ServerSettings } from '../settings';
-import { DATE_COLUMNS, SCHEMA, TABLES } from './schema';
+import { ADDED_COLUMNS, DATE_COLUMNS, KEYS_SCHEMA, SCHEMA, TABLES } from './schema';
 import { CLIENT_TIMEZONE, DEMO_ACCOUNTS, prepareSeedHashes, seedDatabase } from './seed';
 import { seedLargeClient, type LargeClient } from './seedLarge';
 
@@ -60,11 +61,34 @@ export function advanceToCurrentWeek(db: Db, now: Date): number {
     for (const [table, column, kind] of DATE_COLUMNS) {
       // Column names come from the fixed list above; the amount is bound.
       const fn = kind === 'date' ? 'date' : 'datetime';
-      db.prepare(`UPDATE ${table} SET "${column}" = ${fn}("${column}", ?) WHERE "${column}" IS NOT NULL AND "${column}" <> '0000-00-00'`).run(modifier);
+      // A value SQLite cannot move (a year past 9999, a text that is no date) is kept as it is.
+      db.prepare(
+        `UPDATE ${table} SET "${column}" = COALESCE(${fn}("${column}", ?), "${column}") WHERE "${column}" IS NOT NULL AND "${column}" <> '0000-00-00'`,
+      ).run(modifier);
     }
     db.prepare("UPDATE meta SET value = ? WHERE key = 'seed_monday'").run(current);
   })();
   return days / 7;
+}
+
+/** Adds the columns a database file written by an earlier version lacks. */
+function addMissingColumns(db: Db): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+    if (columns.length > 0 && !columns.some((c) => c.name === column)) {
+      db.prepare(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`).run();
+    }
+  }
+}
+
+/**
+ * The key of the session tokens kept in the database: made at random on first
+ * use, then the same at every start, so that sessions survive a restart.
+ */
+export function storedSessionSecret(db: Db): string {
+  db.exec(KEYS_SCHEMA);
+  db.prepare("INSERT OR IGNORE INTO server_keys (name, value) VALUES ('session_secret', ?)").run(crypto.randomBytes(32).toString('base64url'));
+  return (db.prepare("SELECT value FROM server_keys WHERE name = 'session_secret'").get() as { value: string }).value;
 }
 
 /** Opens the database and makes sure it holds current demo data. */
@@ -79,5 +103,6 @@ export async function prepareDatabase(
     await resetDatabase(db, now, settings, seed);
     return { db, seeded: true, weeksAdvanced: 0 };
   }
+  addMissingColumns(db);
   return { db, seeded: false, weeksAdvanced: advanceToCurrentWeek(db, now) };
 }

@@ -80,7 +80,8 @@ CREATE TABLE employees (
   push_device_id TEXT,
   push_is_ios TEXT NOT NULL,
   locale TEXT NOT NULL,
-  time_joined TEXT NOT NULL
+  time_joined TEXT NOT NULL,
+  session_generation INTEGER NOT NULL DEFAULT 0
 );
 CREATE UNIQUE INDEX employees_login ON employees(client_id, username);
 CREATE TABLE shifts (
@@ -192,6 +193,17 @@ CREATE TABLE replies (
 );
 CREATE INDEX replies_conversation ON replies(conversation_id, id);
 `;
+
+/**
+ * The server's own keys, apart from the demo data: a reset of the data keeps
+ * them, so that the sessions it signed stay valid.
+ */
+export const KEYS_SCHEMA = 'CREATE TABLE IF NOT EXISTS server_keys (name TEXT PRIMARY KEY, value TEXT NOT NULL)';
+
+/** Columns added since the first layout, for database files written before them. */
+export const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ['employees', 'session_generation', 'INTEGER NOT NULL DEFAULT 0'],
+];
 
 /**
  * The date and date-time columns, moved forward together when a database

@@ -15,6 +15,18 @@ export function isDate(value: unknown): value is string {
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
 
+/**
+ * The dates the backend takes: a stored date moves forward by weeks at start
+ * and every week is worked out around it, so years far off are refused.
+ */
+export const FIRST_DATE = '1900-01-01';
+export const LAST_DATE = '2100-12-31';
+
+/** A real calendar date within FIRST_DATE to LAST_DATE. */
+export function isDateInWindow(value: unknown): value is string {
+  return isDate(value) && value >= FIRST_DATE && value <= LAST_DATE;
+}
+
 function toUtc(date: string): Date {
   const m = DATE_RE.exec(date);
   if (!m) throw new Error(`not a date: ${date}`);

@@ -16,9 +16,22 @@ export interface SessionClaims {
 
 const keyOf = (secret: string) => new TextEncoder().encode(secret);
 
-export async function signSession(user: Record<string, unknown>, employeeId: number, secret: string, now: Date): Promise<string> {
+/** A verified session: whose it is and the generation of that employee's sessions it belongs to. */
+export interface VerifiedSession {
+  employeeId: number;
+  /** `sv`: sessions of an earlier generation ended with a password change. */
+  generation: number;
+}
+
+export async function signSession(
+  user: Record<string, unknown>,
+  employeeId: number,
+  generation: number,
+  secret: string,
+  now: Date,
+): Promise<string> {
   const iat = Math.floor(now.getTime() / 1000);
-  return new SignJWT({ user })
+  return new SignJWT({ user, sv: generation })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setSubject(String(employeeId))
     .setIssuedAt(iat)
@@ -26,8 +39,8 @@ export async function signSession(user: Record<string, unknown>, employeeId: num
     .sign(keyOf(secret));
 }
 
-/** Checks signature and expiry; gives the employee id the token was issued to. */
-export async function verifySession(token: string | undefined, secret: string, now: Date): Promise<number> {
+/** Checks signature and expiry; gives the employee id the token was issued to and its generation. */
+export async function verifySession(token: string | undefined, secret: string, now: Date): Promise<VerifiedSession> {
   if (!token) throw unauthorized('Missing session token (X-JWT-Auth)', 'A01');
   try {
     const { payload } = await jwtVerify(token, keyOf(secret), {
@@ -35,10 +48,12 @@ export async function verifySession(token: string | undefined, secret: string, n
       currentDate: now,
     });
     const id = Number(payload.sub);
-    if (!Number.isSafeInteger(id) || id <= 0 || typeof payload.exp !== 'number') {
+    // Tokens issued before generations were counted belong to the first one.
+    const generation = payload.sv === undefined ? 0 : payload.sv;
+    if (!Number.isSafeInteger(id) || id <= 0 || typeof payload.exp !== 'number' || !Number.isSafeInteger(generation)) {
       throw unauthorized('Invalid session token', 'A02');
     }
-    return id;
+    return { employeeId: id, generation: generation as number };
   } catch (e) {
     if (e instanceof joseErrors.JWTExpired) throw unauthorized('Session expired, please log in again', 'A03');
     if (e instanceof Error && e.name === 'ApiFailure') throw e;
@@ -55,6 +70,13 @@ function decodeSegment(segment: string): unknown {
   return JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
 }
 
+/**
+ * The app signs its profile tokens for 24 hours; a token valid for longer was
+ * not made by it. A few minutes' allowance covers a phone's clock running fast.
+ */
+export const PROFILE_TOKEN_MAX_SECONDS = 24 * 60 * 60;
+export const CLOCK_SKEW_SECONDS = 5 * 60;
+
 export interface ProfileTokenCheck {
   secret: string;
   audience: string;
@@ -64,7 +86,7 @@ export interface ProfileTokenCheck {
 /**
  * Verifies an X-JWT-Profile token: an HMAC-SHA256 over the first two segments
  * with the shared signing secret, `aud`, `iss` "Rotilo_API", `alg` "HS256" and
- * an `exp` in the future. Gives the data record of the second segment.
+ * an `exp` in the future, at most 24 hours ahead. Gives the data record of the second segment.
  */
 export function verifyProfileToken(token: string | undefined, check: ProfileTokenCheck): Record<string, unknown> {
   if (!token) throw badRequest('Missing header: X-JWT-Profile', 'P10');
@@ -96,6 +118,9 @@ export function verifyProfileToken(token: string | undefined, check: ProfileToke
   }
   if (typeof c.exp !== 'number' || c.exp * 1000 <= check.now.getTime()) {
     throw unauthorized('The profile token has expired', 'P14');
+  }
+  if (c.exp * 1000 > check.now.getTime() + (PROFILE_TOKEN_MAX_SECONDS + CLOCK_SKEW_SECONDS) * 1000) {
+    throw unauthorized('The profile token is valid for longer than 24 hours', 'P15');
   }
   return record as Record<string, unknown>;
 }

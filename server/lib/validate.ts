@@ -3,7 +3,7 @@
  * the offending field, so that the client can tell what it sent wrong.
  */
 import { badRequest } from './errors';
-import { isDate, parseClock } from './time';
+import { FIRST_DATE, isDate, isDateInWindow, LAST_DATE, parseClock } from './time';
 
 export type Source = Record<string, unknown>;
 
@@ -48,7 +48,13 @@ export function readDate(src: Source, field: string, optional = false): string |
     if (optional) return null;
     throw badRequest(`Missing field: ${field}`);
   }
+  return checkDate(v, field);
+}
+
+/** A date "YYYY-MM-DD" within the backend's window of years, or a 400 naming the field. */
+export function checkDate(v: unknown, field: string): string {
   if (!isDate(v)) throw badRequest(`Invalid field: ${field} must be a date (YYYY-MM-DD)`);
+  if (!isDateInWindow(v)) throw badRequest(`Invalid field: ${field} must be a date from ${FIRST_DATE} to ${LAST_DATE}`);
   return v;
 }
 
@@ -61,6 +67,8 @@ export function readText(src: Source, field: string, opts: { required?: boolean;
     return null;
   }
   if (typeof v !== 'string') throw badRequest(`Invalid field: ${field} must be a text`);
+  // No screen can type one, and SQLite and C readers end a text at it.
+  if (v.includes('\u0000')) throw badRequest(`Invalid field: ${field} holds a NUL character`);
   if (opts.required && v.trim() === '') throw badRequest(`Missing field: ${field}`);
   if (v.length > max) throw badRequest(`Invalid field: ${field} is longer than ${max} characters`);
   return v;

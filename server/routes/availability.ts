@@ -103,6 +103,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, ctx: Context): 
     if (managerId !== me.id) throw badRequest('Invalid field: managerId must be the signed-in manager');
     const a = byId(ctx, id);
     if (!a || a.client_id !== me.client_id) throw notFound(`No availability profile with id ${id}`);
+    if (a.emp_id === me.id) throw forbidden('A manager may not decide on their own availability profile', 'M04');
     ctx.q('UPDATE availability SET status = ?, mgr_id = ?, mgr_time = ? WHERE id = ?').run(status, me.id, ctx.stamp(), id);
     return results({ updated: 'success', status });
   });

@@ -45,6 +45,23 @@ export function userPayload(e: EmployeeRow) {
   return { ...employeeRecord(e), tos_status: e.tos_status };
 }
 
+const COLLEAGUE_FIELDS = ['id', 'client_id', 'username', 'first_name', 'last_name', 'dept_id', 'badges', 'permissions', 'enable_message_limit'] as const;
+
+/**
+ * What an employee sees of a colleague: who they are, where they work and
+ * whether they manage (which messaging needs). Birthdays, phones, e-mail and
+ * emergency contacts stay with managers, for the contact list.
+ */
+export function colleagueRecord(e: EmployeeRow) {
+  const whole = employeeRecord(e);
+  const shown = {} as Pick<typeof whole, (typeof COLLEAGUE_FIELDS)[number]>;
+  for (const key of COLLEAGUE_FIELDS) Object.assign(shown, { [key]: whole[key] });
+  return shown;
+}
+
+/** Whether `me` reads the whole record of `e`: their own, and everyone's for a manager. */
+const seesWhole = (me: EmployeeRow, e: EmployeeRow) => e.id === me.id || Boolean(me.is_manager);
+
 export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/mobile/employee/getAllEmployees', async (req) => {
     const me = await ctx.session(req);
@@ -52,6 +69,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     // Other people's records leave out the account's own settings.
     return results({
       employees: rows.map((e) => {
+        if (!seesWhole(me, e)) return colleagueRecord(e);
         const { push_device_id: _d, push_is_ios: _i, ...rest } = employeeRecord(e);
         return rest;
       }),
@@ -64,7 +82,7 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     const id = readId(query, 'empId', true) ?? me.id;
     const e = ctx.employee(id);
     if (!e || e.client_id !== me.client_id) throw notFound(`No employee with id ${id}`);
-    return results({ employee: employeeRecord(e) });
+    return results({ employee: seesWhole(me, e) ? employeeRecord(e) : colleagueRecord(e) });
   });
 }
 

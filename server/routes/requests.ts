@@ -82,31 +82,31 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const events = ctx
       .q('SELECT * FROM events WHERE client_id = ? AND start_date <= ? AND end_date >= ? ORDER BY start_date, start_time, id')
       .all(b.client_id, last, b.start_date) as Array<Record<string, unknown>>;
-    const others = ctx
-      .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
-          AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id`)
-      .all(b.client_id, b.id, b.emp_id, last, b.start_date) as BookoffRow[];
-    return results({
-      bookoffs: [
-        {
-          ...bookoffRecord(ctx, b),
-          events: events.map((ev) => ({
-            id: String(ev.id),
-            client_id: String(ev.client_id),
-            title: ev.title,
-            start_date: ev.start_date,
-            end_date: ev.end_date,
-            start_time: ev.start_time,
-            end_time: ev.end_time,
-            lockout_dept_ids: ev.lockout_dept_ids,
-          })),
-          otherBookoffs: others.map((o) => {
-            const e = ctx.employee(o.emp_id);
-            return { ...bookoffRecord(ctx, o), emp_name: e ? `${e.first_name} ${e.last_name}` : '', emp_dept: e ? String(e.dept_id) : null };
-          }),
-        },
-      ],
-    });
+    const record: Record<string, unknown> = {
+      ...bookoffRecord(ctx, b),
+      events: events.map((ev) => ({
+        id: String(ev.id),
+        client_id: String(ev.client_id),
+        title: ev.title,
+        start_date: ev.start_date,
+        end_date: ev.end_date,
+        start_time: ev.start_time,
+        end_time: ev.end_time,
+        lockout_dept_ids: ev.lockout_dept_ids,
+      })),
+    };
+    // Who else is off then, and why, is for the manager's review only.
+    if (me.is_manager) {
+      const others = ctx
+        .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
+            AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id`)
+        .all(b.client_id, b.id, b.emp_id, last, b.start_date) as BookoffRow[];
+      record.otherBookoffs = others.map((o) => {
+        const e = ctx.employee(o.emp_id);
+        return { ...bookoffRecord(ctx, o), emp_name: e ? `${e.first_name} ${e.last_name}` : '', emp_dept: e ? String(e.dept_id) : null };
+      });
+    }
+    return results({ bookoffs: [record] });
   });
 
   app.post('/mobile/bookoff/createBookoff', async (req) => {
@@ -125,6 +125,8 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const start = readClock(body, 'startTime');
     const end = readClock(body, 'endTime');
     if ((start === null) !== (end === null)) throw badRequest(`Missing field: ${start === null ? 'startTime' : 'endTime'}`);
+    const oneDay = endDate === null || endDate === startDate;
+    if (oneDay && start !== null && end !== null && end < start) throw badRequest('Invalid field: endTime must not be before startTime on a one-day bookoff');
     const id = Number(ctx.q("INSERT INTO request_ids (kind) VALUES ('bookoff')").run().lastInsertRowid);
     ctx
       .q(`INSERT INTO bookoffs (id, client_id, emp_id, requested_by, start_date, end_date, start, "end", note, status, request_on)
@@ -141,6 +143,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const status = readChoice(body, 'status', ['a', 'd'] as const);
     const b = bookoffById(ctx, id);
     if (!b || b.client_id !== me.client_id) throw notFound(`No bookoff with id ${id}`);
+    if (b.emp_id === me.id) throw forbidden('A manager may not decide on their own bookoff', 'M04');
     ctx.q('UPDATE bookoffs SET status = ?, mgr_id = ?, mgr_time = ? WHERE id = ?').run(status, me.id, ctx.stamp(), id);
     return results({ updated: 'success', status });
   });

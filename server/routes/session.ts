@@ -3,13 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Context, EmployeeRow } from '../context';
 import { badRequest, forbidden, results, unauthorized } from '../lib/errors';
 import { hashSecret, verifySecret } from '../lib/passwords';
-import { isDate } from '../lib/time';
 import { signSession, verifyProfileToken } from '../lib/tokens';
-import { asRecord, readText, Source } from '../lib/validate';
+import { asRecord, checkDate, readText, Source } from '../lib/validate';
 import { userPayload } from './employees';
 
 export function issueToken(ctx: Context, e: EmployeeRow): Promise<string> {
-  return signSession(userPayload(e), e.id, ctx.settings.sessionSecret, ctx.now());
+  return signSession(userPayload(e), e.id, e.session_generation, ctx.settings.sessionSecret, ctx.now());
 }
 
 const header = (req: FastifyRequest, name: string): string | undefined => {
@@ -41,12 +40,17 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     const deviceId = body.deviceId;
     if (deviceId !== undefined && deviceId !== null && typeof deviceId !== 'string') throw badRequest('Invalid field: deviceId must be a text or null');
     // A push token cut short would never reach the device: refuse it whole instead.
-    if (typeof deviceId === 'string' && deviceId.length > MAX_DEVICE_ID) throw badRequest(`Invalid field: deviceId is longer than ${MAX_DEVICE_ID} characters`);
+    if (typeof deviceId === 'string') readText(body, 'deviceId', { max: MAX_DEVICE_ID });
     const device = readText(body, 'device', { max: 20 });
 
+    const address = req.socket.remoteAddress ?? '';
+    ctx.logins.check(clientId, username, address);
     const e = ctx.q('SELECT * FROM employees WHERE client_id = ? AND username = ?').get(Number(clientId), username.trim()) as EmployeeRow | undefined;
     const ok = await verifySecret(password, e?.password_hash);
-    if (!e || !ok) throw unauthorized('Invalid username, password or client ID', 'L01');
+    if (!e || !ok) {
+      ctx.logins.fail(clientId, username, address);
+      throw unauthorized('Invalid username, password or client ID', 'L01');
+    }
 
     if (typeof deviceId === 'string' && deviceId !== '') {
       ctx.q('UPDATE employees SET push_device_id = ?, push_is_ios = ? WHERE id = ?').run(deviceId, device === 'ios' ? '1' : '0', e.id);
@@ -81,7 +85,7 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     if (!EMAIL_RE.test(email)) throw badRequest('Invalid field: email is not an e-mail address');
     const birthdayRaw = readText(data, 'birthday', { max: 10 });
     const birthday = birthdayRaw === null || birthdayRaw === '' ? null : birthdayRaw;
-    if (birthday !== null && !isDate(birthday)) throw badRequest('Invalid field: birthday must be a date (YYYY-MM-DD)');
+    if (birthday !== null) checkDate(birthday, 'birthday');
     ctx
       .q(`UPDATE employees SET first_name = ?, last_name = ?, email = ?, birthday = ?, phone_home = ?, phone_mobile = ?,
           emergency_contact = ?, emergency_contact_number = ? WHERE id = ?`)
@@ -112,7 +116,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void 
     if (!(await verifySecret(current, me.password_hash))) throw forbidden('The current password is incorrect', 'P01');
     if (next !== next2) throw badRequest('New passwords do not match', 'P02');
     if (next.length < 8) throw badRequest('Invalid field: newPass must have at least 8 characters', 'P05');
-    ctx.q('UPDATE employees SET password_hash = ? WHERE id = ?').run(await hashSecret(next), me.id);
+    // Every older session of this employee ends; the answer carries the one that goes on.
+    ctx.q('UPDATE employees SET password_hash = ?, session_generation = session_generation + 1 WHERE id = ?').run(await hashSecret(next), me.id);
     return results(await issueToken(ctx, ctx.employee(me.id)!));
   });
 }

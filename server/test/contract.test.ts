@@ -83,7 +83,7 @@ describe('sign-in', () => {
 });
 
 describe('session token checks', () => {
-  const sign = (exp: number, secret = SETTINGS.sessionSecret) =>
+  const sign = (exp: number, secret = srv.app.rotilo.ctx.settings.sessionSecret) =>
     new SignJWT({ user: {} }).setProtectedHeader({ alg: 'HS256' }).setSubject('102').setExpirationTime(exp).sign(new TextEncoder().encode(secret));
   const now = Math.floor(Date.parse('2024-03-13T18:30:00Z') / 1000);
 

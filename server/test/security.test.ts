@@ -1,8 +1,11 @@
 /**
  * The backend's security matrix, over every endpoint the app knows: session
- * tokens (missing, forged, expired), SQL-injection texts in every query key
- * and body field, oversized and deeply nested inputs, and what the database
- * file keeps of passwords and PINs.
+ * tokens (missing, forged, expired, ended by a password change), SQL-injection
+ * texts in every query key and body field, dates outside the backend's years,
+ * NUL characters, oversized and deeply nested inputs, malformed addresses,
+ * profile tokens valid for too long, the limit on failed sign-ins, what an
+ * employee reads of colleagues, managers' decisions on their own requests,
+ * and what the database file keeps of passwords and PINs.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -360,7 +363,9 @@ describe('session tokens', () => {
   const key = (secret: string) => new TextEncoder().encode(secret);
   const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
   const claims = (sub: string, exp = nowSeconds + 3600) => ({ user: { id: sub, first_name: 'A', last_name: 'B' }, sub, iat: nowSeconds - 60, exp });
-  const hs = (alg: 'HS256' | 'HS512', secret: string, c = claims('102')) =>
+  // The key this server made for itself and keeps in its database.
+  const serverSecret = () => srv.app.rotilo.ctx.settings.sessionSecret;
+  const hs = (alg: 'HS256' | 'HS512', secret: string, c: Record<string, unknown> = claims('102')) =>
     new SignJWT(c).setProtectedHeader({ alg, typ: 'JWT' }).sign(key(secret));
 
   const forged: Array<[string, () => Promise<string | null>]> = [
@@ -377,14 +382,17 @@ describe('session tokens', () => {
     ['a token with its signature cut off', async () => tokens.emp.split('.').slice(0, 2).join('.') + '.'],
     ['an unsigned token (alg none)', async () => `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims('101'))}.`],
     ['a token signed with another secret', () => hs('HS256', 'another-secret-that-is-long-enough-for-hs256')],
-    ["a token signed with the server's secret under another algorithm", () => hs('HS512', SETTINGS.sessionSecret)],
-    ['an expired token', () => hs('HS256', SETTINGS.sessionSecret, claims('102', nowSeconds - 1))],
-    ['a token for an employee who does not exist', () => hs('HS256', SETTINGS.sessionSecret, claims('999999'))],
+    ["a token signed with the server's secret under another algorithm", () => hs('HS512', serverSecret())],
+    ['an expired token', () => hs('HS256', serverSecret(), claims('102', nowSeconds - 1))],
+    ['a token for an employee who does not exist', () => hs('HS256', serverSecret(), claims('999999'))],
+    // The session generation goes up with each password change; older tokens end.
+    ['a token of a generation before the last password change', () => hs('HS256', serverSecret(), { ...claims('102'), sv: -1 })],
+    ['a token with a session generation that is no number', () => hs('HS256', serverSecret(), { ...claims('102'), sv: '0' })],
   ];
 
   test('the well-signed tokens of this table are accepted when current', async () => {
     const e = ENDPOINTS.find((x) => x.entries.includes('messages.getInbox'))!;
-    expect((await send(e, { token: await hs('HS256', SETTINGS.sessionSecret) })).status).toBe(200);
+    expect((await send(e, { token: await hs('HS256', serverSecret()) })).status).toBe(200);
   });
 
   test.each(forged)('%s is refused with 401 by every endpoint that needs a session', async (_what, make) => {
@@ -455,6 +463,40 @@ describe('SQL-injection texts', () => {
     const employees = db().prepare('SELECT id, is_manager, password_hash FROM employees ORDER BY id').all();
     expect(employees).toEqual(baseline.employees.map((e: any) => ({ id: e.id, is_manager: e.is_manager, password_hash: e.password_hash })));
     expect(schema()).toEqual(baseline.sqlite_master);
+  });
+});
+
+// ---- Dates and texts the backend cannot keep --------------------------------------------------------------
+
+// Years SQLite cannot move forward by a week (past 9999), weeks that end past
+// the calendar, and years outside 1900 to 2100.
+const FAR_DATES = ['9999-12-31', '9999-12-27', '0001-01-01', '1899-12-31', '2101-01-01'];
+
+describe('dates outside 1900 to 2100', () => {
+  test.each(fieldsByEndpoint((c) => c.kind === 'date'))('in the date fields of %s are refused with 400 and change nothing', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      for (const date of FAR_DATES) expectRefusedUnchanged(await probe(() => send(c.e, withField(c, date))), 400);
+    });
+  });
+
+  test.each([
+    ['bookoffs.create', { startDate: '2100-12-31', endDate: null }],
+    ['bookoffs.create', { startDate: '1900-01-01', endDate: '1900-01-02' }],
+    ['labour', { date: '2100-12-31' }],
+    ['labourWeekly', { date: '1900-01-01' }],
+    ['sales', { date: '2100-12-31' }],
+  ] as const)('the first and last days of the window are taken (%s %o)', async (entry, values) => {
+    const e = ENDPOINTS.find((x) => x.entries.includes(entry))!;
+    const { answer } = await probe(() => send(e, { values: { ...e.valid(fixture), ...values } }));
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('NUL characters', () => {
+  test.each(fieldsByEndpoint((c) => ['text', 'secret', 'email', 'pin'].includes(c.kind)))('in the texts of %s are refused with 400 and change nothing', async (_name, fields) => {
+    await forEachField(fields, async (c) => {
+      expectRefusedUnchanged(await probe(() => send(c.e, withField(c, 'before\u0000after'))), 400);
+    });
   });
 });
 
@@ -533,6 +575,173 @@ describe('oversized inputs', () => {
     const subject = `"\\" ${'[{'.repeat(40)}`;
     const { answer } = await probe(() => send(e, { values: { ...e.valid(fixture), subject } }));
     expect(answer.status).toBe(200);
+  });
+});
+
+// ---- Malformed addresses --------------------------------------------------------------------------------------------
+
+describe('malformed addresses', () => {
+  test.each([
+    ['GET', '/mobile/%E0%A4%A'],
+    ['POST', '/mobile/%E0%A4%A'],
+    ['GET', '/%'],
+    ['GET', '/mobile/bookoff/getBookoffs%'],
+    ['POST', '/auth/login/%C0%AF'],
+    ['GET', '/mobile/no/such/path'],
+    ['PUT', '/mobile/conversations/getInbox'],
+    ['DELETE', '/refresh'],
+  ])('%s %s answers the failure body', async (method, address) => {
+    const res = await fetch(srv.base + address, { method, headers: { 'X-JWT-Auth': tokens.emp }, signal: AbortSignal.timeout(5000) });
+    const text = await res.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    expectFailure({ status: res.status, text, body }, '4xx');
+  });
+});
+
+// ---- Profile tokens valid for too long --------------------------------------------------------------------------------
+
+describe('profile tokens', () => {
+  const PROFILE_ENDPOINTS = ENDPOINTS.filter((e) => e.profile);
+  const nowSeconds = Math.floor(FIXED_NOW.getTime() / 1000);
+  const withExp = (e: Endpoint, exp: number) =>
+    signProfileToken(e.validProfile!(), { secret: SETTINGS.profileSigningSecret, audience: SETTINGS.tokenAudience, exp });
+
+  test.each([
+    ['24 hours and 10 minutes ahead', nowSeconds + 24 * 3600 + 600],
+    ['in the year 5138', Math.floor(Date.UTC(5138, 0, 1) / 1000)],
+  ])('one that expires %s is refused with 401 by every account change', async (_what, exp) => {
+    for (const e of PROFILE_ENDPOINTS) {
+      const p = await probe(() => send(e, { profile: withExp(e, exp) }));
+      expect({ path: e.path, status: p.answer.status }).toEqual({ path: e.path, status: 401 });
+      expectRefusedUnchanged(p, 401);
+    }
+  });
+
+  test("the app's 24 hours, and a phone clock a few minutes fast, are accepted", async () => {
+    for (const e of PROFILE_ENDPOINTS) {
+      for (const exp of [nowSeconds + 24 * 3600, nowSeconds + 24 * 3600 + 240]) {
+        expect({ path: e.path, status: (await probe(() => send(e, { profile: withExp(e, exp) }))).answer.status }).toEqual({ path: e.path, status: 200 });
+      }
+    }
+  });
+});
+
+// ---- Failed sign-ins ---------------------------------------------------------------------------------------------------------
+
+describe('failed sign-ins', () => {
+  let clock = FIXED_NOW.getTime();
+  let own: TestServer;
+  beforeAll(async () => {
+    own = await startServer({ now: () => new Date(clock) });
+  });
+  afterAll(() => own.close());
+
+  const signIn = async (username: string, password: string) => {
+    const r = await own.call('POST', '/auth/login/loginClassic', {
+      headers: { 'X-API-Key': SETTINGS.apiKey },
+      body: { username, password, clientId: '1001', deviceId: null, device: 'android' },
+    });
+    return { status: r.status, text: r.text, body: r.body };
+  };
+
+  test('ten wrong passwords for an account, then 429 for it (right password included) until the window has passed', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await signIn('demo.employee', `wrong-${i}`)).status).toBe(401);
+    const locked = await signIn('demo.employee', 'demo1234');
+    expectFailure(locked, 429);
+    expect(locked.body.Error).toMatch(/too many failed sign-ins/i);
+    expectFailure(await signIn('DEMO.EMPLOYEE', 'demo1234'), 429);
+    // Another account from the same caller still signs in.
+    expect((await signIn('demo.manager', 'demo1234')).status).toBe(200);
+    clock += 14 * 60 * 1000;
+    expectFailure(await signIn('demo.employee', 'demo1234'), 429);
+    clock += 60 * 1000 + 1;
+    expect((await signIn('demo.employee', 'demo1234')).status).toBe(200);
+  });
+
+  test('failures spread over many usernames from one address are limited at 30', async () => {
+    clock += 60 * 60 * 1000;
+    for (let i = 0; i < 30; i += 1) expect((await signIn(`nobody.${i}`, 'guess')).status).toBe(401);
+    expectFailure(await signIn('demo.manager', 'demo1234'), 429);
+    clock += 15 * 60 * 1000 + 1;
+    expect((await signIn('demo.manager', 'demo1234')).status).toBe(200);
+  });
+});
+
+// ---- What an employee reads of colleagues ----------------------------------------------------------------------------------------
+
+describe('what an employee reads of colleagues', () => {
+  const PERSONAL = ['birthday', 'phone_mobile', 'phone_home', 'emergency_contact', 'emergency_contact_number', 'email', 'profile', 'wage'];
+  const read = async (p: string, who: 'emp' | 'mgr') => {
+    const r = await srv.get(p, tokens[who]);
+    expect(r.status).toBe(200);
+    return r.body.Results;
+  };
+
+  test('the employee list gives an employee names, ids, departments and roles only; managers the whole record', async () => {
+    const mine = (await read('/mobile/employee/getAllEmployees', 'emp')).employees as Array<Record<string, unknown>>;
+    const others = mine.filter((e) => e.id !== '102');
+    expect(others.length).toBeGreaterThan(10);
+    for (const e of others) {
+      expect(Object.keys(e).filter((k) => PERSONAL.includes(k))).toEqual([]);
+      expect(e).toMatchObject({ id: expect.any(String), first_name: expect.any(String), last_name: expect.any(String), dept_id: expect.any(String) });
+    }
+    expect(others.find((e) => e.id === '101')).toMatchObject({ permissions: { can_view_manager: '1' } });
+    // The employee's own record stays whole (the settings screens show it).
+    expect(mine.find((e) => e.id === '102')).toMatchObject({ phone_mobile: expect.any(String), emergency_contact: expect.any(String) });
+
+    const all = (await read('/mobile/employee/getAllEmployees', 'mgr')).employees as Array<Record<string, unknown>>;
+    expect(all.find((e) => e.id === '110')).toMatchObject({ birthday: expect.anything(), phone_mobile: expect.any(String), emergency_contact_number: expect.any(String) });
+  });
+
+  test("one colleague's record is read the same way", async () => {
+    const colleague = (await read('/mobile/employee/getEmployee?empId=110', 'emp')).employee;
+    expect(Object.keys(colleague).filter((k) => PERSONAL.includes(k))).toEqual([]);
+    expect((await read('/mobile/employee/getEmployee?empId=110', 'mgr')).employee).toMatchObject({ phone_mobile: expect.any(String) });
+  });
+
+  test("an employee's own bookoff comes without the colleagues off at the same time; the manager's review has them", async () => {
+    const own = ((await read(`/mobile/bookoff/getBookoffs?limiter=${MONDAY}`, 'emp')).bookoffs as Array<Record<string, string>>).find(
+      (b) => b.request_note === 'Exam in the morning',
+    )!;
+    const path = `/mobile/bookoff/getBookoff?bookoffId=${own.id}`;
+    const r = await srv.get(path, tokens.emp);
+    expect(r.status).toBe(200);
+    expect(r.body.Results.bookoffs[0].id).toBe(own.id);
+    expect(r.body.Results.bookoffs[0]).not.toHaveProperty('otherBookoffs');
+    for (const note of ['Moving', 'Family visit']) expect(r.text).not.toContain(note);
+    const review = (await read(path, 'mgr')).bookoffs[0];
+    expect(review.otherBookoffs.map((o: any) => o.request_note)).toEqual(expect.arrayContaining(['Moving', 'Family visit']));
+  });
+});
+
+// ---- Managers' own requests ----------------------------------------------------------------------------------------------------------------
+
+describe("a manager's own requests", () => {
+  test.each([
+    ['bookoffs.create', 'bookoffs.update', (r: any) => ({ bookoffId: r.bookoff_id, status: 'a' }), { empId: 101, requestedBy: 101, startDate: '2024-04-02', endDate: null }],
+    ['availability.add', 'availability.update', (r: any) => ({ availId: r.availability.id, status: 'a', managerId: 101 }), {}],
+  ] as const)('%s by a manager, then %s by the same manager, is refused with 403', async (create, decide, decision, values) => {
+    const c = ENDPOINTS.find((x) => x.entries.includes(create))!;
+    const d = ENDPOINTS.find((x) => x.entries.includes(decide))!;
+    db().exec('SAVEPOINT own_request');
+    try {
+      const made = await send(c, { token: tokens.mgr, values: { ...c.valid(fixture), ...values } });
+      expect(made.status).toBe(200);
+      const before = totalChanges();
+      for (const status of ['a', 'd']) {
+        const answer = await send(d, { values: { ...decision(made.body.Results), status } });
+        expectFailure(answer, 403);
+      }
+      expect(totalChanges()).toBe(before);
+    } finally {
+      db().exec('ROLLBACK TO own_request');
+      db().exec('RELEASE own_request');
+    }
   });
 });
 

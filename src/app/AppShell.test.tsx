@@ -239,17 +239,20 @@ describe('signed-in area', () => {
     return store;
   }
 
-  const inboxTab = () => screen.getByLabelText(TEXT.navLabelInbox);
+  const inboxTab = () => screen.getByLabelText(new RegExp(`^${TEXT.navLabelInbox}`));
 
   test('the inbox badge follows unread and vanishes at 0', async () => {
     const store = signedInStore(employee(), 3);
     renderApp(store);
     await dashboardShown();
     expect(within(inboxTab()).getByText('3')).toBeTruthy();
+    // The tab's name holds the count its badge shows.
+    expect(inboxTab().props.accessibilityLabel).toBe('Inbox, 3 unread');
     act(() => {
       store.dispatch({ type: 'ACT_SET_UNREAD_MESSAGES', count: 0 });
     });
     await waitFor(() => expect(within(inboxTab()).queryByText('3')).toBeNull());
+    expect(inboxTab().props.accessibilityLabel).toBe('Inbox');
   });
 
   test('a manager opens the inbox tab on the hub with Inbox selected', async () => {

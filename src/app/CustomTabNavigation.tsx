@@ -10,6 +10,10 @@ import { theme } from '../common/theme';
 import { logEvent } from '../platform/analytics';
 import { debug, log } from '../platform/log';
 import type { AppNavigation, ScreenProps } from './navigationTypes';
+import { hitSlopFor, MIN_TOUCH } from '../components/a11y';
+
+/** A hub button is drawn about 30 points high: its touch area reaches the minimum. */
+const TAB_SLOP = hitSlopFor(MIN_TOUCH, 30);
 
 export interface CustomTabEntry {
   /** The button's caption. */
@@ -63,6 +67,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
               accessibilityLabel={item.title}
               accessibilityState={{ selected: active }}
               aria-selected={active}
+              hitSlop={TAB_SLOP}
               onPress={() => setSelected(index)}
               style={[styles.button, active ? styles.buttonActive : styles.buttonInactive]}
             >

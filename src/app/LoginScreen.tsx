@@ -53,7 +53,7 @@ const LOGIN_FIELDS: ReadonlyArray<{ name: keyof LoginValues; label: () => string
   {
     name: 'password',
     label: () => TEXT.loginPasswordLabel,
-    inputProps: { keyboardType: 'default', autoComplete: 'password', textContentType: 'password', secureTextEntry: true },
+    inputProps: { keyboardType: 'default', autoComplete: 'current-password', textContentType: 'password', secureTextEntry: true },
   },
   {
     name: 'clientid',
@@ -167,6 +167,10 @@ export function LoginScreen(_props: ScreenProps<'Auth'>) {
                   value={values[name]}
                   onChangeText={handleChange(name)}
                   onBlur={handleBlur(name)}
+                  // Enter (the keyboard's return) signs in, as the button does.
+                  onSubmitEditing={() => {
+                    if (!busy) handleSubmit();
+                  }}
                   {...inputProps}
                   autoCorrect={false}
                   autoCapitalize="none"

@@ -59,7 +59,8 @@ export function MainTabs() {
         component={InboxMultiNavigator}
         options={{
           tabBarIcon: icon('ChatAlt2Outline'),
-          tabBarAccessibilityLabel: TEXT.navLabelInbox,
+          // The name holds the count the badge shows.
+          tabBarAccessibilityLabel: badge ? TEXT.a11yUnread(TEXT.navLabelInbox, badge) : TEXT.navLabelInbox,
           tabBarBadge: badge,
           tabBarBadgeStyle: styles.badge,
         }}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { theme } from '../common/theme';
-import { textOf } from './a11y';
+import { hitSlopFor, textOf } from './a11y';
 import { buttonIcons } from './buttonIcons';
 import { NO_SHADOW } from './formStyles';
 
@@ -112,6 +112,9 @@ const LOOKS: Record<ButtonLook, { button: ViewStyle; text: TextStyle; iconColor:
   Link: { button: styles.buttonLink, text: styles.textLink, iconColor: theme.linkText },
 };
 
+/** A link is drawn about 30 points high (18 wide with only its icon): its touch area reaches the minimum. */
+const LINK_SLOP = hitSlopFor(18, 30);
+
 /** The look named by a type text: first letter upper case, the rest lower case ("LINK" gives Link). */
 export function buttonLook(type: unknown): ButtonLook {
   const text = typeof type === 'string' && type !== '' ? type : 'normal';
@@ -149,6 +152,7 @@ export function Button({
       accessibilityState={{ disabled: !!disabled }}
       disabled={!!disabled}
       onPress={handlePress}
+      hitSlop={lookName === 'Link' ? LINK_SLOP : undefined}
       style={[look.button, styleButton, disabled && styles.disabled]}
     >
       {icons ? (

@@ -1,8 +1,13 @@
-/** The app's check box (expo-checkbox) with its own accessible name and state. */
+/**
+ * The app's check box (expo-checkbox) with its own accessible name and state.
+ * In the browser, `CheckBox.web.tsx` draws its own: expo-checkbox there nests a
+ * native input, unnamed, inside the named control.
+ */
 import React from 'react';
 import Checkbox from 'expo-checkbox';
 
 import { theme } from '../common/theme';
+import { hitSlopFor } from './a11y';
 import { formStyles } from './formStyles';
 
 export interface CheckBoxProps {
@@ -23,7 +28,8 @@ export function CheckBox({ checked, label, onToggle, testID }: CheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
-      hitSlop={6}
+      // Drawn 20 points wide: the touch area reaches 44.
+      hitSlop={hitSlopFor(20, 20)}
       testID={testID}
     />
   );

@@ -17,6 +17,8 @@ export interface DatepickerInputProps {
   /** Called with the picked date as "YYYY-MM-DD". */
   onConfirm?: (date: string) => void;
   onCancel?: () => void;
+  /** What the field holds ("Start date", "Monday, end time"), when no label is shown. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +31,7 @@ export function DatepickerInput({
   maximumDate,
   onConfirm,
   onCancel,
+  accessibilityLabel,
   testID,
 }: DatepickerInputProps): React.JSX.Element {
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -47,7 +50,7 @@ export function DatepickerInput({
       headerText={TEXT.addAvailabilitySelectDate}
       iosDisplay="inline"
       style={style}
-      accessibilityLabel={label || TEXT.addAvailabilitySelectDate}
+      accessibilityLabel={accessibilityLabel || label || TEXT.addAvailabilitySelectDate}
       onPicked={(date) => {
         const chosen = formatPickedDate(date);
         setPicked(chosen);

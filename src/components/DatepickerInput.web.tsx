@@ -29,6 +29,7 @@ export function DatepickerInput({
   maximumDate,
   onConfirm,
   onCancel,
+  accessibilityLabel,
   testID,
 }: DatepickerInputProps): React.JSX.Element {
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -48,7 +49,7 @@ export function DatepickerInput({
       min={min}
       max={max}
       style={style}
-      accessibilityLabel={label || TEXT.addAvailabilitySelectDate}
+      accessibilityLabel={accessibilityLabel || label || TEXT.addAvailabilitySelectDate}
       onValue={(chosen) => {
         if (!acceptable(chosen, min, max)) return false;
         setPicked(chosen);

@@ -26,10 +26,22 @@ export interface TextFieldCardProps {
   keyboardType?: KeyboardTypeOptions;
   /** A raised card of its own instead of a group of the form's fieldset. */
   raised?: boolean;
+  /** Enter (the keyboard's return) in a one-line field sends the form, as its one button does. */
+  onSubmitEditing?: () => void;
 }
 
 /** A labelled text box bound to one form value, with the value's error message beneath. */
-export function TextFieldCard({ label, name, value, onChangeText, onBlur, multiline = false, keyboardType, raised = false }: TextFieldCardProps) {
+export function TextFieldCard({
+  label,
+  name,
+  value,
+  onChangeText,
+  onBlur,
+  multiline = false,
+  keyboardType,
+  raised = false,
+  onSubmitEditing,
+}: TextFieldCardProps) {
   return (
     <Card inFieldset={!raised} style={raised ? undefined : [formStyles.fieldsetBasic, formCardStyles.group]}>
       <BasicLabel>{label}</BasicLabel>
@@ -41,6 +53,7 @@ export function TextFieldCard({ label, name, value, onChangeText, onBlur, multil
         value={value === undefined || value === null ? '' : String(value)}
         onChangeText={onChangeText}
         onBlur={() => onBlur()}
+        onSubmitEditing={multiline ? undefined : onSubmitEditing}
       />
       <FormErrorMessage name={name} />
     </Card>

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../common/theme';
-import { textOf } from './a11y';
-import { toggleStyles, type SwitchOption } from './ToggleSwitch';
+import { choiceState, textOf } from './a11y';
+import { SEGMENT_SLOP, toggleStyles, type SwitchOption } from './ToggleSwitch';
 
 export interface MultiToggleSwitchProps {
   options: SwitchOption[];
@@ -13,6 +13,8 @@ export interface MultiToggleSwitchProps {
   disabled?: boolean;
   /** Called with the whole option record that became selected. */
   onValueChange?: (option: SwitchOption) => void;
+  /** What the switch sets ("Monday"): it begins each segment's accessible name. */
+  name?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -28,6 +30,7 @@ export function MultiToggleSwitch({
   defaultValue,
   disabled = false,
   onValueChange,
+  name,
   style,
 }: MultiToggleSwitchProps): React.JSX.Element {
   const list = Array.isArray(options) ? options : [];
@@ -49,8 +52,9 @@ export function MultiToggleSwitch({
           <TouchableOpacity
             key={position}
             accessibilityRole="button"
-            accessibilityLabel={textOf(option?.label)}
-            accessibilityState={{ selected: position === selected, disabled }}
+            accessibilityLabel={name ? `${name}, ${textOf(option?.label)}` : textOf(option?.label)}
+            {...choiceState(position === selected, disabled)}
+            hitSlop={SEGMENT_SLOP}
             disabled={disabled}
             onPress={() => select(position)}
             style={[toggleStyles.segment, { flexGrow: 1, flexBasis: 0 }, active && toggleStyles.segmentActive]}

@@ -13,6 +13,8 @@ export interface TimepickerInputProps {
   /** Called with the picked date-time itself; callers format it as they need. */
   onConfirm?: (date: Date) => void;
   onCancel?: () => void;
+  /** What the field holds ("Start date", "Monday, end time"), when no label is shown. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function TimepickerInput({
   style,
   onConfirm,
   onCancel,
+  accessibilityLabel,
   testID,
 }: TimepickerInputProps): React.JSX.Element {
   const [picked, setPicked] = useState<Date | undefined>(undefined);
@@ -37,7 +40,7 @@ export function TimepickerInput({
       headerText={TEXT.addAvailabilitySelectTime}
       iosDisplay="spinner"
       style={style}
-      accessibilityLabel={label || TEXT.addAvailabilitySelectTime}
+      accessibilityLabel={accessibilityLabel || label || TEXT.addAvailabilitySelectTime}
       onPicked={(date) => {
         setPicked(date);
         if (typeof onConfirm === 'function') onConfirm(date);

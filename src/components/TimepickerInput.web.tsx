@@ -24,6 +24,7 @@ export function TimepickerInput({
   style,
   onConfirm,
   onCancel,
+  accessibilityLabel,
   testID,
 }: TimepickerInputProps): React.JSX.Element {
   const [picked, setPicked] = useState<string | undefined>(undefined);
@@ -36,7 +37,7 @@ export function TimepickerInput({
       label={label}
       inputValue={picked ?? ''}
       style={style}
-      accessibilityLabel={label || TEXT.addAvailabilitySelectTime}
+      accessibilityLabel={accessibilityLabel || label || TEXT.addAvailabilitySelectTime}
       onValue={(chosen) => {
         const date = timeToday(chosen);
         if (!date) return false;

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../common/theme';
-import { textOf } from './a11y';
+import { choiceState, hitSlopFor, MIN_TOUCH, textOf } from './a11y';
 
 /** One side of a switch: the label shown and the value reported back unchanged. */
 export interface SwitchOption<V = unknown> {
@@ -21,6 +21,9 @@ export interface ToggleSwitchProps {
 }
 
 type Side = 'left' | 'right';
+
+/** A segment is drawn about 32 points high: its touch area reaches the minimum. */
+export const SEGMENT_SLOP = hitSlopFor(MIN_TOUCH, 32);
 
 const isSet = (state: unknown): boolean =>
   !(state === false || state === 0 || state === '' || state === null || state === undefined);
@@ -80,7 +83,8 @@ export function ToggleSwitch({ left, right, state, onValueChange, style }: Toggl
         key={which}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
+        {...choiceState(active)}
+        hitSlop={SEGMENT_SLOP}
         onPress={() => switchTo(which)}
         style={[toggleStyles.segment, toggleStyles.half, active && toggleStyles.segmentActive]}
       >

@@ -1,8 +1,10 @@
 /**
- * Small helpers for accessibility labels: the readable text of a caption that
- * may be a plain text or a composed element.
+ * Small helpers for accessibility: the readable text of a caption that may be
+ * a plain text or a composed element, the states of switches and check boxes,
+ * and the touch area of small controls.
  */
 import { isValidElement, type ReactNode } from 'react';
+import { Platform, type Insets } from 'react-native';
 
 /** The plain text inside a node: texts and numbers, joined, through nested elements. */
 export function textOf(node: ReactNode): string {
@@ -14,4 +16,30 @@ export function textOf(node: ReactNode): string {
     return textOf(props?.children);
   }
   return '';
+}
+
+/**
+ * The state of one choice of a switch (Week/Day, a day of the week strip):
+ * "selected" on phones; in the browser, where a button cannot be selected, a
+ * pressed toggle button.
+ */
+export function choiceState(selected: boolean, disabled = false): Record<string, unknown> {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected, 'aria-disabled': disabled || undefined }
+    : { accessibilityState: { selected, disabled } };
+}
+
+/** The state of a check box, read the same way on phones and in the browser. */
+export function checkedState(checked: boolean, disabled = false): Record<string, unknown> {
+  return { accessibilityState: { checked, disabled }, 'aria-checked': checked, 'aria-disabled': disabled || undefined };
+}
+
+/** The smallest area a finger should have to hit on a phone, in points. */
+export const MIN_TOUCH = 44;
+
+/** The hit slop that grows a control drawn at the given size to the minimum touch area. */
+export function hitSlopFor(width: number, height: number): Insets {
+  const x = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
+  return { top: y, bottom: y, left: x, right: x };
 }

@@ -30,4 +30,5 @@ export { formStyles, NO_SHADOW } from './formStyles';
 export { textStyles } from './textStyles';
 export { modalStyles } from './modalStyles';
 export { tintColors } from './statusColors';
-export { textOf } from './a11y';
+export { textOf, choiceState, checkedState, hitSlopFor, MIN_TOUCH } from './a11y';
+export { RefreshControl } from './RefreshControl';

@@ -13,7 +13,6 @@ const INPUT_CSS = {
   flexGrow: 1,
   minWidth: 0,
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   padding: 0,
   margin: 0,

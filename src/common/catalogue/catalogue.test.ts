@@ -33,6 +33,7 @@ const ALL_KEYS = words(`
   reviewRequestInstructions requestReviewApprove requestReviewChangeToApprove requestReviewDeny requestReviewChangeToDeny requestReviewCancel requestReviewTitleBy requestReviewTitleApprox requestReviewTitleReason requestReviewTitleDates requestReviewListEmptyMessage requestReviewEvents requestReviewNoEvents requestReviewOtherBookoffs requestReviewNoOtherBookoffs requestReviewExplanation requestReviewFilterRequests requestReviewFilterModalDescription requestReviewFilterEmployeeLabel requestReviewFilterEmployeePlaceholder requestReviewFilterTypeLabel requestReviewFilterTypeAll requestReviewFilterTypeBookoff requestReviewFilterTypeAvail requestReviewFilterTypeShiftShop requestReviewFilterStatusLabel requestReviewFilterStatusAny requestReviewFilterStatusOpen requestReviewFilterStatusClosed requestReviewFilterLabel requestReviewMessageToUser requestReviewMessageToAll requestReviewApproveRequestHeader requestReviewApproveInstructions requestReviewDenyRequestHeader requestReviewDenyInstructions requestReviewDateClosed requestReviewInvalidRequest
   titleDashboard titleBookoffs titleAddBookoff titleSchedule titleShiftShop titleShiftShopPickup titleDropShift titleChooseShift titleAvailability titleAddAvailability titleInbox titleConversation titleNewConversation titleContacts titleManagerRequests titleManagerRequestReview titleSettings titleSettingsEditProfile titleSettingsEditPin titleSettingsEditPassword titleLogin titleShiftContainer titleManagerInboxContainer
   navLabelSchedule navLabelShifts navLabelBookoffs navLabelShiftShop navLabelAvailability navLabelRequests navLabelMessages navLabelContacts navLabelDashboard navLabelInbox navLabelSettings
+  a11yStartDate a11yEndDate a11yStartTime a11yEndTime a11ySecondStartTime a11ySecondEndTime a11yDayField a11yApprovePickup a11yDenyAll a11yUnread a11yRefresh
   contactsDescription eventAllDay eventStarting eventUntil buttonLogout
 `);
 
@@ -64,22 +65,23 @@ const PARAMETERISED = words(`
   dashboardNotificationNewMessage shiftShopPersonsShift inboxConversationSubConversationName
   inboxChooseRecipientsWithNamesLabel inboxMessageLastPosted inboxMessagePosted inboxUserMessagePosted
   inboxMessagePrivateConversation requestReviewMessageToUser eventStarting eventUntil
+  a11yDayField a11yApprovePickup a11yUnread
 `);
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
     expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(315 + CALENDAR_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
     expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS].sort());
-    expect(french).toHaveLength(311 + CALENDAR_KEYS.length);
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length);
   });
 
-  it('has exactly fifteen parameterised entries (and the calendar counts), the same in both languages', () => {
+  it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {
     const fnKeys = (c: object) =>
       Object.entries(c)
         .filter(([, v]) => typeof v === 'function')
@@ -112,7 +114,7 @@ describe('catalogue key sets', () => {
 describe('entries', () => {
   it.each([
     ['errorRequired', 'Required', 'Requis'],
-    ['errorNewPasswordsDoNotMatch', 'New passwords do not match', 'Les nouveaux motes de passe ne correspondent pas'],
+    ['errorNewPasswordsDoNotMatch', 'New passwords do not match', 'Les nouveaux mots de passe ne correspondent pas'],
     ['errorNoMessage', 'Attempting to reply to an invalid message. Reply failed.', "Tentative de réponse à un message invalide. L'envoi a échoué."],
     ['statusPending', 'Pending Review', 'Révision en attente'],
     ['phone', 'Phone', 'Tél.'],
@@ -129,6 +131,8 @@ describe('entries', () => {
     ['requestReviewDeny', 'Deny', 'Refuser'],
     ['requestReviewChangeToApprove', 'Change to Approve', 'Changer pour Approuver'],
     ['requestReviewChangeToDeny', 'Change to Deny', 'Changer pour Refuser'],
+    // "Lire" (to read) was shown for a read conversation.
+    ['inboxStatusRead', 'Read', 'Lu'],
   ] as const)('%s reads %j in English and %j in French', (key, en, fr) => {
     expect(TEXT_EN[key]).toBe(en);
     expect(TEXT_FR[key]).toBe(fr);
@@ -150,7 +154,7 @@ describe('entries', () => {
     ['inboxChooseRecipientsWithNamesLabel', ['Anna K', '3'], 'To Anna K and 3 others...', 'À Anna K et 3 autres...'],
     ['inboxMessageLastPosted', ['Jan 03', '9:05am'], 'Last post Jan 03 at 9:05am', 'Dernier message Jan 03 à 9:05am'],
     ['inboxMessagePosted', ['Jan 03', '9:05am'], 'Posted Jan 03 at 9:05am', 'Posté Jan 03 à 9:05am'],
-    ['inboxUserMessagePosted', ['Jane D', 'Jan 03 2022'], 'Jane D posted on Jan 03 2022', 'Jane D posté le Jan 03 2022'],
+    ['inboxUserMessagePosted', ['Jane D', 'Jan 03 2022'], 'Jane D posted on Jan 03 2022', 'Jane D a posté le Jan 03 2022'],
     ['inboxMessagePrivateConversation', ['Jane D'], 'Private Conversation with Jane D', 'Conversation Privée avec Jane D'],
     ['requestReviewMessageToUser', ['Jane'], 'Message to Jane', 'Message à Jane'],
     ['eventStarting', ['9:00am'], 'Starting 9:00am', 'Commence à 9:00am'],

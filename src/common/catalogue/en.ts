@@ -354,6 +354,19 @@ const SCREENS_EN = {
   navLabelInbox: 'Inbox',
   navLabelSettings: 'More',
 
+  // Names read by screen readers
+  a11yStartDate: 'Start date',
+  a11yEndDate: 'End date',
+  a11yStartTime: 'Start time',
+  a11yEndTime: 'End time',
+  a11ySecondStartTime: 'Second start time',
+  a11ySecondEndTime: 'Second end time',
+  a11yDayField: (day: string, field: string): string => `${day}, ${field.charAt(0).toLowerCase()}${field.slice(1)}`,
+  a11yApprovePickup: (name: string): string => `Approve ${name}'s pickup`,
+  a11yDenyAll: 'Deny all requests',
+  a11yUnread: (label: string, count: string | number): string => `${label}, ${count} unread`,
+  a11yRefresh: 'Refresh',
+
   // Contacts, events and sign-out
   contactsDescription: '',
   eventAllDay: 'All Day',

@@ -19,8 +19,8 @@ const COMMON_FR: Omit<CommonTexts, EnglishOnlyKey> = {
   errorInvalidDate: 'Format invalide. La valeur doit être une date',
   errorInvalidTime: 'Format invalide. La valeur doit être une heure',
   errorInvalidDateTime: 'Format invalide. La valeur doit être une date/heure',
-  errorNewPasswordsDoNotMatch: 'Les nouveaux motes de passe ne correspondent pas',
-  errorNewPinsDoNotMatch: 'Les nouveaux NIPs ne correspondent pas',
+  errorNewPasswordsDoNotMatch: 'Les nouveaux mots de passe ne correspondent pas',
+  errorNewPinsDoNotMatch: 'Les nouveaux NIP ne correspondent pas',
   errorNoMessage: "Tentative de réponse à un message invalide. L'envoi a échoué.",
   errorPrefix: 'Erreur',
 
@@ -211,7 +211,7 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   inboxNoConversationFound: "Cette discussion n'a pu être trouvée",
   inboxConversationExpandSubConversation: 'Ouvrir la discussion...',
   inboxConversationSubConversationName: (name: string): string => `Vous et ${name}`,
-  inboxStatusRead: 'Lire',
+  inboxStatusRead: 'Lu',
   inboxStatusNewMessage: 'Nouveau Message',
   inboxStatusUnreadReplies: 'Réponses non lues',
   inboxRecipients: 'Destinataires',
@@ -221,7 +221,7 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   inboxMessageRecipientsHeading: 'Destinataires du message',
   inboxMessageLastPosted: (date: string, time: string): string => `Dernier message ${date} à ${time}`,
   inboxMessagePosted: (date: string, time: string): string => `Posté ${date} à ${time}`,
-  inboxUserMessagePosted: (name: string, date: string): string => `${name} posté le ${date}`,
+  inboxUserMessagePosted: (name: string, date: string): string => `${name} a posté le ${date}`,
   inboxMessagePrivateConversation: (name: string): string => `Conversation Privée avec ${name}`,
 
   // Paramètres
@@ -355,6 +355,19 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   navLabelDashboard: 'Accueil',
   navLabelInbox: 'Boîte de Réception',
   navLabelSettings: 'Plus',
+
+  // Noms lus par les lecteurs d'écran
+  a11yStartDate: 'Date de début',
+  a11yEndDate: 'Date de fin',
+  a11yStartTime: 'Heure de début',
+  a11yEndTime: 'Heure de fin',
+  a11ySecondStartTime: 'Deuxième heure de début',
+  a11ySecondEndTime: 'Deuxième heure de fin',
+  a11yDayField: (day: string, field: string): string => `${day}, ${field.charAt(0).toLowerCase()}${field.slice(1)}`,
+  a11yApprovePickup: (name: string): string => `Approuver la prise du quart par ${name}`,
+  a11yDenyAll: 'Refuser toutes les demandes',
+  a11yUnread: (label: string, count: string | number): string => `${label}, ${count} non lus`,
+  a11yRefresh: 'Actualiser',
 
   // Contacts, événements et déconnexion
   contactsDescription: '',

@@ -64,6 +64,17 @@ export function applyDateLocale(): void {
 
 applyDateLocale();
 
+/**
+ * In the browser, the page says which language it is in (`<html lang>`), so
+ * that a screen reader reads it with a voice of that language.
+ */
+export function applyPageLanguage(): void {
+  if (typeof document === 'undefined' || !document.documentElement) return;
+  document.documentElement.lang = appLocale === 'fr' ? 'fr' : 'en';
+}
+
+applyPageLanguage();
+
 export { TEXT_EN, DAYS_OF_WEEK_MAP_EN, ENGLISH_ONLY_KEYS };
 export type { TextCatalogue, TextKey, DaysOfWeekMap, DayNames, EnglishOnlyKey } from './en';
 export type { FrenchCatalogue } from './fr';

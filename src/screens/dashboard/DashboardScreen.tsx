@@ -5,7 +5,7 @@
  * figures) fresh, and a pull reloads part of the data.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
-import { GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
 import { DashboardEvents } from './DashboardEvents';
 import { DASHBOARD_TIMER_PERIOD_MS, inboxTick, refreshDashboard, salesTick, startFirstShowing } from './loadCycle';
 import { ManagerDashboardItems } from './ManagerDashboardItems';

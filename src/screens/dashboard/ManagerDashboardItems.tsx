@@ -92,7 +92,8 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
               <SalesNumber value={figures.daily.goal} renderText={(t) => <Text>{t}</Text>} />
             </Text>
           ) : null}
-          <Text style={styles.dailyFooter}>{`${TEXT.dashboardDailyProjectionsSales} ${today}`}</Text>
+          {/* The day on a line of its own: both captions take two lines in every language. */}
+          <Text style={styles.dailyFooter}>{`${TEXT.dashboardDailyProjectionsSales}\n${today}`}</Text>
         </View>
         <View style={styles.daily}>
           <PercentNumber
@@ -100,7 +101,7 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
             renderText={(t) => <Text style={[styles.big, { color: theme.statusNeutral }]}>{t}</Text>}
           />
           {realtime ? <Text style={[styles.goal, { color: theme.statusNeutral }]}>{TEXT.dashboardProjectionsDailySummation}</Text> : null}
-          <Text style={styles.dailyFooter}>{`${TEXT.dashboardDailyProjectionsLabour} ${today}`}</Text>
+          <Text style={styles.dailyFooter}>{`${TEXT.dashboardDailyProjectionsLabour}\n${today}`}</Text>
         </View>
       </View>
     </View>

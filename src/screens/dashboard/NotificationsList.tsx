@@ -1,6 +1,6 @@
 /** The user's notifications; pressing one does what its kind does (open a conversation, the schedule, a link). */
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
@@ -35,15 +35,24 @@ export function NotificationsList({ notifications, navigation }: NotificationsLi
       const hasAction = safely(() => notification.hasAction, false);
       const message = safely(() => String(notification.message), '');
       const when = relativeDate(safely(() => notification.date, null));
+      const key = `${String(safely(() => notification.id, ''))}-${index}`;
+      // A notice that leads nowhere is read as text, not offered as a button.
+      if (!hasAction) {
+        return (
+          <View key={key} accessible testID="notification-card">
+            <NotificationCard notification={notification} hideIcon />
+          </View>
+        );
+      }
       return (
         <TouchableOpacity
-          key={`${String(safely(() => notification.id, ''))}-${index}`}
+          key={key}
           accessibilityRole="button"
           accessibilityLabel={when ? `${when}, ${message}` : message}
           onPress={() => press(notification)}
           testID="notification-card"
         >
-          <NotificationCard notification={notification} hideIcon={!hasAction} />
+          <NotificationCard notification={notification} hideIcon={false} />
         </TouchableOpacity>
       );
     });

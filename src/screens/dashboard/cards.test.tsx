@@ -146,10 +146,13 @@ describe('NotificationsList', () => {
   test.each([
     ['with a link', 'https://example.test/tip', 1],
     ['without a link', undefined, 0],
-  ])('an insight %s: chevron and opening follow the link', async (_label, url, count) => {
+  ])('an insight %s: chevron, button and opening follow the link', async (_label, url, count) => {
     draw([{ notice_type: 'insight', message: 'Busy Friday', date: '2022-01-03 08:00:00', url }]);
     expect(screen.queryAllByTestId('notification-chevron')).toHaveLength(count);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Busy Friday/ })));
+    // Without a link the notice is plain text, not a button.
+    expect(screen.queryAllByRole('button', { name: /Busy Friday/ })).toHaveLength(count);
+    expect(screen.getByText('Busy Friday')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Busy Friday')));
     expect((openURL as jest.Mock).mock.calls).toEqual(count ? [[url]] : []);
   });
 });

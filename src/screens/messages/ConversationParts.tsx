@@ -176,6 +176,13 @@ export function recipientSummaryText(first: { first_name?: unknown; last_name?: 
   return TEXT.inboxChooseRecipientsWithNamesLabel(shortNameOf(first), total - 1);
 }
 
+/** The name of the recipients line's button: what it opens, then the summary it shows. */
+export function recipientsLineLabel(recipients: readonly Record<string, unknown>[]): string {
+  const list = Array.isArray(recipients) ? recipients : [];
+  const summary = recipientSummaryText(list[0], list.length);
+  return summary === TEXT.inboxRecipients ? summary : `${TEXT.inboxRecipients}, ${summary}`;
+}
+
 /** The recipients line of a conversation. */
 export function RecipientSummary({ recipients }: { recipients: readonly Record<string, unknown>[] }): React.JSX.Element {
   const list = Array.isArray(recipients) ? recipients : [];

@@ -68,8 +68,10 @@ describe('what the screen shows', () => {
     });
     renderScreen(MessageConversationScreen, store);
     expect(screen.getByText('Holiday schedule')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: TEXT.inboxRecipients }));
-    expect(screen.getByText(TEXT.inboxChooseRecipientsWithNamesLabel('Anna K', 1))).toBeTruthy();
+    // The recipients button is named by what it opens and the summary it shows.
+    const summary = TEXT.inboxChooseRecipientsWithNamesLabel('Anna K', 1);
+    fireEvent.press(screen.getByRole('button', { name: `${TEXT.inboxRecipients}, ${summary}` }));
+    expect(screen.getByText(summary)).toBeTruthy();
     const rows = screen.getAllByTestId('recipient-row');
     expect(within(rows[0]).getByText('Back of house, Kitchen')).toBeTruthy();
     expect(within(rows[1]).getByText('Front, Bar')).toBeTruthy();
@@ -81,7 +83,7 @@ describe('what the screen shows', () => {
 
   test('a recipient unknown to the employees slice shows the placeholder department "-"', () => {
     renderScreen(MessageConversationScreen, makeStore({ conversation: thread() }));
-    fireEvent.press(screen.getByRole('button', { name: TEXT.inboxRecipients }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${TEXT.inboxRecipients}`) }));
     expect(within(screen.getAllByTestId('recipient-row')[1]).getByText('-')).toBeTruthy();
   });
 });

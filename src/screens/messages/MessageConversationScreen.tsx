@@ -6,7 +6,7 @@
  * long as it exists.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useFormik } from 'formik';
 import { shallowEqual } from 'react-redux';
 
@@ -17,11 +17,11 @@ import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/utilities';
-import { EmptyListMessage, GeneralActivityIndicator, Header, Icon, iconLabel, ScreenPadding } from '../../components';
+import { EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
-import { InboxMessageCard, RecipientSummary } from './ConversationParts';
+import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './ConversationParts';
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
 
 function HeaderIcon({ name, label, onPress }: { name: string; label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={hitSlopFor(21, 21)}>
       <Icon name={name} size={21} color={theme.dividerText} />
     </TouchableOpacity>
   );
@@ -181,7 +181,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
       <Header icons={[subscriptionIcon]}>{subject}</Header>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={TEXT.inboxRecipients}
+        accessibilityLabel={recipientsLineLabel(recipients)}
         style={styles.recipientsLine}
         onPress={() => setShowRecipients(true)}
       >
@@ -228,11 +228,8 @@ export function MessageConversationScreen(_props: ScreenProps) {
                   />
                 );
               }}
-              // The web has no pull to refresh, and there a refresh control
-              // would undo the list's inversion (the bubbles would show upside down).
-              refreshControl={
-                Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
-              }
+              // In the browser, a Refresh button above the list stands for the pull.
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
             />
             <ReplyBox
               value={form.values.message}

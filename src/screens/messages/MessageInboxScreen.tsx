@@ -5,7 +5,7 @@
  * was opened or sent.
  */
 import React, { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -17,6 +17,7 @@ import {
   EmptyListMessage,
   GeneralActivityIndicator,
   ScreenPadding,
+  RefreshControl,
 } from '../../components';
 import { debug } from '../../platform/log';
 import { fetchInbox } from '../../store/messages/actions';

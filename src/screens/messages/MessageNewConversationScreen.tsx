@@ -25,6 +25,7 @@ import {
   formStyles,
   GeneralActivityIndicator,
   Header,
+  hitSlopFor,
   Icon,
   iconLabel,
   PickerExpandable,
@@ -162,7 +163,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={`${TEXT.inboxMessageRecipientsHeading}: ${iconLabel('XCircleOutline')}`}
             onPress={() => setPickerVisible(false)}
-            hitSlop={8}
+            hitSlop={hitSlopFor(21, 21)}
           >
             <Icon name="XCircleOutline" size={21} color={theme.dividerText} />
           </TouchableOpacity>,

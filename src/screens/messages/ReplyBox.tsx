@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { formStyles, Icon } from '../../components';
+import { formStyles, hitSlopFor, Icon } from '../../components';
 
 const styles = StyleSheet.create({
   box: {
@@ -53,7 +53,7 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: Rep
             accessibilityRole="button"
             accessibilityLabel={inThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
             onPress={onSend}
-            hitSlop={8}
+            hitSlop={hitSlopFor(24, 24)}
           >
             <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
           </TouchableOpacity>

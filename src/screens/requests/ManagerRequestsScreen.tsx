@@ -3,7 +3,7 @@
  * drops matching a filter (kind, status, employee), each opening its review.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { sortAlphabetically } from '../../common/utilities';
@@ -18,6 +18,7 @@ import {
   PickerExpandable,
   ScreenPadding,
   modalStyles,
+  RefreshControl,
 } from '../../components';
 import { debug } from '../../platform/log';
 import { CheckUserValidity } from '../../app/CheckUserValidity';

@@ -28,8 +28,10 @@ export interface RequestActionButtonProps {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, marginRight: 12 },
-  button: { alignSelf: 'center', marginTop: 0, marginBottom: 0, paddingLeft: 14, paddingRight: 14 },
+  // Small and tight enough sideways that the longest placeholder ("Message à tous les
+  // demandeurs") shows whole beside the button on a 360-point-wide screen.
+  input: { flex: 1, marginRight: 8, paddingLeft: 10, paddingRight: 10, fontSize: 13 },
+  button: { alignSelf: 'center', marginTop: 0, marginBottom: 0, paddingLeft: 10, paddingRight: 10 },
   cancelCard: { marginTop: 6, marginBottom: 0, paddingTop: 6, paddingBottom: 0 },
 });
 

@@ -39,6 +39,12 @@ test('shows the offer, each open pickup with its box and each decided one with i
   expect(closed.getByText('Too many hours')).toBeTruthy();
   expect(closed.getByText('Sunday Jan 02, 2022 12:30pm')).toBeTruthy();
   expect(closed.queryByRole('button')).toBeNull();
+  // Each decision button says whom it decides for.
+  const names = screen.getAllByRole('button', { name: /^(Approve|Deny)/ }).map((b) => b.props.accessibilityLabel);
+  expect(names).toHaveLength(3);
+  expect(names[2]).toBe('Deny all requests');
+  expect(names[0]).toMatch(/^Approve Omar .*'s pickup$/);
+  expect(names[1]).toMatch(/^Approve UNKNOWN.*'s pickup$/);
 });
 
 test.each([
@@ -49,7 +55,7 @@ test.each([
   const { navigation } = show([OPEN_OMAR, OPEN_UNKNOWN]);
   const box = within(screen.getByTestId('pickup-501'));
   for (const text of typed ?? []) fireEvent.changeText(box.getByPlaceholderText('Message to Omar'), text);
-  fireEvent.press(box.getByRole('button', { name: 'Approve' }));
+  fireEvent.press(box.getByRole('button', { name: /^Approve .+'s pickup$/ }));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(bodiesTo(backend.server(), UPDATE)).toEqual([{ droppedId: '40', pickupId: '501', note, action: 'approve' }]);
   await waitFor(() => expect(backend.server().requestsTo(REQUESTS)).toHaveLength(1));
@@ -59,7 +65,7 @@ test('deny all denies every open pickup with the one message, then returns to th
   const { navigation } = show([OPEN_OMAR, CLOSED, OPEN_UNKNOWN]);
   const box = within(screen.getByTestId('deny-all'));
   fireEvent.changeText(box.getByPlaceholderText('Message to all requesters'), 'Shift is covered');
-  fireEvent.press(box.getByRole('button', { name: 'Deny' }));
+  fireEvent.press(box.getByRole('button', { name: 'Deny all requests' }));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   const sent = bodiesTo(backend.server(), UPDATE).sort((a, b) => a.pickupId.localeCompare(b.pickupId));
   expect(sent).toEqual([
@@ -70,7 +76,7 @@ test('deny all denies every open pickup with the one message, then returns to th
 
 test('deny all without open pickups sends nothing, reloads the list and returns', async () => {
   const { navigation } = show([CLOSED]);
-  fireEvent.press(within(screen.getByTestId('deny-all')).getByRole('button', { name: 'Deny' }));
+  fireEvent.press(within(screen.getByTestId('deny-all')).getByRole('button', { name: 'Deny all requests' }));
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(backend.server().requestsTo(UPDATE)).toEqual([]);
   await waitFor(() => expect(backend.server().requestsTo(REQUESTS)).toHaveLength(1));
@@ -82,7 +88,7 @@ test('a partly failed deny all shows the error, stays, and reloads the offer so 
   );
   backend.server().respond(`GET ${BY_ID}`, results({ data: { droppedShift: SHIFT, pickupRequests: [{ ...OPEN_OMAR, is_closed: '1' }, OPEN_UNKNOWN] } }));
   const { navigation, store } = show([OPEN_OMAR, OPEN_UNKNOWN]);
-  fireEvent.press(within(screen.getByTestId('deny-all')).getByRole('button', { name: 'Deny' }));
+  fireEvent.press(within(screen.getByTestId('deny-all')).getByRole('button', { name: 'Deny all requests' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Error Could not deny']));
   await waitFor(() => expect(store.getState().requests.reviewingShiftShop?.pickupRequests[0].is_closed).toBe('1'));
   expect(await screen.findByPlaceholderText('Message to UNKNOWN')).toBeTruthy();
@@ -96,7 +102,7 @@ test('a failed approval shows the error toast and keeps the boxes with what was 
   const { navigation } = show([OPEN_OMAR]);
   fireEvent.changeText(screen.getByPlaceholderText('Message to Omar'), 'Enjoy');
   fireEvent.changeText(screen.getByPlaceholderText('Message to all requesters'), 'Covered');
-  fireEvent.press(within(screen.getByTestId('pickup-501')).getByRole('button', { name: 'Approve' }));
+  fireEvent.press(within(screen.getByTestId('pickup-501')).getByRole('button', { name: /^Approve .+'s pickup$/ }));
   await waitFor(() => expect(toastTexts()).toEqual(['Error Already decided']));
   expect((await screen.findByPlaceholderText('Message to Omar')).props.value).toBe('Enjoy');
   expect(screen.getByPlaceholderText('Message to all requesters').props.value).toBe('Covered');
@@ -111,6 +117,6 @@ test.each([
     requestsState: { shiftShopIsLoading: loading, reviewingShiftShop: { droppedShift: SHIFT, pickupRequests: [OPEN_OMAR] } },
   });
   renderScreen(ShiftShopReviewScreen, store, params);
-  expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Deny' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Approve / })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Deny all requests' })).toBeNull();
 });

@@ -140,7 +140,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
                   request={pickup}
                   requestUser={asker}
                   icon="CheckCircleOutline"
-                  accessibilityLabel={TEXT.requestReviewApprove}
+                  accessibilityLabel={TEXT.a11yApprovePickup(asker.shortName())}
                   onPress={approve}
                   styleButton={styles.approveButton}
                 />
@@ -155,7 +155,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
           <View style={styles.denyBox}>
             <RequestActionButton
               icon="XCircleOutline"
-              accessibilityLabel={TEXT.requestReviewDeny}
+              accessibilityLabel={TEXT.a11yDenyAll}
               onPress={denyAll}
               onCancel={cancel}
               styleButton={styles.denyButton}

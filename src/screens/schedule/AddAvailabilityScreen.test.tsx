@@ -50,8 +50,11 @@ test('sends each day by its state and the typed days, then closes', async () => 
   // Monday off (its times are not sent), Tuesday all day, the rest 09:30 to 17:00.
   pick('start_1', at(8));
   pick('end_1', at(12));
-  fireEvent(screen.getByRole('checkbox', { name: 'Mon' }), 'valueChange', false);
-  fireEvent.press(screen.getAllByRole('button', { name: 'All Day' })[1]);
+  expect(screen.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
+  expect(screen.getByRole('checkbox', { name: 'Monday' })).not.toBeChecked();
+  fireEvent.press(screen.getByRole('button', { name: 'Tuesday, All Day' }));
+  expect(screen.getByRole('button', { name: 'Tuesday, All Day' })).toBeSelected();
   for (const d of [3, 4, 5, 6, 7]) {
     pick(`start_${d}`, at(9, 30));
     pick(`end_${d}`, at(17));

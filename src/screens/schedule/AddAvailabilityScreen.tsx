@@ -9,8 +9,8 @@ import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
-  CheckBox,
   Card,
+  CheckBox,
   DatepickerInput,
   Description,
   FormErrorMessage,
@@ -43,12 +43,13 @@ import { FormScreen } from './FormParts';
 
 type Form = FormikProps<AvailabilityFormValues>;
 
-function TimeField({ form, name, enabled }: { form: Form; name: string; enabled: boolean }) {
+function TimeField({ form, name, enabled, label }: { form: Form; name: string; enabled: boolean; label: string }) {
   return (
     <View style={[formStyles.dateInputContainer, styles.timeField]}>
       <TimepickerInput
         enabled={enabled}
         testID={name}
+        accessibilityLabel={label}
         onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
       />
       <FormErrorMessage name={name} />
@@ -62,30 +63,33 @@ function DayGroup({ form, day }: { form: Form; day: WeekdayNumber }) {
   const setDay = (change: Partial<{ enabled: boolean; option: number }>) =>
     form.setFieldValue(dayKey(day), { enabled, option, ...change }, true);
   const name = DAYS_OF_WEEK_MAP[day].short;
+  const dayName = DAYS_OF_WEEK_MAP[day].singular;
+  const fieldName = (field: string) => TEXT.a11yDayField(dayName, field);
 
   return (
     <Card inFieldset style={[formStyles.fieldsetAvailability, formCardStyles.group]} testID={`availability-day-${day}`}>
       <View style={formStyles.labelWithSwitch}>
-        <CheckBox checked={enabled} label={name} onToggle={() => setDay({ enabled: !enabled })} />
+        <CheckBox checked={enabled} label={dayName} onToggle={() => setDay({ enabled: !enabled })} />
         <Text style={formStyles.checkBoxLabel}>{name}</Text>
         <MultiToggleSwitch
           options={DAY_OPTIONS}
           defaultValue={option}
           disabled={!enabled}
+          name={dayName}
           onValueChange={(chosen) => setDay({ option: Number(chosen?.value) })}
           style={styles.dayOptions}
         />
       </View>
       {/* Hidden rows stay mounted, so their fields keep the times already picked. */}
       <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option !== DAY_OPTION_ALL_DAY) && formStyles.hidden]}>
-        <TimeField form={form} name={start} enabled={enabled} />
+        <TimeField form={form} name={start} enabled={enabled} label={fieldName(TEXT.a11yStartTime)} />
         <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
-        <TimeField form={form} name={end} enabled={enabled} />
+        <TimeField form={form} name={end} enabled={enabled} label={fieldName(TEXT.a11yEndTime)} />
       </View>
       <View style={[formStyles.dateInputWrap, styles.timeRow, !(enabled && option === DAY_OPTION_SPLIT) && formStyles.hidden]}>
-        <TimeField form={form} name={start2} enabled={enabled} />
+        <TimeField form={form} name={start2} enabled={enabled} label={fieldName(TEXT.a11ySecondStartTime)} />
         <Text style={[formStyles.inputBetweenText, formStyles.dateInputBetween]}>{BETWEEN_TIMES}</Text>
-        <TimeField form={form} name={end2} enabled={enabled} />
+        <TimeField form={form} name={end2} enabled={enabled} label={fieldName(TEXT.a11ySecondEndTime)} />
       </View>
     </Card>
   );
@@ -121,7 +125,12 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               style={[isPresent(TEXT.addAvailabilityExplanation) ? formStyles.fieldsetBasic : formStyles.fieldsetBasicWithoutTopBorder, formCardStyles.group]}
             >
               <BasicLabel>{TEXT.addAvailabilityStartDateLabel}</BasicLabel>
-              <DatepickerInput enabled testID="chosenDay" onConfirm={(date) => pickInto(form, 'chosenDay', date)} />
+              <DatepickerInput
+                enabled
+                testID="chosenDay"
+                accessibilityLabel={TEXT.addAvailabilityStartDateLabel}
+                onConfirm={(date) => pickInto(form, 'chosenDay', date)}
+              />
               <FormErrorMessage name="chosenDay" />
             </Card>
             <Description styleWrapper={formStyles.descriptionBasic}>{TEXT.addAvailabilityDayExplanation}</Description>
@@ -136,6 +145,9 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
               onChangeText={(text) => form.setFieldValue('maxDays', text, true)}
               onBlur={() => form.setFieldTouched('maxDays', true)}
               keyboardType="number-pad"
+              onSubmitEditing={() => {
+                if (!busy) void form.submitForm();
+              }}
             />
             <SubmitCard busy={busy} title={TEXT.addAvailabilitySubmit} onSubmit={() => form.submitForm()} />
             <ScreenPadding padding={100} />

@@ -119,6 +119,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
       <DatepickerInput
         enabled
         testID={testID}
+        accessibilityLabel={name === 'startDate' ? TEXT.a11yStartDate : TEXT.a11yEndDate}
         minimumDate={limits.minimumDate}
         maximumDate={limits.maximumDate}
         onConfirm={(date) => pickInto(form, name, date)}
@@ -129,7 +130,12 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
 
   const timeField = (form: Form, name: 'startTime' | 'endTime', testID: string) => (
     <View style={styles.field}>
-      <TimepickerInput enabled testID={testID} onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))} />
+      <TimepickerInput
+        enabled
+        testID={testID}
+        accessibilityLabel={name === 'startTime' ? TEXT.a11yStartTime : TEXT.a11yEndTime}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+      />
       <FormErrorMessage name={name} />
     </View>
   );

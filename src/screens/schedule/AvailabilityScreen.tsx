@@ -1,12 +1,12 @@
 /** The user's availability profile in force and the ones that start later. */
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
-import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
+import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
 import { fetchAvailability } from '../../store/availability/actions';
 import type { AvailabilityProfile } from '../../store/availability/records';
 import { isRecord } from '../../store/shifts/values';

@@ -1,13 +1,13 @@
 /** The user's recent and coming bookoffs with their review status. */
 import React, { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
-import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard } from '../../components';
+import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard, RefreshControl } from '../../components';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
 import type { ScheduleRequest } from '../../store/bookoffs/records';
 import { isBlank } from '../../store/shifts/values';

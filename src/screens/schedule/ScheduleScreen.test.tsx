@@ -139,6 +139,21 @@ describe('the daily list', () => {
     expect(screen.getByText('UNKNOWN DEPT')).toBeTruthy();
   });
 
+  it('the Day choice and the chosen day of the strip say they are selected; a tap moves the selection', async () => {
+    const { store } = renderScreen(ScheduleScreen);
+    loadWeek(store, { shifts: [shift(1, '7')] });
+    await screen.findByText('Emma Tremblay');
+    expect(screen.getByRole('button', { name: 'Day' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
+    const days = screen.getAllByRole('button', { name: /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), / });
+    expect(days).toHaveLength(7);
+    expect(days.filter((d) => d.props.accessibilityState?.selected)).toHaveLength(1);
+    const other = days.find((d) => !d.props.accessibilityState?.selected)!;
+    const name = other.props.accessibilityLabel as string;
+    fireEvent.press(other);
+    expect(screen.getByRole('button', { name })).toBeSelected();
+  });
+
   it('an empty day says so', async () => {
     const { store } = renderScreen(ScheduleScreen);
     loadWeek(store, { shifts: [] });

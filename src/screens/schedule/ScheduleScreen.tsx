@@ -4,7 +4,7 @@
  * of view is kept on the device.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Dimensions, RefreshControl, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
@@ -21,6 +21,8 @@ import {
   GeneralActivityIndicator,
   ScreenPadding,
   ToggleSwitch,
+  choiceState,
+  RefreshControl,
 } from '../../components';
 import { log } from '../../platform/log';
 import { getItem, setItem } from '../../platform/secureStorage';
@@ -136,8 +138,7 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
               style={styles.stripDay}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day.day)}
-              accessibilityState={{ selected: day.day === selectedDay.day }}
-              aria-selected={day.day === selectedDay.day}
+              {...choiceState(day.day === selectedDay.day)}
               onPress={() => setSelectedDay(day)}
             >
               <ScheduleHeaderDate date={day.day} active={day.day === selectedDay.day} />

@@ -18,7 +18,7 @@ function ScheduleSectionWeeklyEmployeeRow({ employeeName, isUser, week }: Schedu
   const dates = Object.keys(days).sort();
   return (
     <View style={[gridStyles.line, isUser && styles.user]}>
-      <Text style={[gridStyles.name, styles.name]} numberOfLines={1}>
+      <Text style={[gridStyles.name, styles.name]} numberOfLines={2}>
         {employeeName}
       </Text>
       <View style={gridStyles.marks}>
@@ -41,6 +41,7 @@ function ScheduleSectionWeeklyEmployeeRow({ employeeName, isUser, week }: Schedu
 export const ScheduleSectionWeeklyEmployee = React.memo(ScheduleSectionWeeklyEmployeeRow);
 
 const styles = StyleSheet.create({
-  name: { fontFamily: 'SmallText', fontSize: 11 },
+  // A long name takes a second line inside the row rather than being cut.
+  name: { fontFamily: 'SmallText', fontSize: 11, lineHeight: 13, alignSelf: 'center' },
   user: { backgroundColor: theme.highlightBackground },
 });

@@ -39,6 +39,23 @@ beforeEach(() => {
 });
 
 describe('AddBookoffScreen', () => {
+  it('each date and time box is named after its field, and each switch says its choice', () => {
+    renderScreen(AddBookoffScreen);
+    expect(screen.getByRole('button', { name: 'Single Day' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Multiple Days' }));
+    expect(screen.getByRole('button', { name: 'Multiple Days' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Single Day' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Start date' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End date' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Multiple Days' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Single Day' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Specific Hours' }));
+    expect(screen.getByRole('button', { name: 'Specific Hours' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Start time' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End time' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Select a / })).toBeNull();
+  });
+
   it('an employee sees no employee picker and files for themselves; the dialog closes the screen', async () => {
     const { navigation } = renderScreen(AddBookoffScreen);
     expect(screen.UNSAFE_queryAllByType(Picker)).toHaveLength(0);

@@ -7,7 +7,7 @@
  */
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { Formik, useField, type FormikErrors, type FormikProps } from 'formik';
+import { Formik, useField, useFormikContext, type FormikErrors, type FormikProps } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { AppNavigation } from '../../app/navigationTypes';
@@ -156,10 +156,15 @@ export interface AccountTextFieldProps
 /** A text field of the enclosing form in its own group, labelled by its caption. */
 export function AccountTextField({ name, label, first, ...inputProps }: AccountTextFieldProps): React.JSX.Element {
   const [field, , helpers] = useField<string | null | undefined>(name);
+  const { submitForm, isSubmitting } = useFormikContext();
   return (
     <FieldGroup label={label} name={name} first={first}>
       <TextInput
         accessibilityLabel={label}
+        // Enter (the keyboard's return) sends the form, as its one button does.
+        onSubmitEditing={() => {
+          if (!isSubmitting) void submitForm();
+        }}
         style={formStyles.inputBasic}
         placeholderTextColor={theme.textEmpty}
         {...inputProps}

@@ -93,6 +93,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
               enabled
               testID="profile-birthday"
               label=""
+              accessibilityLabel={TEXT.settingsKeyBirthday}
               value={text(form.values.birthday)}
               maximumDate={latestBirthday}
               onConfirm={(date) => {

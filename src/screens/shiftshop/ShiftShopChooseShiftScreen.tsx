@@ -1,10 +1,10 @@
 /** Lists the user's own shifts that are not offered yet; choosing one returns to the drop screen with it. */
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { Description, EmptyListMessage, ScreenPadding } from '../../components';
+import { Description, EmptyListMessage, ScreenPadding, RefreshControl } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';

@@ -4,7 +4,7 @@
  * slice holds and reloads it on pull to refresh only.
  */
 import React, { useCallback, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -14,6 +14,7 @@ import {
   GeneralActivityIndicator,
   Header,
   ScreenPadding,
+  RefreshControl,
 } from '../../components';
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
