@@ -109,6 +109,22 @@ test.each([
   expect(api.calls).toHaveLength(0);
 });
 
+test('Enter on the subject sends like the button, and only once recipients are chosen', async () => {
+  const api = mockFetch({ [SUBMIT]: ok({ submitted: 'success' }), [INBOX]: ok({ conversations: [] }) });
+  renderScreen(MessageNewConversationScreen, store());
+  const subject = () => screen.getByLabelText(TEXT.inboxNewConversationSubjectLabel);
+  fireEvent.changeText(subject(), 'Friday');
+  fireEvent.changeText(screen.getByLabelText(TEXT.inboxNewConversationMessageLabel), 'Who can cover?');
+  await act(async () => fireEvent(subject(), 'submitEditing'));
+  expect(api.callsTo(SUBMIT)).toHaveLength(0);
+  openPicker();
+  fireEvent.press(box('Paul Martin'));
+  closePicker();
+  await act(async () => fireEvent(subject(), 'submitEditing'));
+  expect(api.callsTo(SUBMIT).map((call) => call.body)).toEqual([{ recipients: ['33'], subject: 'Friday', message: 'Who can cover?' }]);
+  expect(screen.getByText(TEXT.inboxNewConversationSuccessTitle)).toBeTruthy();
+});
+
 test('a rejected conversation shows the error and keeps what was entered', async () => {
   mockFetch({ [SUBMIT]: failed(403, 'With limited messaging you can write to managers only') });
   renderScreen(MessageNewConversationScreen, store());

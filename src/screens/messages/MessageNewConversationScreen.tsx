@@ -237,6 +237,11 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
                 value={form.values.subject}
                 onChangeText={form.handleChange('subject')}
                 onBlur={form.handleBlur('subject')}
+                // Enter on the one-line subject sends, as the button does; the
+                // message box is multi-line, so Enter there starts a new line.
+                onSubmitEditing={() => {
+                  if (!submitting && !noneChosen) form.handleSubmit();
+                }}
                 accessibilityLabel={TEXT.inboxNewConversationSubjectLabel}
               />
               <FormErrorMessage name="subject" />
