@@ -28,6 +28,7 @@ import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
 
 import { TEXT } from '../common/catalogue';
+import { idText } from '../common/ids';
 import { badgeOf, isOtherStore } from '../screens/dashboard/upcomingShifts';
 
 dayjs.extend(utc);
@@ -77,10 +78,9 @@ export function shiftIdInNotes(notes: unknown): string | null {
 
 /** The shift's id as text: `shift_id`, or `id` for the Shift Shop's shift objects. */
 export function shiftIdOf(shift: Record<string, any> | null | undefined): string | null {
-  const id = shift?.shift_id ?? shift?.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '' && !/\s/.test(id.trim())) return id.trim();
-  return null;
+  const id = idText(shift?.shift_id ?? shift?.id);
+  // The marker ends at a blank, so an id with one inside could not be found again.
+  return id !== null && !/\s/.test(id) ? id : null;
 }
 
 /** Whether the runtime knows the zone name. */

@@ -8,8 +8,8 @@ export function sameIdExactly(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-/** The text an id stands for: a finite number's decimal text, or a text without its outer blanks. */
-function idText(value: unknown): string | null {
+/** The text an id stands for: a finite number's decimal text, or a text without its outer blanks; null for none. */
+export function idText(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
