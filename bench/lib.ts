@@ -135,6 +135,12 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
  * frame in which `predicate` (the text of a function of no arguments) holds:
  * `window.__drawn`, in milliseconds since the navigation started. It also
  * notes the press of a button (`window.__pressed`, at its pointerdown).
+ *
+ * The predicate is asked once a frame, in the frame's animation callback, just
+ * before the browser lays the frame out and paints it; a frame in which it
+ * holds is the one that shows the content. Asked after every change of the page
+ * instead, its reads of sizes made the browser lay the page out again after
+ * each of the app's commits, time the probe added to what it measured.
  * Given as text: the TypeScript loader would add helpers the page does not have.
  */
 export function drawnProbe(predicate: string): string {
@@ -143,15 +149,14 @@ export function drawnProbe(predicate: string): string {
     window.__pressed = null;
     document.addEventListener('pointerdown', () => { window.__pressed = performance.now(); }, { capture: true });
     const holds = ${predicate};
-    let asked = false;
-    const check = () => {
-      asked = false;
-      if (window.__drawn !== null || !holds()) return;
-      // The frame that shows it: its animation callback runs just before it is painted.
-      requestAnimationFrame(() => { if (window.__drawn === null) window.__drawn = performance.now(); });
+    const frame = () => {
+      if (window.__drawn !== null) return;
+      let shown = false;
+      try { shown = !!holds(); } catch (e) {}
+      if (shown) window.__drawn = performance.now();
+      else requestAnimationFrame(frame);
     };
-    new MutationObserver(() => { if (!asked) { asked = true; queueMicrotask(check); } })
-      .observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    requestAnimationFrame(frame);
   `;
 }
 
