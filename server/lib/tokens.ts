@@ -14,7 +14,20 @@ export interface SessionClaims {
   exp: number;
 }
 
-const keyOf = (secret: string) => new TextEncoder().encode(secret);
+// The HMAC key of a secret, imported once: importing it for every request cost
+// more than checking the signature.
+const keys = new Map<string, Promise<CryptoKey>>();
+
+function keyOf(secret: string): Promise<CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    key = crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+    // A key that cannot be made is not kept, so that every use fails the same way.
+    key.catch(() => keys.delete(secret));
+    keys.set(secret, key);
+  }
+  return key;
+}
 
 /** A verified session: whose it is and the generation of that employee's sessions it belongs to. */
 export interface VerifiedSession {
@@ -36,14 +49,14 @@ export async function signSession(
     .setSubject(String(employeeId))
     .setIssuedAt(iat)
     .setExpirationTime(iat + SESSION_LIFETIME_SECONDS)
-    .sign(keyOf(secret));
+    .sign(await keyOf(secret));
 }
 
 /** Checks signature and expiry; gives the employee id the token was issued to and its generation. */
 export async function verifySession(token: string | undefined, secret: string, now: Date): Promise<VerifiedSession> {
   if (!token) throw unauthorized('Missing session token (X-JWT-Auth)', 'A01');
   try {
-    const { payload } = await jwtVerify(token, keyOf(secret), {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: ['HS256'],
       currentDate: now,
     });

@@ -50,12 +50,16 @@ function labourByDay(shifts: ShiftRow[]): Map<string, number> {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The manager's figures for the week of `date`, up to today. */
-export function weekFigures(ctx: Context, clientId: number, date: string) {
+/**
+ * The manager's figures for the week of `date`, up to today. The labour
+ * figures come from the client's shifts of that week, when given: the sales
+ * figures alone need none.
+ */
+export function weekFigures(ctx: Context, date: string, weekShifts: ShiftRow[] | null) {
   const dates = weekDates(date);
   const today = ctx.today();
   const minutes = localMinutes(ctx.now(), CLIENT_TIMEZONE);
-  const labour = labourByDay(shiftsOfClient(ctx, clientId, dates[0], dates[6]));
+  const labour = weekShifts ? labourByDay(weekShifts) : new Map<string, number>();
   const sales = { pft: 0, aft: 0, pwt: 0, ped: 0, aed: 0 };
   const lab = { pft: 0, pdt: 0, pwt: 0, ped: 0, aed: 0 };
   const dayOf = dates.includes(today) ? today : date;
@@ -202,15 +206,17 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void
     const { date } = readScheduleBody(req.body);
     const dates = weekDates(date);
     const withPay = Boolean(me.is_manager);
+    const shifts = shiftsOfClient(ctx, me.client_id, dates[0], dates[6]);
     const published: Record<string, unknown> = {};
-    for (const s of shiftsOfClient(ctx, me.client_id, dates[0], dates[6])) published[String(s.id)] = shiftRecord(s, { withPay });
+    for (const s of shifts) published[String(s.id)] = shiftRecord(s, { withPay });
     const payload: Record<string, unknown> = {
       published_shifts: published,
       data: { dates, client: clientRecord(ctx, me.client_id) },
       badges: badgesOf(ctx, me.client_id),
     };
     if (me.is_manager) {
-      const figures = weekFigures(ctx, me.client_id, date);
+      // The figures are of the same week's shifts, read once for both.
+      const figures = weekFigures(ctx, date, shifts);
       payload.values = figures.labour;
       payload.last_sync = figures.last_sync;
     }

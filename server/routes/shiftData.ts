@@ -1,6 +1,6 @@
 /** Loading shifts and shaping them the way the schedule results carry them. */
 import { Context } from '../context';
-import { addDays, dayTime, daysBetween, localMinutes, mondayOf } from '../lib/time';
+import { addDays, dayTime, isoWeekday, localMinutes } from '../lib/time';
 import { CLIENT_TIMEZONE } from '../db/seed';
 
 export interface ShiftRow {
@@ -66,9 +66,18 @@ export const shiftEnd = (s: Pick<ShiftRow, 'day' | 'end_min'>) => dayTime(s.day,
 
 /** Whether a shift has already begun at the present time. */
 export function hasStarted(ctx: Context, s: Pick<ShiftRow, 'day' | 'start_min'>): boolean {
+  return startedBy(ctx)(s);
+}
+
+/** Whether a shift had begun by the present time, for many shifts: the clock is read once. */
+export function startedBy(ctx: Context): (s: Pick<ShiftRow, 'day' | 'start_min'>) => boolean {
   const today = ctx.today();
-  if (s.day !== today) return s.day < today;
-  return s.start_min <= localMinutes(ctx.now(), CLIENT_TIMEZONE);
+  let minutes: number | null = null;
+  return (s) => {
+    if (s.day !== today) return s.day < today;
+    minutes ??= localMinutes(ctx.now(), CLIENT_TIMEZONE);
+    return s.start_min <= minutes;
+  };
 }
 
 /**
@@ -76,8 +85,8 @@ export function hasStarted(ctx: Context, s: Pick<ShiftRow, 'day' | 'start_min'>)
  * an employee sees them as null.
  */
 export function shiftRecord(s: ShiftRow, opts: { withPay: boolean }) {
-  const monday = mondayOf(s.day);
-  const days = daysBetween(monday, s.day);
+  // Days from the Monday of the shift's week.
+  const days = isoWeekday(s.day) - 1;
   const length = (s.end_min - s.start_min) / 60;
   const paid = paidHours(s);
   const wage = shiftWage(s);
