@@ -89,10 +89,12 @@ export function weekFigures(ctx: Context, date: string, weekShifts: ShiftRow[] |
   return { sales: roundAll(sales), labour: roundAll(lab), last_sync: localDateTime(synced, CLIENT_TIMEZONE) };
 }
 
-interface AvailabilityRow {
+/** An availability profile in force from `valid_from`: per weekday 1 to 7, its two periods. */
+interface GridProfile {
   emp_id: number;
   valid_from: string;
-  [column: string]: unknown;
+  /** start, end, start2, end2 of Monday, then of Tuesday, and so on. */
+  times: Array<string | null>;
 }
 
 interface GridShiftRow {
@@ -107,6 +109,8 @@ interface GridShiftRow {
   shared: number;
 }
 
+const PROFILE_TIMES = [1, 2, 3, 4, 5, 6, 7].flatMap((d) => [`start_${d}`, `end_${d}`, `start2_${d}`, `end2_${d}`]);
+
 function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   const clientId = me.client_id;
   const departments = departmentsOf(ctx, clientId);
@@ -115,20 +119,39 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     .q('SELECT id, dept_id, first_name, last_name FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id')
     .all(clientId) as Array<Pick<EmployeeRow, 'id' | 'dept_id' | 'first_name' | 'last_name'>>;
   // Only what a mark shows: the grid of a large client reads tens of thousands of shifts.
-  const shifts = ctx
-    .q(
-      `SELECT s.emp_id, s.day, s.dept_id, s.start_min, s.end_min, s.notes, d.name AS dept_name, b.name AS badge_name,
-              EXISTS (SELECT 1 FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0) AS shared
-       FROM shifts s
-       LEFT JOIN departments d ON d.id = s.dept_id
-       LEFT JOIN badges b ON b.id = s.badge_id
-       WHERE s.client_id = ? AND s.day BETWEEN ? AND ? AND s.emp_id IS NOT NULL
-       ORDER BY s.day, s.start_min, s.id`,
-    )
-    .all(clientId, dates[0], dates[6]) as GridShiftRow[];
-  const profiles = ctx
-    .q("SELECT * FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id")
-    .all(clientId, dates[6]) as AvailabilityRow[];
+  // The rows come as arrays, made into objects here (faster than the driver's).
+  const shifts = (
+    ctx
+      .q(
+        `SELECT s.emp_id, s.day, s.dept_id, s.start_min, s.end_min, s.notes, d.name AS dept_name, b.name AS badge_name,
+                EXISTS (SELECT 1 FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0) AS shared
+         FROM shifts s
+         LEFT JOIN departments d ON d.id = s.dept_id
+         LEFT JOIN badges b ON b.id = s.badge_id
+         WHERE s.client_id = ? AND s.day BETWEEN ? AND ? AND s.emp_id IS NOT NULL
+         ORDER BY s.day, s.start_min, s.id`,
+      )
+      .raw(true)
+      .all(clientId, dates[0], dates[6]) as unknown[][]
+  ).map(
+    (r): GridShiftRow => ({
+      emp_id: r[0] as number,
+      day: r[1] as string,
+      dept_id: r[2] as number,
+      start_min: r[3] as number,
+      end_min: r[4] as number,
+      notes: r[5] as string,
+      dept_name: r[6] as string | null,
+      badge_name: r[7] as string | null,
+      shared: r[8] as number,
+    }),
+  );
+  const profiles = (
+    ctx
+      .q(`SELECT emp_id, valid_from, ${PROFILE_TIMES.join(', ')} FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id`)
+      .raw(true)
+      .all(clientId, dates[6]) as unknown[][]
+  ).map((r): GridProfile => ({ emp_id: r[0] as number, valid_from: r[1] as string, times: r.slice(2) as Array<string | null> }));
   const bookoffs = ctx
     .q("SELECT emp_id, start_date, COALESCE(end_date, start_date) AS end_date FROM bookoffs WHERE client_id = ? AND status = 'a' AND start_date <= ? AND COALESCE(end_date, start_date) >= ?")
     .all(clientId, dates[6], dates[0]) as Array<{ emp_id: number; start_date: string; end_date: string }>;
@@ -149,15 +172,15 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   const profilesByEmployee = listsBy(profiles, (p) => p.emp_id);
   const bookoffsByEmployee = listsBy(bookoffs, (b) => b.emp_id);
 
-  const inForce = (empId: number, date: string): AvailabilityRow | undefined => {
-    let found: AvailabilityRow | undefined;
+  const inForce = (empId: number, date: string): GridProfile | undefined => {
+    let found: GridProfile | undefined;
     for (const p of profilesByEmployee.get(empId) ?? []) if (p.valid_from <= date) found = p;
     return found;
   };
 
   const mark = (e: (typeof employees)[number], date: string, weekday: number) => {
-    const own = shiftsByEmployeeDay.get(`${e.id} ${date}`) ?? [];
-    if (own.length > 0) {
+    const own = shiftsByEmployeeDay.get(`${e.id} ${date}`);
+    if (own !== undefined) {
       return {
         displayColor: colourOf.get(own[0].dept_id) ?? null,
         displayState: own.some((s) => s.shared) ? 'is-shared' : 'is-working',
@@ -174,9 +197,9 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     const p = off ? undefined : inForce(e.id, date);
     const periods: Array<{ startTime: string; endTime: string }> = [];
     if (p) {
-      for (const [a, b] of [[`start_${weekday}`, `end_${weekday}`], [`start2_${weekday}`, `end2_${weekday}`]]) {
-        const start = p[a] as string | null;
-        const end = p[b] as string | null;
+      for (const first of [(weekday - 1) * 4, (weekday - 1) * 4 + 2]) {
+        const start = p.times[first];
+        const end = p.times[first + 1];
         if (!start || !end) continue;
         // 06:00 to 06:00 is the whole day.
         const endText = start === end ? clock(Number(end.slice(0, 2)) * 60 + Number(end.slice(3, 5)) + 1440) : end;
@@ -191,12 +214,11 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   return departments.map((d) => ({
     id: String(d.id),
     name: d.name,
-    data: (employeesByDepartment.get(d.id) ?? [])
-      .map((e) => ({
-        name: `${e.first_name} ${e.last_name}`,
-        empID: String(e.id),
-        days: Object.fromEntries(dates.map((date, i) => [date, mark(e, date, i + 1)])),
-      })),
+    data: (employeesByDepartment.get(d.id) ?? []).map((e) => {
+      const days: Record<string, ReturnType<typeof mark>> = {};
+      for (let i = 0; i < dates.length; i += 1) days[dates[i]] = mark(e, dates[i], i + 1);
+      return { name: `${e.first_name} ${e.last_name}`, empID: String(e.id), days };
+    }),
   }));
 }
 
