@@ -60,7 +60,7 @@ export async function signSession(
  * starts over when it has grown long all the same.
  */
 const verified = new Map<string, Map<string, { session: VerifiedSession; exp: number }>>();
-const MAX_VERIFIED = 10_000;
+const MAX_VERIFIED = 1_000;
 
 /** Checks signature and expiry; gives the employee id the token was issued to and its generation. */
 export async function verifySession(token: string | undefined, secret: string, now: Date): Promise<VerifiedSession> {
