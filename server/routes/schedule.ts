@@ -168,7 +168,18 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     }
     return by;
   };
-  const shiftsByEmployeeDay = listsBy(shifts, (s) => (s.emp_id === null ? null : `${s.emp_id} ${s.day}`));
+  // By employee, then by day of the week (0 for Monday): numbers to look up, no texts to make.
+  const dayIndex = new Map(dates.map((d, i) => [d, i]));
+  const shiftsByEmployeeDay = new Map<number, Array<GridShiftRow[] | undefined>>();
+  for (const s of shifts) {
+    const i = dayIndex.get(s.day);
+    if (s.emp_id === null || i === undefined) continue;
+    let week = shiftsByEmployeeDay.get(s.emp_id);
+    if (!week) shiftsByEmployeeDay.set(s.emp_id, (week = []));
+    const list = week[i];
+    if (list) list.push(s);
+    else week[i] = [s];
+  }
   const profilesByEmployee = listsBy(profiles, (p) => p.emp_id);
   const bookoffsByEmployee = listsBy(bookoffs, (b) => b.emp_id);
 
@@ -179,7 +190,7 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   };
 
   const mark = (e: (typeof employees)[number], date: string, weekday: number) => {
-    const own = shiftsByEmployeeDay.get(`${e.id} ${date}`);
+    const own = shiftsByEmployeeDay.get(e.id)?.[weekday - 1];
     if (own !== undefined) {
       return {
         displayColor: colourOf.get(own[0].dept_id) ?? null,
