@@ -83,6 +83,20 @@ export class Context {
     return this.q('SELECT * FROM employees WHERE id = ?').get(id) as EmployeeRow | undefined;
   }
 
+  /**
+   * A lookup of employees by id for the reads of one request: each is read
+   * from the database once, however many records name them.
+   */
+  employeeLookup(): (id: number) => EmployeeRow | undefined {
+    const known = new Map<number, EmployeeRow | undefined>();
+    return (id) => {
+      if (known.has(id)) return known.get(id);
+      const e = this.employee(id);
+      known.set(id, e);
+      return e;
+    };
+  }
+
   /** The signed-in employee of a request, from a valid X-JWT-Auth. */
   async session(req: FastifyRequest): Promise<EmployeeRow> {
     const header = req.headers['x-jwt-auth'];

@@ -14,7 +14,20 @@ export interface SessionClaims {
   exp: number;
 }
 
-const keyOf = (secret: string) => new TextEncoder().encode(secret);
+// The HMAC key of a secret, imported once: importing it for every request cost
+// more than checking the signature.
+const keys = new Map<string, Promise<CryptoKey>>();
+
+function keyOf(secret: string): Promise<CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    key = crypto.subtle.importKey('raw', new TextEncoder().encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+    // A key that cannot be made is not kept, so that every use fails the same way.
+    key.catch(() => keys.delete(secret));
+    keys.set(secret, key);
+  }
+  return key;
+}
 
 /** A verified session: whose it is and the generation of that employee's sessions it belongs to. */
 export interface VerifiedSession {
@@ -36,14 +49,30 @@ export async function signSession(
     .setSubject(String(employeeId))
     .setIssuedAt(iat)
     .setExpirationTime(iat + SESSION_LIFETIME_SECONDS)
-    .sign(keyOf(secret));
+    .sign(await keyOf(secret));
 }
+
+/**
+ * Tokens found good, by secret: their signature and claims hold for good, so
+ * the many requests of a session check them once; only the expiry depends on
+ * the time and is checked on every request. Tokens with a "not before" time are
+ * not kept. Only tokens this server signed get in, so the list stays short; it
+ * starts over when it has grown long all the same.
+ */
+const verified = new Map<string, Map<string, { session: VerifiedSession; exp: number }>>();
+const MAX_VERIFIED = 1_000;
 
 /** Checks signature and expiry; gives the employee id the token was issued to and its generation. */
 export async function verifySession(token: string | undefined, secret: string, now: Date): Promise<VerifiedSession> {
   if (!token) throw unauthorized('Missing session token (X-JWT-Auth)', 'A01');
+  const known = verified.get(secret)?.get(token);
+  if (known) {
+    // As jwtVerify decides: expired once `exp` is not after the current second.
+    if (known.exp <= Math.floor(now.getTime() / 1000)) throw unauthorized('Session expired, please log in again', 'A03');
+    return { ...known.session };
+  }
   try {
-    const { payload } = await jwtVerify(token, keyOf(secret), {
+    const { payload } = await jwtVerify(token, await keyOf(secret), {
       algorithms: ['HS256'],
       currentDate: now,
     });
@@ -53,7 +82,14 @@ export async function verifySession(token: string | undefined, secret: string, n
     if (!Number.isSafeInteger(id) || id <= 0 || typeof payload.exp !== 'number' || !Number.isSafeInteger(generation)) {
       throw unauthorized('Invalid session token', 'A02');
     }
-    return { employeeId: id, generation: generation as number };
+    const session = { employeeId: id, generation: generation as number };
+    if (payload.nbf === undefined) {
+      let bySecret = verified.get(secret);
+      if (!bySecret) verified.set(secret, (bySecret = new Map()));
+      if (bySecret.size >= MAX_VERIFIED) bySecret.clear();
+      bySecret.set(token, { session: { ...session }, exp: payload.exp });
+    }
+    return session;
   } catch (e) {
     if (e instanceof joseErrors.JWTExpired) throw unauthorized('Session expired, please log in again', 'A03');
     if (e instanceof Error && e.name === 'ApiFailure') throw e;

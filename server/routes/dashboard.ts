@@ -122,7 +122,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
     const date = readDate(query, 'date');
     readChoice(query, 'type', ['projected', 'actual'] as const);
     readChoice(query, 'lense', ['total'] as const);
-    const { sales } = weekFigures(ctx, me.client_id, date);
+    const { sales } = weekFigures(ctx, date, null);
     return results({ data: { date, sales } });
   });
 }

@@ -6,7 +6,6 @@ import { clock } from '../lib/time';
 import { asRecord, readChoice, readClock, readDate, readId, readText, Source } from '../lib/validate';
 import { AvailabilityRow } from './availability';
 import { DropRow, PickupRow } from './shiftShop';
-import { shiftById } from './shiftData';
 
 interface BookoffRow {
   id: number;
@@ -33,8 +32,8 @@ function person(e: EmployeeRow | undefined) {
   };
 }
 
-export function bookoffRecord(ctx: Context, b: BookoffRow) {
-  const e = ctx.employee(b.emp_id);
+export function bookoffRecord(ctx: Context, b: BookoffRow, employee: (id: number) => EmployeeRow | undefined = (id) => ctx.employee(id)) {
+  const e = employee(b.emp_id);
   const record: Record<string, unknown> = {
     request_type: 'bookoff',
     id: String(b.id),
@@ -69,7 +68,8 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const rows = ctx
       .q('SELECT * FROM bookoffs WHERE emp_id = ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id')
       .all(me.id, limiter) as BookoffRow[];
-    return results({ bookoffs: rows.map((b) => bookoffRecord(ctx, b)) });
+    const employee = ctx.employeeLookup();
+    return results({ bookoffs: rows.map((b) => bookoffRecord(ctx, b, employee)) });
   });
 
   app.get('/mobile/bookoff/getBookoff', async (req) => {
@@ -158,17 +158,21 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const wanted = (s: string) => status === 'all' || (status === 'open') === isOpen(s);
     const forEmp = (id: number) => empId === null || id === empId;
 
+    const employee = ctx.employeeLookup();
     const out: Array<Record<string, unknown>> = [];
     if (type === 'all' || type === 'bookoff') {
       const rows = ctx.q('SELECT * FROM bookoffs WHERE client_id = ?').all(me.client_id) as BookoffRow[];
       for (const b of rows) {
         if (!wanted(b.status) || !forEmp(b.emp_id)) continue;
-        const r = bookoffRecord(ctx, b);
+        const r = bookoffRecord(ctx, b, employee);
         out.push({ ...r, request_for: b.start_date, request_for_end: b.end_date });
       }
     }
     if (type === 'all' || type === 'avail') {
-      const rows = ctx.q('SELECT * FROM availability WHERE client_id = ?').all(me.client_id) as AvailabilityRow[];
+      // Only what the list shows of a profile, not its hours.
+      const rows = ctx
+        .q('SELECT id, emp_id, valid_from, max_days, status, request_on FROM availability WHERE client_id = ?')
+        .all(me.client_id) as Array<Pick<AvailabilityRow, 'id' | 'emp_id' | 'valid_from' | 'max_days' | 'status' | 'request_on'>>;
       for (const a of rows) {
         if (!wanted(a.status) || !forEmp(a.emp_id)) continue;
         out.push({
@@ -179,7 +183,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
           request_for_end: null,
           status: a.status,
           request_on: a.request_on,
-          ...person(ctx.employee(a.emp_id)),
+          ...person(employee(a.emp_id)),
           request_note: `Up to ${a.max_days} days a week`,
         });
       }
@@ -187,25 +191,35 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     if (type === 'all' || type === 'shift-shop') {
       // An offered shift becomes a request once somebody asks to pick it up.
       const drops = ctx
-        .q('SELECT dr.* FROM drops dr JOIN shifts s ON s.id = dr.shift_id WHERE s.client_id = ? AND EXISTS (SELECT 1 FROM pickups p WHERE p.drop_id = dr.id)')
-        .all(me.client_id) as DropRow[];
+        .q(`SELECT dr.*, s.day AS shift_day, s.dept_id AS shift_dept_id FROM drops dr JOIN shifts s ON s.id = dr.shift_id
+            WHERE s.client_id = ? AND EXISTS (SELECT 1 FROM pickups p WHERE p.drop_id = dr.id)`)
+        .all(me.client_id) as Array<DropRow & { shift_day: string; shift_dept_id: number }>;
+      // The pickups of all these drops in one read, in the order each drop's own read gave them.
+      const pickupsOf = new Map<number, Array<Pick<PickupRow, 'is_closed' | 'pickup_time'>>>();
+      const allPickups = ctx
+        .q('SELECT p.drop_id, p.is_closed, p.pickup_time FROM pickups p JOIN drops dr ON dr.id = p.drop_id JOIN shifts s ON s.id = dr.shift_id WHERE s.client_id = ? ORDER BY p.id')
+        .all(me.client_id) as Array<Pick<PickupRow, 'drop_id' | 'is_closed' | 'pickup_time'>>;
+      for (const p of allPickups) {
+        const list = pickupsOf.get(p.drop_id);
+        if (list) list.push(p);
+        else pickupsOf.set(p.drop_id, [p]);
+      }
       for (const d of drops) {
-        const pickups = ctx.q('SELECT * FROM pickups WHERE drop_id = ?').all(d.id) as PickupRow[];
+        const pickups = pickupsOf.get(d.id) ?? [];
         const code = d.approved_pickup !== null ? 'a' : pickups.some((p) => !p.is_closed) ? 'p' : 'd';
         if (!wanted(code) || !forEmp(d.dropped_by)) continue;
-        const shift = shiftById(ctx, d.shift_id)!;
         const latest = pickups.map((p) => p.pickup_time).sort().pop() ?? d.dropped_time;
         out.push({
           request_type: 'shift-drop',
           id: String(d.id),
           emp_id: String(d.dropped_by),
-          request_for: shift.day,
+          request_for: d.shift_day,
           request_for_end: null,
           status: code,
           request_on: latest,
           dropped_time: d.dropped_time,
-          ...person(ctx.employee(d.dropped_by)),
-          dept_id: String(shift.dept_id),
+          ...person(employee(d.dropped_by)),
+          dept_id: String(d.shift_dept_id),
           request_note: d.dropped_note,
         });
       }

@@ -50,12 +50,16 @@ function labourByDay(shifts: ShiftRow[]): Map<string, number> {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The manager's figures for the week of `date`, up to today. */
-export function weekFigures(ctx: Context, clientId: number, date: string) {
+/**
+ * The manager's figures for the week of `date`, up to today. The labour
+ * figures come from the client's shifts of that week, when given: the sales
+ * figures alone need none.
+ */
+export function weekFigures(ctx: Context, date: string, weekShifts: ShiftRow[] | null) {
   const dates = weekDates(date);
   const today = ctx.today();
   const minutes = localMinutes(ctx.now(), CLIENT_TIMEZONE);
-  const labour = labourByDay(shiftsOfClient(ctx, clientId, dates[0], dates[6]));
+  const labour = weekShifts ? labourByDay(weekShifts) : new Map<string, number>();
   const sales = { pft: 0, aft: 0, pwt: 0, ped: 0, aed: 0 };
   const lab = { pft: 0, pdt: 0, pwt: 0, ped: 0, aed: 0 };
   const dayOf = dates.includes(today) ? today : date;
@@ -85,10 +89,12 @@ export function weekFigures(ctx: Context, clientId: number, date: string) {
   return { sales: roundAll(sales), labour: roundAll(lab), last_sync: localDateTime(synced, CLIENT_TIMEZONE) };
 }
 
-interface AvailabilityRow {
+/** An availability profile in force from `valid_from`: per weekday 1 to 7, its two periods. */
+interface GridProfile {
   emp_id: number;
   valid_from: string;
-  [column: string]: unknown;
+  /** start, end, start2, end2 of Monday, then of Tuesday, and so on. */
+  times: Array<string | null>;
 }
 
 interface GridShiftRow {
@@ -103,6 +109,8 @@ interface GridShiftRow {
   shared: number;
 }
 
+const PROFILE_TIMES = [1, 2, 3, 4, 5, 6, 7].flatMap((d) => [`start_${d}`, `end_${d}`, `start2_${d}`, `end2_${d}`]);
+
 function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   const clientId = me.client_id;
   const departments = departmentsOf(ctx, clientId);
@@ -111,20 +119,39 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     .q('SELECT id, dept_id, first_name, last_name FROM employees WHERE client_id = ? ORDER BY last_name, first_name, id')
     .all(clientId) as Array<Pick<EmployeeRow, 'id' | 'dept_id' | 'first_name' | 'last_name'>>;
   // Only what a mark shows: the grid of a large client reads tens of thousands of shifts.
-  const shifts = ctx
-    .q(
-      `SELECT s.emp_id, s.day, s.dept_id, s.start_min, s.end_min, s.notes, d.name AS dept_name, b.name AS badge_name,
-              EXISTS (SELECT 1 FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0) AS shared
-       FROM shifts s
-       LEFT JOIN departments d ON d.id = s.dept_id
-       LEFT JOIN badges b ON b.id = s.badge_id
-       WHERE s.client_id = ? AND s.day BETWEEN ? AND ? AND s.emp_id IS NOT NULL
-       ORDER BY s.day, s.start_min, s.id`,
-    )
-    .all(clientId, dates[0], dates[6]) as GridShiftRow[];
-  const profiles = ctx
-    .q("SELECT * FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id")
-    .all(clientId, dates[6]) as AvailabilityRow[];
+  // The rows come as arrays, made into objects here (faster than the driver's).
+  const shifts = (
+    ctx
+      .q(
+        `SELECT s.emp_id, s.day, s.dept_id, s.start_min, s.end_min, s.notes, d.name AS dept_name, b.name AS badge_name,
+                EXISTS (SELECT 1 FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0) AS shared
+         FROM shifts s
+         LEFT JOIN departments d ON d.id = s.dept_id
+         LEFT JOIN badges b ON b.id = s.badge_id
+         WHERE s.client_id = ? AND s.day BETWEEN ? AND ? AND s.emp_id IS NOT NULL
+         ORDER BY s.day, s.start_min, s.id`,
+      )
+      .raw(true)
+      .all(clientId, dates[0], dates[6]) as unknown[][]
+  ).map(
+    (r): GridShiftRow => ({
+      emp_id: r[0] as number,
+      day: r[1] as string,
+      dept_id: r[2] as number,
+      start_min: r[3] as number,
+      end_min: r[4] as number,
+      notes: r[5] as string,
+      dept_name: r[6] as string | null,
+      badge_name: r[7] as string | null,
+      shared: r[8] as number,
+    }),
+  );
+  const profiles = (
+    ctx
+      .q(`SELECT emp_id, valid_from, ${PROFILE_TIMES.join(', ')} FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id`)
+      .raw(true)
+      .all(clientId, dates[6]) as unknown[][]
+  ).map((r): GridProfile => ({ emp_id: r[0] as number, valid_from: r[1] as string, times: r.slice(2) as Array<string | null> }));
   const bookoffs = ctx
     .q("SELECT emp_id, start_date, COALESCE(end_date, start_date) AS end_date FROM bookoffs WHERE client_id = ? AND status = 'a' AND start_date <= ? AND COALESCE(end_date, start_date) >= ?")
     .all(clientId, dates[6], dates[0]) as Array<{ emp_id: number; start_date: string; end_date: string }>;
@@ -141,19 +168,30 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     }
     return by;
   };
-  const shiftsByEmployeeDay = listsBy(shifts, (s) => (s.emp_id === null ? null : `${s.emp_id} ${s.day}`));
+  // By employee, then by day of the week (0 for Monday): numbers to look up, no texts to make.
+  const dayIndex = new Map(dates.map((d, i) => [d, i]));
+  const shiftsByEmployeeDay = new Map<number, Array<GridShiftRow[] | undefined>>();
+  for (const s of shifts) {
+    const i = dayIndex.get(s.day);
+    if (s.emp_id === null || i === undefined) continue;
+    let week = shiftsByEmployeeDay.get(s.emp_id);
+    if (!week) shiftsByEmployeeDay.set(s.emp_id, (week = []));
+    const list = week[i];
+    if (list) list.push(s);
+    else week[i] = [s];
+  }
   const profilesByEmployee = listsBy(profiles, (p) => p.emp_id);
   const bookoffsByEmployee = listsBy(bookoffs, (b) => b.emp_id);
 
-  const inForce = (empId: number, date: string): AvailabilityRow | undefined => {
-    let found: AvailabilityRow | undefined;
+  const inForce = (empId: number, date: string): GridProfile | undefined => {
+    let found: GridProfile | undefined;
     for (const p of profilesByEmployee.get(empId) ?? []) if (p.valid_from <= date) found = p;
     return found;
   };
 
   const mark = (e: (typeof employees)[number], date: string, weekday: number) => {
-    const own = shiftsByEmployeeDay.get(`${e.id} ${date}`) ?? [];
-    if (own.length > 0) {
+    const own = shiftsByEmployeeDay.get(e.id)?.[weekday - 1];
+    if (own !== undefined) {
       return {
         displayColor: colourOf.get(own[0].dept_id) ?? null,
         displayState: own.some((s) => s.shared) ? 'is-shared' : 'is-working',
@@ -170,9 +208,9 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     const p = off ? undefined : inForce(e.id, date);
     const periods: Array<{ startTime: string; endTime: string }> = [];
     if (p) {
-      for (const [a, b] of [[`start_${weekday}`, `end_${weekday}`], [`start2_${weekday}`, `end2_${weekday}`]]) {
-        const start = p[a] as string | null;
-        const end = p[b] as string | null;
+      for (const first of [(weekday - 1) * 4, (weekday - 1) * 4 + 2]) {
+        const start = p.times[first];
+        const end = p.times[first + 1];
         if (!start || !end) continue;
         // 06:00 to 06:00 is the whole day.
         const endText = start === end ? clock(Number(end.slice(0, 2)) * 60 + Number(end.slice(3, 5)) + 1440) : end;
@@ -187,12 +225,11 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   return departments.map((d) => ({
     id: String(d.id),
     name: d.name,
-    data: (employeesByDepartment.get(d.id) ?? [])
-      .map((e) => ({
-        name: `${e.first_name} ${e.last_name}`,
-        empID: String(e.id),
-        days: Object.fromEntries(dates.map((date, i) => [date, mark(e, date, i + 1)])),
-      })),
+    data: (employeesByDepartment.get(d.id) ?? []).map((e) => {
+      const days: Record<string, ReturnType<typeof mark>> = {};
+      for (let i = 0; i < dates.length; i += 1) days[dates[i]] = mark(e, dates[i], i + 1);
+      return { name: `${e.first_name} ${e.last_name}`, empID: String(e.id), days };
+    }),
   }));
 }
 
@@ -202,15 +239,17 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void
     const { date } = readScheduleBody(req.body);
     const dates = weekDates(date);
     const withPay = Boolean(me.is_manager);
+    const shifts = shiftsOfClient(ctx, me.client_id, dates[0], dates[6]);
     const published: Record<string, unknown> = {};
-    for (const s of shiftsOfClient(ctx, me.client_id, dates[0], dates[6])) published[String(s.id)] = shiftRecord(s, { withPay });
+    for (const s of shifts) published[String(s.id)] = shiftRecord(s, { withPay });
     const payload: Record<string, unknown> = {
       published_shifts: published,
       data: { dates, client: clientRecord(ctx, me.client_id) },
       badges: badgesOf(ctx, me.client_id),
     };
     if (me.is_manager) {
-      const figures = weekFigures(ctx, me.client_id, date);
+      // The figures are of the same week's shifts, read once for both.
+      const figures = weekFigures(ctx, date, shifts);
       payload.values = figures.labour;
       payload.last_sync = figures.last_sync;
     }

@@ -1,6 +1,6 @@
 /** Loading shifts and shaping them the way the schedule results carry them. */
 import { Context } from '../context';
-import { addDays, dayTime, daysBetween, localMinutes, mondayOf } from '../lib/time';
+import { addDays, dayTime, isoWeekday, localMinutes } from '../lib/time';
 import { CLIENT_TIMEZONE } from '../db/seed';
 
 export interface ShiftRow {
@@ -28,8 +28,10 @@ export interface ShiftRow {
   open_drop: number | null;
 }
 
+// The columns are named one by one, in the order shiftOf reads them.
 const SELECT_SHIFTS = `
-  SELECT s.*, e.first_name, e.last_name, e.wage AS emp_wage, e.time_joined,
+  SELECT s.id, s.client_id, s.dept_id, s.emp_id, s.day, s.start_min, s.end_min, s.badge_id, s.notes, s.unpaid_break, s.created,
+         e.first_name, e.last_name, e.wage AS emp_wage, e.time_joined,
          d.name AS dept_name, d.dept_group, d.default_wage, d.colour, b.name AS badge_name, c.name AS store_name,
          (SELECT dr.id FROM drops dr WHERE dr.shift_id = s.id AND dr.is_closed = 0 ORDER BY dr.id DESC LIMIT 1) AS open_drop
   FROM shifts s
@@ -38,16 +40,51 @@ const SELECT_SHIFTS = `
   LEFT JOIN badges b ON b.id = s.badge_id
   JOIN clients c ON c.id = s.client_id`;
 
+/**
+ * A shift from a row of SELECT_SHIFTS read as an array. A week of a client is
+ * hundreds of rows: an object built here is made and read about twice as fast
+ * as the one the driver makes for each row.
+ */
+function shiftOf(r: unknown[]): ShiftRow {
+  return {
+    id: r[0] as number,
+    client_id: r[1] as number,
+    dept_id: r[2] as number,
+    emp_id: r[3] as number | null,
+    day: r[4] as string,
+    start_min: r[5] as number,
+    end_min: r[6] as number,
+    badge_id: r[7] as number | null,
+    notes: r[8] as string,
+    unpaid_break: r[9] as number,
+    created: r[10] as string,
+    first_name: r[11] as string | null,
+    last_name: r[12] as string | null,
+    emp_wage: r[13] as number | null,
+    time_joined: r[14] as string | null,
+    dept_name: r[15] as string | null,
+    dept_group: r[16] as number | null,
+    default_wage: r[17] as string | null,
+    colour: r[18] as string | null,
+    badge_name: r[19] as string | null,
+    store_name: r[20] as string,
+    open_drop: r[21] as number | null,
+  };
+}
+
+const shiftRows = (ctx: Context, where: string) => ctx.q(`${SELECT_SHIFTS} ${where}`).raw(true);
+
 export function shiftsOfClient(ctx: Context, clientId: number, from: string, to: string): ShiftRow[] {
-  return ctx.q(`${SELECT_SHIFTS} WHERE s.client_id = ? AND s.day BETWEEN ? AND ? ORDER BY s.day, s.start_min, s.id`).all(clientId, from, to) as ShiftRow[];
+  return (shiftRows(ctx, 'WHERE s.client_id = ? AND s.day BETWEEN ? AND ? ORDER BY s.day, s.start_min, s.id').all(clientId, from, to) as unknown[][]).map(shiftOf);
 }
 
 export function shiftsOfEmployee(ctx: Context, empId: number, from: string, to: string): ShiftRow[] {
-  return ctx.q(`${SELECT_SHIFTS} WHERE s.emp_id = ? AND s.day BETWEEN ? AND ? ORDER BY s.day, s.start_min, s.id`).all(empId, from, to) as ShiftRow[];
+  return (shiftRows(ctx, 'WHERE s.emp_id = ? AND s.day BETWEEN ? AND ? ORDER BY s.day, s.start_min, s.id').all(empId, from, to) as unknown[][]).map(shiftOf);
 }
 
 export function shiftById(ctx: Context, id: number): ShiftRow | undefined {
-  return ctx.q(`${SELECT_SHIFTS} WHERE s.id = ?`).get(id) as ShiftRow | undefined;
+  const row = shiftRows(ctx, 'WHERE s.id = ?').get(id) as unknown[] | undefined;
+  return row === undefined ? undefined : shiftOf(row);
 }
 
 const money = (n: number) => Number(n.toFixed(2));
@@ -66,9 +103,18 @@ export const shiftEnd = (s: Pick<ShiftRow, 'day' | 'end_min'>) => dayTime(s.day,
 
 /** Whether a shift has already begun at the present time. */
 export function hasStarted(ctx: Context, s: Pick<ShiftRow, 'day' | 'start_min'>): boolean {
+  return startedBy(ctx)(s);
+}
+
+/** Whether a shift had begun by the present time, for many shifts: the clock is read once. */
+export function startedBy(ctx: Context): (s: Pick<ShiftRow, 'day' | 'start_min'>) => boolean {
   const today = ctx.today();
-  if (s.day !== today) return s.day < today;
-  return s.start_min <= localMinutes(ctx.now(), CLIENT_TIMEZONE);
+  let minutes: number | null = null;
+  return (s) => {
+    if (s.day !== today) return s.day < today;
+    minutes ??= localMinutes(ctx.now(), CLIENT_TIMEZONE);
+    return s.start_min <= minutes;
+  };
 }
 
 /**
@@ -76,8 +122,8 @@ export function hasStarted(ctx: Context, s: Pick<ShiftRow, 'day' | 'start_min'>)
  * an employee sees them as null.
  */
 export function shiftRecord(s: ShiftRow, opts: { withPay: boolean }) {
-  const monday = mondayOf(s.day);
-  const days = daysBetween(monday, s.day);
+  // Days from the Monday of the shift's week.
+  const days = isoWeekday(s.day) - 1;
   const length = (s.end_min - s.start_min) / 60;
   const paid = paidHours(s);
   const wage = shiftWage(s);

@@ -4,7 +4,7 @@ import { Context, EmployeeRow } from '../context';
 import { badRequest, conflict, forbidden, notFound, results } from '../lib/errors';
 import { addDays } from '../lib/time';
 import { asRecord, readChoice, readId, readText } from '../lib/validate';
-import { hasStarted, shiftById, shiftRecord, ShiftRow, shiftsOfEmployee } from './shiftData';
+import { hasStarted, shiftById, shiftRecord, ShiftRow, shiftsOfEmployee, startedBy } from './shiftData';
 
 export interface DropRow {
   id: number;
@@ -121,9 +121,10 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
   app.get('/mobile/shiftshop/getUserShifts', async (req) => {
     const me = await ctx.session(req);
     const today = ctx.today();
+    const started = startedBy(ctx);
     const shifts: Record<string, unknown> = {};
     for (const s of shiftsOfEmployee(ctx, me.id, today, addDays(today, 27))) {
-      if (s.client_id !== me.client_id || hasStarted(ctx, s)) continue;
+      if (s.client_id !== me.client_id || started(s)) continue;
       shifts[String(s.id)] = { id: String(s.id), ...shiftRecord(s, { withPay: false }) };
     }
     return results({ shifts });
@@ -176,9 +177,10 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
             AND NOT EXISTS (SELECT 1 FROM pickups p WHERE p.drop_id = dr.id AND p.pickup_by = ? AND p.is_closed = 0)
           ORDER BY s.day, s.start_min, dr.id`)
       .all(me.client_id, me.id, today, me.id) as DropRow[];
+    const started = startedBy(ctx);
     for (const d of open) {
       const s = shiftById(ctx, d.shift_id)!;
-      if (!hasStarted(ctx, s)) dropped[String(d.id)] = dropItem(ctx, d, s);
+      if (!started(s)) dropped[String(d.id)] = dropItem(ctx, d, s);
     }
 
     const pickups = ctx

@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import { SignJWT } from 'jose';
 import { signProfileToken } from '../lib/tokens';
 import { loadSettings, readEnvFile } from '../settings';
-import { FIXED_NOW, SETTINGS, startServer, TestServer } from './helpers';
+import { FIXED_NOW, payloadOf, SETTINGS, startServer, TestServer } from './helpers';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'rotilo-guards-'));
 const WEEK_MS = 7 * 24 * 3600 * 1000;
@@ -120,6 +120,33 @@ describe('the session key', () => {
     } finally {
       await restarted.close();
       fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a session token in use', () => {
+  test('is refused from the second its expiry is reached, and never by a backend with another key', async () => {
+    let now = FIXED_NOW.getTime();
+    const clock = () => new Date(now);
+    const srv = await startServer({ now: clock });
+    const other = await startServer({ now: clock });
+    try {
+      const token = await srv.login('demo.employee');
+      const inbox = () => srv.get('/mobile/conversations/getInbox', token);
+      expect((await inbox()).status).toBe(200);
+      expect((await other.get('/mobile/conversations/getInbox', token)).status).toBe(401);
+      const expiry = payloadOf(token).exp * 1000;
+      now = expiry - 1;
+      expect((await inbox()).status).toBe(200);
+      expect((await refresh(srv, token)).status).toBe(200);
+      now = expiry;
+      for (const answer of [await inbox(), await refresh(srv, token)]) {
+        expect(answer.status).toBe(401);
+        expect(answer.body).toEqual({ Error: expect.stringMatching(/expired/), ErrorCode: 'A03', StatusCode: 401 });
+      }
+    } finally {
+      await srv.close();
+      await other.close();
     }
   });
 });
