@@ -70,10 +70,18 @@ function decodeUser(token: unknown): User {
   return new User(user);
 }
 
+/** The lists built so far, by the answer's list: fetchEmployees checks a list and then dispatches the same one. */
+const builtLists = new WeakMap<unknown[], User[]>();
+
 /** Builds the employee list; throws when an element is not a usable employee record. */
 export function usersFromRecords(records: unknown): User[] {
   if (!Array.isArray(records)) throw new Error('Employee list missing');
-  return records.map((record) => new User(record));
+  let users = builtLists.get(records);
+  if (users === undefined) {
+    users = records.map((record) => new User(record));
+    builtLists.set(records, users);
+  }
+  return users;
 }
 
 /**
