@@ -45,6 +45,18 @@ test.each([
   expect(texts()).toEqual(['log: Checking JWT...', `log: ${validLine}`]);
 });
 
+test('each token gives its own user, also when one comes back after another', () => {
+  const anna = sessionToken(employeeRecord({ id: '1', first_name: 'Anna' }));
+  const bo = sessionToken(employeeRecord({ id: '2', first_name: 'Bo' }));
+  let state = employeesReducer(initialEmployeesState, { type: ACT_AUTH_USER, token: anna });
+  const names: unknown[] = [state.loggedIn?.first_name];
+  for (const token of [bo, anna, 'garbage', anna]) {
+    state = employeesReducer(state, { type: ACT_REFRESH_USER, token });
+    names.push(state.loggedIn?.first_name ?? null);
+  }
+  expect(names).toEqual(['Anna', 'Bo', 'Anna', null, 'Anna']);
+});
+
 test('a damaged signature is accepted: only the payload is read', () => {
   const token = tokenWithPayload({ user: employeeRecord() }, '!!not-base64!!');
   expect(employeesReducer(initialEmployeesState, { type: ACT_AUTH_USER, token }).loggedIn?.fullName()).toBe('Anna Kowalski');

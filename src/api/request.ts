@@ -101,6 +101,8 @@ const isWordChar = (ch: string | undefined) => ch !== undefined && ch !== '' && 
  * that side stands.
  */
 function hideSecret(text: string, secret: string): string {
+  // Most lines do not hold the secret at all (the session token travels in a header).
+  if (text.indexOf(secret) < 0) return text;
   const first = Array.from(secret)[0];
   const last = Array.from(secret).pop();
   let out = '';

@@ -1,4 +1,5 @@
-import { DATE_TIME_FORMATS, formatMoment, formatTimeOfDay, readDate, readMoment, timeAgo } from './dateTime';
+import dayjs from 'dayjs';
+import { DATE_TIME_FORMATS, dayOfDateTime, formatMoment, formatTimeOfDay, readDate, readMoment, timeAgo } from './dateTime';
 
 test.each([
   ['2022-01-03 09:00:00', DATE_TIME_FORMATS.dayOfMonthClock, 'Jan 03, 9:00am'],
@@ -39,4 +40,39 @@ test('a French device gets French month and day names', () => {
   });
   jest.dontMock('../platform/device');
   expect(french.formatMoment('2022-01-03', french.DATE_TIME_FORMATS.fullWeekdayDate)).toBe('lundi, janvier 3');
+});
+
+test('dayOfDateTime reads a day as dayjs does, out-of-range fields rolling over', () => {
+  const texts = [
+    '2021-08-09 10:00:00',
+    '2021-08-09',
+    '2021-08-09 23:59',
+    '2021-08-09T07:30:00',
+    '2021-03-14 02:30:00',
+    '2024-02-29 12:00:00',
+    '2023-02-29 12:00:00',
+    '2021-13-01 00:00:00',
+    '2021-00-10 00:00:00',
+    '2021-01-00 00:00:00',
+    '2021-01-31 24:00:00',
+    '2021-01-31 23:60:00',
+    '2021-12-31 23:59:60',
+    '0000-00-00 00:00:00',
+    '0099-06-01 00:00:00',
+    '9999-12-31 23:59:59',
+    '2021-08-09 10:00:00.250',
+    '2021-08-09 10:00:00Z',
+    '2021-8-9 10:00',
+    '20210809',
+    '2021/08/09 10:00',
+    ' 2021-08-09 10:00:00',
+    'not a date',
+    '',
+  ];
+  const expected = texts.map((text) => {
+    const parsed = dayjs(text);
+    return [text, parsed.isValid() ? parsed.format('YYYY-MM-DD') : null];
+  });
+  expect(texts.map((text) => [text, dayOfDateTime(text)])).toEqual(expected);
+  expect(dayOfDateTime('2023-02-29 12:00:00')).toBe('2023-03-01');
 });

@@ -84,6 +84,29 @@ export function readDate(value: unknown): Dayjs | null {
   return date.isValid() ? date.locale(dateLocale) : null;
 }
 
+/** "YYYY-MM-DD", optionally followed by " HH:mm" or " HH:mm:ss" (or with a "T" between). */
+const PLAIN_DATE_TIME = /^(\d{4})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d))?)?$/;
+
+const padded = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * The day ("YYYY-MM-DD", in device time) of a date or date-time text, the
+ * same as `dayjs(text).format("YYYY-MM-DD")`; null when dayjs cannot read the
+ * text. A text in the backend's own form is read here the way dayjs reads it
+ * (its fields given to Date in device time, out-of-range ones rolling over)
+ * without the date library's parsing and formatting: a week of shifts holds
+ * hundreds of them.
+ */
+export function dayOfDateTime(text: string): string | null {
+  const m = PLAIN_DATE_TIME.exec(text);
+  if (m === null) {
+    const moment = dayjs(text);
+    return moment.isValid() ? moment.format(DATE_TIME_FORMATS.backendDate) : null;
+  }
+  const date = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0), 0);
+  return `${padded(date.getFullYear(), 4)}-${padded(date.getMonth() + 1, 2)}-${padded(date.getDate(), 2)}`;
+}
+
 /** A backend date or date-time in a format of the app; `whenUnreadable` (default "") for one that cannot be read. */
 export function formatMoment(value: unknown, format: DateTimeFormat | string, whenUnreadable = ''): string {
   return readMoment(value)?.format(format) ?? whenUnreadable;

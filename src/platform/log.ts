@@ -37,6 +37,9 @@ const dotted = (text: string, a: [number, number], b: [number, number]) => b[0] 
  * dots).
  */
 export function maskSecrets(text: string): string {
+  // Runs joined by dots need a dot: most lines (and every line without an
+  // address) have none and are returned without scanning.
+  if (text.indexOf('.') < 0) return text;
   const runs = tokenRuns(text);
   let out = '';
   let last = 0;
@@ -58,6 +61,7 @@ export function maskSecrets(text: string): string {
  * checks the signature, such a token is still a credential.
  */
 export function maskUnsignedTokens(text: string): string {
+  if (text.indexOf('eyJ') < 0 || text.indexOf('.') < 0) return text;
   const runs = tokenRuns(text);
   let out = '';
   let last = 0;

@@ -1,6 +1,7 @@
 /** Reducer of the shifts slice. */
 import dayjs from 'dayjs';
 import type { UnknownAction } from 'redux';
+import { dayOfDateTime } from '../../common/dateTime';
 import { groupBy } from '../../common/utilities';
 import {
   ACT_DROP_SHIFT,
@@ -48,8 +49,6 @@ export const initialShiftsState: ShiftsState = {
   lastSync: null,
 };
 
-const DATE_ONLY = 'YYYY-MM-DD';
-
 /**
  * Reads a shift's date-time as local time and gives its date; several shifts
  * share a start, so each distinct text is parsed once. A start that is not a
@@ -60,8 +59,7 @@ function dayKeyReader(): (start: unknown) => string | null {
   return (start) => {
     let key = cache.get(start);
     if (key === undefined) {
-      const parsed = typeof start === 'string' && start.trim() !== '' ? dayjs(start) : null;
-      key = parsed && parsed.isValid() ? parsed.format(DATE_ONLY) : null;
+      key = typeof start === 'string' && start.trim() !== '' ? dayOfDateTime(start) : null;
       cache.set(start, key);
     }
     return key;
