@@ -15,7 +15,6 @@ import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
 import { GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
 import { DashboardEvents } from './DashboardEvents';
-import { FirstLoadCards } from './FirstLoadCards';
 import { DASHBOARD_TIMER_PERIOD_MS, inboxTick, refreshDashboard, salesTick, startFirstShowing } from './loadCycle';
 import { ManagerDashboardItems } from './ManagerDashboardItems';
 import { NotificationsList } from './NotificationsList';
@@ -62,26 +61,34 @@ export function DashboardScreen({ navigation }: ScreenProps) {
 
   // The terms check draws nothing; it stays in place from the first moment so
   // that unaccepted terms are shown at once, not only after the loads.
+  const termsCheck = <CheckUserValidity user={user} navigation={navigation} />;
+  if (firstLoading && !refreshing) {
+    return (
+      <>
+        {termsCheck}
+        <GeneralActivityIndicator />
+      </>
+    );
+  }
+
   return (
     <>
-      <CheckUserValidity user={user} navigation={navigation} />
-      <FirstLoadCards loading={firstLoading && !refreshing} indicator={<GeneralActivityIndicator />}>
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
-          testID="dashboard-cards"
-        >
-          <ManagerDashboardItems />
-          <DashboardEvents />
-          <UpcomingShiftsCard upcoming={upcoming} />
-          <NotificationsList notifications={notifications} navigation={navigation} />
-          <WeatherCard forecast={forecast} />
-          <View>
-            <ScreenPadding />
-          </View>
-        </ScrollView>
-      </FirstLoadCards>
+      {termsCheck}
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+        testID="dashboard-cards"
+      >
+        <ManagerDashboardItems />
+        <DashboardEvents />
+        <UpcomingShiftsCard upcoming={upcoming} />
+        <NotificationsList notifications={notifications} navigation={navigation} />
+        <WeatherCard forecast={forecast} />
+        <View>
+          <ScreenPadding />
+        </View>
+      </ScrollView>
     </>
   );
 }
