@@ -30,5 +30,4 @@ describe('Card in the browser', () => {
     if (style?.opacity !== undefined) expect(card.flat.opacity).toBe(style.opacity);
     expect(screen.getByText('Inside')).toBeTruthy();
   });
-
 });
