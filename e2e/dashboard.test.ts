@@ -136,6 +136,14 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
       assert.equal(await page.getByTestId('weather-day').count(), 3);
       assert.equal(await page.locator('[data-testid^="weather-picture-"]').count(), 3);
+      // Each picture draws its shapes within its 64 x 64 box.
+      const pictures = await page.locator('[data-testid^="weather-picture-"]').evaluateAll((svgs) =>
+        svgs.map((svg) => {
+          const b = (svg as SVGSVGElement).getBBox();
+          return b.width >= 8 && b.height >= 8 && b.x >= 0 && b.y >= 0 && b.x + b.width <= 64 && b.y + b.height <= 64;
+        }),
+      );
+      assert.deepEqual(pictures, [true, true, true]);
       await page.getByRole('link', { name: L.credit }).waitFor();
 
       await page.waitForTimeout(600); // the cards fade in
@@ -159,6 +167,17 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       const labour = (await page.getByTestId('chart-labour').innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
       assert.match(labour[1], /^\d+\.\d\d%$/);
       assert.match(labour[2], new RegExp(`^${L.of} \\d+\\.\\d\\d%$`));
+      // Each chart draws its track and its rings around the figures: circles of the 160-point box's centre.
+      for (const id of ['chart-sales', 'chart-labour']) {
+        const circles = await page.getByTestId(id).locator('circle').evaluateAll((cs) =>
+          cs.map((c) => {
+            const b = (c as SVGCircleElement).getBBox();
+            return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2), Math.round(b.width / 2)];
+          }),
+        );
+        assert.ok(circles.length >= 2, `${id}: ${circles.length} circles`);
+        for (const [cx, cy, r] of circles) assert.ok(cx === 80 && cy === 80 && (r === 65 || r === 70), `${id}: ${[cx, cy, r]}`);
+      }
       const daily = await page.getByTestId('daily-projections').innerText();
       assert.ok(daily.includes(money(sales.aft)) && daily.includes(`${L.of} ${money(sales.pft)}`), daily);
       assert.ok(daily.includes(L.salesFor));
@@ -172,6 +191,43 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
 describe('dashboard behaviour', () => {
   const L = LANGUAGES.en;
+
+  test('the cards come in fading in over half a second while sliding in from the left, then stay opaque and in place', async () => {
+    const page = await h.newPage({ locale: L.locale, viewport: PHONE });
+    // From the first frame in which a weather day's card is drawn: its opacity and horizontal offset, every frame.
+    // (A script text: the test runner's transform would add helpers to a function that the page does not have.)
+    await page.evaluate(`(() => {
+      const samples = (window.entrance = []);
+      let first = null;
+      const frame = (now) => {
+        const card = document.querySelector('[data-testid="weather-day"] > div');
+        if (card && card.getBoundingClientRect().height > 0) {
+          first ??= now;
+          const style = getComputedStyle(card);
+          const offset = style.transform === 'none' ? 0 : new DOMMatrixReadOnly(style.transform).m41;
+          samples.push([now - first, Number(style.opacity), offset]);
+        }
+        if (first === null || now - first < 900) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    await h.login(page, 'demo.employee');
+    await page.waitForFunction(() => {
+      const samples = (window as unknown as { entrance: Array<[number, number, number]> }).entrance;
+      return samples.length > 0 && samples[samples.length - 1][0] >= 900;
+    }, null, { timeout: 20000 });
+    const samples = await page.evaluate(() => (window as unknown as { entrance: Array<[number, number, number]> }).entrance);
+    const [, opacity0, offset0] = samples[0];
+    assert.ok(opacity0 < 0.2 && offset0 < -12, `first drawn transparent and to the left: ${samples[0]}`);
+    assert.ok(samples.some(([t, o, x]) => t < 250 && o > opacity0 && o < 1 && x > offset0 && x < 0), 'fading and sliding in');
+    for (let i = 1; i < samples.length; i += 1) {
+      const [t, o, x] = samples[i];
+      assert.ok(o >= samples[i - 1][1] && x >= samples[i - 1][2], `never back at ${Math.round(t)} ms`);
+      if (t >= 400) assert.equal(x, 0, `in place at ${Math.round(t)} ms`);
+      if (t >= 650) assert.equal(o, 1, `opaque at ${Math.round(t)} ms`);
+    }
+    assert.deepEqual(h.pageErrors(page), []);
+  });
 
   test('pressing a conversation notification opens that conversation', async () => {
     const page = await openDashboard('demo.employee', L, PHONE);

@@ -1,7 +1,8 @@
 /** A pair of progress rings (current inside, projected outside) with the figures in the middle and the difference below. */
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg from 'react-native-svg';
+import { Circle } from './svgShapes';
 
 import { TEXT } from '../../common/catalogue';
 import { PROGRESS_CHART_CONFIG } from '../../common/constants';

@@ -4,7 +4,8 @@
  * lightning bolt. Other codes have no picture.
  */
 import React from 'react';
-import Svg, { Circle, G, Line, Polygon, Rect } from 'react-native-svg';
+import Svg from 'react-native-svg';
+import { Circle, G, Line, Polygon, Rect } from './svgShapes';
 
 const SUN = '#F5B82E';
 const CLOUD_LIGHT = '#D9E0E8';

@@ -1,0 +1,34 @@
+/**
+ * Browser build: the dashboard's shapes as the page's own SVG elements inside
+ * react-native-svg's root. react-native-svg's web shapes are components that
+ * rework their props on every drawing (transform parsing, style resolution,
+ * react-native-web's element creation); these shapes take the same props as
+ * the drawings give them and draw the same figures for much less work.
+ */
+import React from 'react';
+
+type Shape<E extends SVGElement> = React.SVGProps<E> & { testID?: string };
+
+function attributes<E extends SVGElement>({ testID, ...rest }: Shape<E>): React.SVGProps<E> {
+  return testID === undefined ? rest : ({ ...rest, 'data-testid': testID } as React.SVGProps<E>);
+}
+
+export function Circle(props: Shape<SVGCircleElement>): React.JSX.Element {
+  return <circle {...attributes(props)} />;
+}
+
+export function G(props: Shape<SVGGElement>): React.JSX.Element {
+  return <g {...attributes(props)} />;
+}
+
+export function Line(props: Shape<SVGLineElement>): React.JSX.Element {
+  return <line {...attributes(props)} />;
+}
+
+export function Polygon(props: Shape<SVGPolygonElement>): React.JSX.Element {
+  return <polygon {...attributes(props)} />;
+}
+
+export function Rect(props: Shape<SVGRectElement>): React.JSX.Element {
+  return <rect {...attributes(props)} />;
+}
