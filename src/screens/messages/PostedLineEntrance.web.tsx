@@ -11,13 +11,15 @@ export function PostedLineEntrance({ style, children }: { style: StyleProp<ViewS
 }
 
 const styles = StyleSheet.create({
-  // Opacity from 0 to 1 over the whole second; the slide done by 300 ms.
+  // Opacity from 0 to 1 over the whole second; the slide done by 300 ms. The
+  // transforms are CSS texts: react-native-web writes no keyframe for a
+  // transform given as a list.
   entrance: {
     animationKeyframes: [
       {
-        '0%': { opacity: 0, transform: [{ translateX: -20 }] },
-        '30%': { opacity: 0.3, transform: [{ translateX: 0 }] },
-        '100%': { opacity: 1, transform: [{ translateX: 0 }] },
+        '0%': { opacity: 0, transform: 'translateX(-20px)' },
+        '30%': { opacity: 0.3, transform: 'translateX(0px)' },
+        '100%': { opacity: 1, transform: 'translateX(0px)' },
       },
     ],
     animationDuration: '1000ms',
