@@ -33,7 +33,6 @@ import type { RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
 import { preloadMainArea } from './mainArea';
-import type { ScreenProps } from './navigationTypes';
 
 export interface LoginValues {
   username: string;
@@ -96,7 +95,8 @@ function installBackHandler(): void {
   BackHandler.addEventListener('hardwareBackPress', () => true);
 }
 
-export function LoginScreen(_props: ScreenProps<'Auth'>) {
+/** The login route's screen; it needs nothing of the navigation (the root switch takes over on success). */
+export function LoginScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
