@@ -4,12 +4,11 @@
  */
 import React, { useEffect } from 'react';
 import { useFonts } from 'expo-font';
-import Toast from 'react-native-toast-message';
 import { setForegroundPresentation } from '../platform/push';
 import { debug } from '../platform/log';
 import { turnOffFontScaling } from './fontScaling';
 import { NavigationContainer } from './NavigationContainer';
-import { toastConfig } from './toastConfig';
+import { ToastHost } from './ToastHost';
 import { FONT_FAMILIES } from './fonts';
 
 export { FONT_FAMILIES };
@@ -43,7 +42,7 @@ export function App() {
   return (
     <>
       <NavigationContainer />
-      <Toast config={toastConfig} />
+      <ToastHost />
     </>
   );
 }
