@@ -3,13 +3,13 @@
  * scaling off, and draws the root switch once the fonts are in.
  */
 import React, { useEffect } from 'react';
-import { useFonts } from 'expo-font';
 import { setForegroundPresentation } from '../platform/push';
 import { debug } from '../platform/log';
 import { turnOffFontScaling } from './fontScaling';
 import { NavigationContainer } from './NavigationContainer';
 import { ToastHost } from './ToastHost';
-import { FONT_FAMILIES } from './fonts';
+import { useAppFonts } from './appFonts';
+import { FONT_FAMILIES } from './fontFamilies';
 
 export { FONT_FAMILIES };
 
@@ -28,7 +28,7 @@ export function startApp(): void {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FAMILIES);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (fontError) debug('font loading failed', fontError);
