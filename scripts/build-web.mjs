@@ -55,6 +55,33 @@ function preloadChunks(outDir) {
   fs.writeFileSync(indexFile, html);
 }
 
+/** V8's hint that every function of a script will be called: compiled as the script is, not on first call. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the signed-in area's chunk for eager compiling. The chunk is run while
+ * the login form waits for the user; without the mark, V8 compiles each of
+ * its functions (the navigators' among them) on first call, which is at
+ * sign-in, on the way to the dashboard. A source map beside the chunk gets
+ * one more (empty) first line, so that it still matches.
+ */
+function hintEagerCompile(outDir) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(jsDir)) return;
+  for (const file of fs.readdirSync(jsDir).filter((f) => /^MainNavigator-[0-9a-f]+\.js$/.test(f))) {
+    const full = path.join(jsDir, file);
+    const code = fs.readFileSync(full, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    fs.writeFileSync(full, EAGER_COMPILE_HINT + code);
+    const mapFile = `${full}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
+}
+
 /** Builds into `outDir` with the settings `overrides`; gives back the folder. */
 export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, quiet = false } = {}) {
   const env = buildEnv(overrides);
@@ -89,6 +116,7 @@ export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, qui
     throw new Error('The web build failed.');
   }
   preloadChunks(outDir);
+  hintEagerCompile(outDir);
   fs.writeFileSync(stampFile, JSON.stringify(want));
   return outDir;
 }
