@@ -64,6 +64,12 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * its functions (the navigators' among them) on first call, which is at
  * sign-in, on the way to the dashboard. A source map beside the chunk gets
  * one more (empty) first line, so that it still matches.
+ *
+ * Its early fetch becomes a prefetch: a preloaded script is compiled as it
+ * arrives, and compiling the whole chunk then, beside the first chunk, held
+ * the login form back by about 15 ms. Fetched as a prefetch, it is compiled
+ * when the app runs it: once the login form is up, or at once when a stored
+ * session opens the signed-in area.
  */
 function hintEagerCompile(outDir) {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -80,6 +86,13 @@ function hintEagerCompile(outDir) {
       fs.writeFileSync(mapFile, JSON.stringify(map));
     }
   }
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const prefetched = html.replace(
+    /<link rel="preload" as="script" (href="\/_expo\/static\/js\/web\/MainNavigator-[0-9a-f]+\.js") \/>/g,
+    '<link rel="prefetch" as="script" $1 />',
+  );
+  if (prefetched !== html) fs.writeFileSync(indexFile, prefetched);
 }
 
 /** Builds into `outDir` with the settings `overrides`; gives back the folder. */
