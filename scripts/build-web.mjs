@@ -55,46 +55,6 @@ function preloadChunks(outDir) {
   fs.writeFileSync(indexFile, html);
 }
 
-/** V8's hint that every function of a script will be called: compiled as the script is, not on first call. */
-const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Marks the signed-in area's chunk for eager compiling. The chunk is run while
- * the login form waits for the user; without the mark, V8 compiles each of
- * its functions (the navigators' among them) on first call, which is at
- * sign-in, on the way to the dashboard. A source map beside the chunk gets
- * one more (empty) first line, so that it still matches.
- *
- * Its early fetch becomes a prefetch: a preloaded script is compiled as it
- * arrives, and compiling the whole chunk then, beside the first chunk, held
- * the login form back by about 15 ms. Fetched as a prefetch, it is compiled
- * when the app runs it: once the login form is up, or at once when a stored
- * session opens the signed-in area.
- */
-function hintEagerCompile(outDir) {
-  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(jsDir)) return;
-  for (const file of fs.readdirSync(jsDir).filter((f) => /^MainNavigator-[0-9a-f]+\.js$/.test(f))) {
-    const full = path.join(jsDir, file);
-    const code = fs.readFileSync(full, 'utf8');
-    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
-    fs.writeFileSync(full, EAGER_COMPILE_HINT + code);
-    const mapFile = `${full}.map`;
-    if (fs.existsSync(mapFile)) {
-      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      fs.writeFileSync(mapFile, JSON.stringify(map));
-    }
-  }
-  const indexFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
-  const prefetched = html.replace(
-    /<link rel="preload" as="script" (href="\/_expo\/static\/js\/web\/MainNavigator-[0-9a-f]+\.js") \/>/g,
-    '<link rel="prefetch" as="script" $1 />',
-  );
-  if (prefetched !== html) fs.writeFileSync(indexFile, prefetched);
-}
-
 /** Builds into `outDir` with the settings `overrides`; gives back the folder. */
 export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, quiet = false } = {}) {
   const env = buildEnv(overrides);
@@ -129,7 +89,6 @@ export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, qui
     throw new Error('The web build failed.');
   }
   preloadChunks(outDir);
-  hintEagerCompile(outDir);
   fs.writeFileSync(stampFile, JSON.stringify(want));
   return outDir;
 }
