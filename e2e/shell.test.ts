@@ -177,6 +177,33 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.ok(log.includes('Expired JWT found, going to login'));
     });
 
+    test('the signed-out area reports its routes (log, page title) and comes back fresh after sign-out', async () => {
+      /** The start-up check's lines, in the order the navigators wrote them. */
+      const START_LINES = ['Screen-Startup', 'Not authenticated, going to startup screen', 'No JWT found, going to login', 'Screen-Auth'];
+      const startRuns = async () => {
+        const log = (await h.appLog(page)).map((l) => l.text).filter((text) => START_LINES.includes(text));
+        return log.join('|').split(START_LINES.join('|')).length - 1;
+      };
+      const visibleButtons = async () => (await visible(page.getByRole('button')).allInnerTexts()).map((t) => t.trim());
+
+      const page = await openLogin();
+      assert.equal(await page.title(), 'Auth');
+      assert.equal(await startRuns(), 1);
+      assert.deepEqual(await visibleButtons(), [L.login], 'no back arrow or other button beside Login');
+
+      await h.login(page, 'demo.manager');
+      await expectDashboard(page);
+      await tab(page, L.tabs.more).click();
+      await page.getByRole('button', { name: exact(L.logout) }).click();
+      await loginButton(page).waitFor({ timeout: 15000 });
+
+      await page.waitForFunction(() => document.title === 'Auth', null, { timeout: 5000 });
+      assert.equal(await startRuns(), 2, 'the start-up check ran again, with the same lines');
+      assert.deepEqual(await visibleButtons(), [L.login]);
+      for (const label of [L.username, L.password, L.clientId]) assert.equal(await field(page, label).inputValue(), '');
+      assert.deepEqual(h.pageErrors(page), []);
+    });
+
     test('demo.newhire: Cancel on the terms screen signs out', async () => {
       await h.control.reset();
       const page = await signIn('demo.newhire');

@@ -3,14 +3,13 @@
  * scaling off, and draws the root switch once the fonts are in.
  */
 import React, { useEffect } from 'react';
-import { useFonts } from 'expo-font';
-import Toast from 'react-native-toast-message';
 import { setForegroundPresentation } from '../platform/push';
 import { debug } from '../platform/log';
 import { turnOffFontScaling } from './fontScaling';
 import { NavigationContainer } from './NavigationContainer';
-import { toastConfig } from './toastConfig';
-import { FONT_FAMILIES } from './fonts';
+import { ToastHost } from './ToastHost';
+import { useAppFonts } from './appFonts';
+import { FONT_FAMILIES } from './fontFamilies';
 
 export { FONT_FAMILIES };
 
@@ -29,7 +28,7 @@ export function startApp(): void {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FAMILIES);
+  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     if (fontError) debug('font loading failed', fontError);
@@ -43,7 +42,7 @@ export function App() {
   return (
     <>
       <NavigationContainer />
-      <Toast config={toastConfig} />
+      <ToastHost />
     </>
   );
 }

@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { Formik, FormikErrors } from 'formik';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { login } from '../api/session';
 import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN, isAppStoreTesterLogin } from '../common/constants';
@@ -31,9 +30,9 @@ import { debug } from '../platform/log';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
+import { LoginScrollView } from './loginScrollView';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
 import { preloadMainArea } from './mainArea';
-import type { ScreenProps } from './navigationTypes';
 
 export interface LoginValues {
   username: string;
@@ -96,7 +95,8 @@ function installBackHandler(): void {
   BackHandler.addEventListener('hardwareBackPress', () => true);
 }
 
-export function LoginScreen(_props: ScreenProps<'Auth'>) {
+/** The login route's screen; it needs nothing of the navigation (the root switch takes over on success). */
+export function LoginScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
@@ -147,7 +147,7 @@ export function LoginScreen(_props: ScreenProps<'Auth'>) {
   };
 
   return (
-    <KeyboardAwareScrollView
+    <LoginScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -193,7 +193,7 @@ export function LoginScreen(_props: ScreenProps<'Auth'>) {
         <Text style={styles.support}>{TEXT.loginContactSupport}</Text>
         <Text style={styles.version}>{appVersion()}</Text>
       </View>
-    </KeyboardAwareScrollView>
+    </LoginScrollView>
   );
 }
 

@@ -10,7 +10,7 @@ import { GeneralActivityIndicator } from '../components/GeneralActivityIndicator
 import { getItem } from '../platform/secureStorage';
 import { debug, log } from '../platform/log';
 import { useStore } from 'react-redux';
-import type { RootState } from '../store/types';
+import type { AppDispatch, RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
 import type { ScreenProps } from './navigationTypes';
 
@@ -36,43 +36,70 @@ export function judgeStoredToken(token: string | null | undefined, now: number =
   return seconds * 1000 > now ? 'valid' : 'expired';
 }
 
+/** What the start-up check needs from the app: the store, and the way on to the login. */
+export interface StartupCheckDeps {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** Shows the login; the check calls it at most once. */
+  goToLogin: () => void;
+}
+
+/**
+ * The start-up check: reads the stored token, logs what it found, and either
+ * restores the session (the root switch then opens the signed-in area) or
+ * goes on to the login.
+ */
+export async function runStartupCheck({ dispatch, getState, goToLogin }: StartupCheckDeps): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await getItem(STORED_TOKEN_KEY);
+  } catch (error) {
+    debug('reading the stored token failed', error);
+  }
+  const verdict = judgeStoredToken(stored);
+  if (verdict === 'missing') {
+    log('No JWT found, going to login');
+    goToLogin();
+    return;
+  }
+  if (verdict === 'expired') {
+    log('Expired JWT found, going to login');
+    goToLogin();
+    return;
+  }
+  log('Valid JWT found, authenticating');
+  try {
+    await dispatch(authenticate(stored as string));
+  } catch (error) {
+    debug('restoring the session failed', error);
+  }
+  // A token whose user data is unusable leaves no session (the employees
+  // slice resets itself): then the login is the way on.
+  if (!getState().employees?.loggedInJwt) goToLogin();
+}
+
+/** What the start-up route draws while the check runs: the busy indicator. */
+export function StartupIndicator() {
+  return (
+    <View style={styles.screen}>
+      <GeneralActivityIndicator />
+    </View>
+  );
+}
+
 export function StartupScreen({ navigation }: ScreenProps<'Startup'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
 
   useEffect(() => {
     let active = true;
-    const goToLogin = () => {
-      if (active) navigation.navigate('Auth');
-    };
-    (async () => {
-      let stored: string | null = null;
-      try {
-        stored = await getItem(STORED_TOKEN_KEY);
-      } catch (error) {
-        debug('reading the stored token failed', error);
-      }
-      const verdict = judgeStoredToken(stored);
-      if (verdict === 'missing') {
-        log('No JWT found, going to login');
-        goToLogin();
-        return;
-      }
-      if (verdict === 'expired') {
-        log('Expired JWT found, going to login');
-        goToLogin();
-        return;
-      }
-      log('Valid JWT found, authenticating');
-      try {
-        await dispatch(authenticate(stored as string));
-      } catch (error) {
-        debug('restoring the session failed', error);
-      }
-      // A token whose user data is unusable leaves no session (the employees
-      // slice resets itself): then the login is the way on.
-      if (!store.getState().employees?.loggedInJwt) goToLogin();
-    })();
+    runStartupCheck({
+      dispatch,
+      getState: store.getState,
+      goToLogin: () => {
+        if (active) navigation.navigate('Auth');
+      },
+    });
     return () => {
       active = false;
     };
@@ -80,11 +107,7 @@ export function StartupScreen({ navigation }: ScreenProps<'Startup'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return (
-    <View style={styles.screen}>
-      <GeneralActivityIndicator />
-    </View>
-  );
+  return <StartupIndicator />;
 }
 
 const styles = StyleSheet.create({

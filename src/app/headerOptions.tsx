@@ -10,9 +10,9 @@ import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elem
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
 import { HeaderBackArrow } from './HeaderBackArrow';
+import { CORNER_SIZE, HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
 
-export const HEADER_HEIGHT = 84;
-export const CORNER_SIZE = 40;
+export { CORNER_SIZE, HEADER_HEIGHT };
 
 const cornerPicture = require('../../assets/corner-top-right.png');
 
@@ -67,7 +67,7 @@ export const standardHeaderOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: theme.topbarBackground, height: HEADER_HEIGHT } as never,
   headerTintColor: theme.topbarText,
   headerTitleAlign: 'left',
-  headerTitleStyle: { fontFamily: 'Raleway-SemiBold', fontSize: 24, color: theme.topbarText },
+  headerTitleStyle: HEADER_TITLE_FONT,
   headerShadowVisible: false,
   headerBackButtonDisplayMode: 'minimal',
   headerRight: () => <HeaderCorner />,
