@@ -23,7 +23,8 @@ function sourceStamp() {
   const hash = crypto.createHash('sha256');
   hashTree(hash, path.join(ROOT, 'src'));
   hashTree(hash, path.join(ROOT, 'assets'));
-  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js']) {
+  // This script's own steps after the export (the links and marks it adds) are part of the build too.
+  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'scripts/build-web.mjs']) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(fs.readFileSync(full));
   }
