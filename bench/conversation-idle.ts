@@ -55,7 +55,7 @@ async function main() {
       await page.getByLabel(/^Password$/).fill('demo1234');
       await page.getByLabel(/^Client ID$/).fill('1001');
       await page.getByRole('button', { name: /^Login$/ }).click();
-      await page.getByRole('tab', { name: /^Inbox$/ }).filter({ visible: true }).last().click();
+      await page.getByRole('tab', { name: /^Inbox(, \d+ unread)?$/ }).filter({ visible: true }).last().click();
       const row = page.getByRole('button', { name: new RegExp(`^${escape(SUBJECT)}, `) }).filter({ visible: true }).first();
       await row.waitFor({ timeout: 20000 });
       await row.click();

@@ -40,7 +40,7 @@ async function openSchedule(page: Page, clientId: number) {
   await week.waitFor({ timeout: 20000 });
   // Load a week (the one holding yesterday), then wait until its seven days show.
   await page.getByRole('button', { name: 'Previous week' }).filter({ visible: true }).click();
-  await page.waitForFunction(`document.querySelectorAll('[aria-label*=", "][aria-selected]').length >= 7`, null, { timeout: 20000 });
+  await page.waitForFunction(`document.querySelectorAll('[aria-label*=", "][aria-pressed]').length >= 7`, null, { timeout: 20000 });
 }
 
 // Page code, given as text: the TypeScript loader would add helpers the page does not have.
