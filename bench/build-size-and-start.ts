@@ -14,7 +14,6 @@
 import path from 'node:path';
 import {
   buildMinimalApp,
-  drawnAt,
   drawnProbe,
   firstChunkFiles,
   gzippedJs,
@@ -25,6 +24,7 @@ import {
   report,
   serveStatic,
   textShown,
+  watchDrawn,
   WORK,
 } from './lib';
 
@@ -52,8 +52,9 @@ async function main() {
     const context = await browser.newContext({ locale: 'en-CA' });
     await context.addInitScript(drawnProbe(textShown('Login')));
     const page = await context.newPage();
+    const drawn = watchDrawn(page);
     await page.goto(app.url);
-    const ms = await drawnAt(page);
+    const ms = await drawn;
     await context.close();
     return ms;
   };

@@ -32,7 +32,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { buildMinimalApp, drawnAt, drawnProbe, launchChromium, median, minimalAppLoad, report, serveStatic, WORK } from './lib';
+import { buildMinimalApp, drawnProbe, launchChromium, median, minimalAppLoad, report, serveStatic, watchDrawn, WORK } from './lib';
 
 const LATENCY_MS = 300;
 const RUNS = 7;
@@ -149,8 +149,9 @@ async function main() {
     await page.getByLabel('Password').fill(PASSWORD);
     await page.getByLabel('Client ID').fill('1001');
     await page.waitForLoadState('networkidle');
+    const shown = watchDrawn(page);
     await page.getByRole('button', { name: 'Login' }).click();
-    const drawn = await drawnAt(page);
+    const drawn = await shown;
     const pressed = (await page.evaluate('window.__pressed')) as number;
     token = (await page.evaluate(() => window.localStorage.getItem('loggedInJwt'))) ?? '';
     await context.close();
@@ -159,8 +160,9 @@ async function main() {
   /** From the start of the page load to the content drawn, with a stored session. */
   const storedSession = async (): Promise<number> => {
     const { context, page } = await newPage(token);
+    const shown = watchDrawn(page);
     await page.goto(origin);
-    const drawn = await drawnAt(page);
+    const drawn = await shown;
     await context.close();
     return drawn;
   };

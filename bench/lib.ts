@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WORK = path.join(ROOT, 'bench', '.work');
@@ -141,6 +141,7 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
  * holds is the one that shows the content. Asked after every change of the page
  * instead, its reads of sizes made the browser lay the page out again after
  * each of the app's commits, time the probe added to what it measured.
+ * It reports the time in a console message (see `watchDrawn`).
  * Given as text: the TypeScript loader would add helpers the page does not have.
  */
 export function drawnProbe(predicate: string): string {
@@ -153,17 +154,39 @@ export function drawnProbe(predicate: string): string {
       if (window.__drawn !== null) return;
       let shown = false;
       try { shown = !!holds(); } catch (e) {}
-      if (shown) window.__drawn = performance.now();
-      else requestAnimationFrame(frame);
+      if (shown) {
+        window.__drawn = performance.now();
+        console.debug(${JSON.stringify(DRAWN_MESSAGE)} + ' ' + window.__drawn);
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   `;
 }
 
-/** Waits for `window.__drawn` of `drawnProbe`, and gives it. */
-export async function drawnAt(page: Page, timeout = 30000): Promise<number> {
-  await page.waitForFunction('window.__drawn !== null && window.__drawn !== undefined', null, { timeout });
-  return (await page.evaluate('window.__drawn')) as number;
+const DRAWN_MESSAGE = '__bench_drawn';
+
+/**
+ * The time `drawnProbe` notes, taken from its console message. Call it before
+ * the page starts the work being timed (before `goto`, before the press): the
+ * benchmark then waits without running anything in the page. Waiting through
+ * Playwright's `waitForFunction` instead had Playwright compile its own page
+ * script on the page's main thread in the middle of what was being timed.
+ */
+export function watchDrawn(page: Page, timeout = 30000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error(`the awaited content was not drawn within ${timeout} ms`));
+    }, timeout);
+    const onMessage = (message: ConsoleMessage) => {
+      const text = message.text();
+      if (!text.startsWith(`${DRAWN_MESSAGE} `)) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve(Number(text.slice(DRAWN_MESSAGE.length + 1)));
+    };
+    page.on('console', onMessage);
+  });
 }
 
 /** A predicate for `drawnProbe`: an element with this text is shown. */
@@ -175,8 +198,9 @@ export async function minimalAppLoad(browser: Browser, url: string): Promise<num
   const context = await browser.newContext({ locale: 'en-CA' });
   await context.addInitScript(drawnProbe(textShown(MINIMAL_APP_TEXT)));
   const page = await context.newPage();
+  const drawn = watchDrawn(page);
   await page.goto(url);
-  const ms = await drawnAt(page);
+  const ms = await drawn;
   await context.close();
   return ms;
 }
