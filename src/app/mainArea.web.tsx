@@ -1,7 +1,7 @@
 /**
  * Browser build: the signed-in area (tabs, stacks and every screen) is a
  * separate chunk, so the login form does not wait for code it does not use.
- * The page asks for the chunk's file as it loads (a preload link that the
+ * The page asks for the chunk's file as it loads (a prefetch link that the
  * build adds to index.html); the chunk is run once the login form is up
  * (`preloadMainArea`), or when a stored session opens the signed-in area
  * straight away.
