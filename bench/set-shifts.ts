@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { median, report, ROOT } from './lib';
 
 // The build settings the app reads at start, as in the demo build.
@@ -64,6 +66,9 @@ function week(n: number) {
   return { type: 'ACT_SET_SHIFTS', shifts, grouply: [], empId: '7', week: WEEK, badges: [], clientData: { id: '1001' } };
 }
 
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
 async function main() {
   const { shiftsReducer, initialShiftsState } = await import('../src/store/shifts/reducer');
 
@@ -72,6 +77,9 @@ async function main() {
     for (let i = 0; i < 5; i += 1) shiftsReducer(initialShiftsState, action); // warm-up
     const times: number[] = [];
     for (let i = 0; i < runs; i += 1) {
+      // Each timed run starts with a clean young generation, so that a
+      // collection left over from the run before is not counted in this one.
+      collect();
       const started = performance.now();
       const state = shiftsReducer(initialShiftsState, action);
       times.push(performance.now() - started);
