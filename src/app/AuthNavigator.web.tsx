@@ -21,6 +21,7 @@ import { HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
 import { LoginScreen } from './LoginScreen';
 import { judgeStoredToken, runStartupCheck, StartupIndicator, STORED_TOKEN_KEY } from './StartupScreen';
 import { trackScreenView } from './trackScreenView';
+import { getItemNow } from '../platform/secureStorage.web';
 import type { AuthInnerParamList } from './navigationTypes';
 
 type AuthRoute = keyof AuthInnerParamList;
@@ -30,17 +31,12 @@ const SCREEN_BACKGROUND = 'rgb(242, 242, 242)';
 
 /**
  * Whether the stored token will send the start-up check on to the login: no
- * token, or an expired one. Read straight from local storage, where the web
- * storage layer keeps it; when it cannot be read, the check decides.
+ * token, or an expired one. The browser's storage answers at once; when it
+ * cannot be read, the check decides.
  */
 function loginIsTheWayOn(): boolean {
-  let stored: string | null;
-  try {
-    stored = window.localStorage.getItem(STORED_TOKEN_KEY);
-  } catch {
-    return false;
-  }
-  return judgeStoredToken(stored) !== 'valid';
+  const stored = getItemNow(STORED_TOKEN_KEY);
+  return stored !== undefined && judgeStoredToken(stored) !== 'valid';
 }
 
 /** Reports a route that became the current one, as the navigators' tracking does. */
