@@ -43,22 +43,8 @@ export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): 
   }
 }
 
-/**
- * The last token read and its user. The root reducer (to tell whether a token
- * ends the session) and this slice both read the token of one action; it is
- * decoded once. A User is never changed once built, so it can be shared.
- */
-let lastRead: { token: string; user: User } | null = null;
-
 /** The signed-in user carried in a session token; throws when there is none. */
 export function userFromToken(token: unknown): User {
-  if (lastRead !== null && typeof token === 'string' && lastRead.token === token) return lastRead.user;
-  const user = decodeUser(token);
-  if (typeof token === 'string') lastRead = { token, user };
-  return user;
-}
-
-function decodeUser(token: unknown): User {
   let payload: unknown;
   try {
     payload = jwtDecode(token as string);
