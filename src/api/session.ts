@@ -51,6 +51,23 @@ function sameSession(getState: SessionGetState, mark: unknown): boolean {
 
 type GuardedAction = { type: string; [field: string]: unknown } | ((dispatch: never, getState: never) => unknown);
 
+/** Told, with the store's dispatch and state, each time a session has begun. */
+export type SessionStartHandler = (dispatch: (action: any) => any, getState: () => unknown) => void;
+
+const sessionStartHandlers = new Set<SessionStartHandler>();
+
+/**
+ * Has `handler` told whenever a session begins (a sign-in, or a stored session
+ * taken up): once the session token is in the store and the session number
+ * has moved, before anything has been drawn for it. Gives back the undoing.
+ */
+export function onSessionStart(handler: SessionStartHandler): () => void {
+  sessionStartHandlers.add(handler);
+  return () => {
+    sessionStartHandlers.delete(handler);
+  };
+}
+
 /**
  * The store's session guard, one for every asynchronous action: an action
  * started in a session that has ended since (sign-out, an unreadable token, a
@@ -78,6 +95,15 @@ export const sessionGuard =
     const result = next(action);
     const type = (action as { type?: unknown } | null)?.type;
     if (type === ACT_AUTH_USER || (before && !jwtOf())) endSession();
+    if (type === ACT_AUTH_USER && jwtOf()) {
+      for (const handler of sessionStartHandlers) {
+        try {
+          handler(store.dispatch as (action: unknown) => unknown, store.getState);
+        } catch (error) {
+          debug('a session start handler failed', error);
+        }
+      }
+    }
     return result;
   };
 

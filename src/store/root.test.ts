@@ -1,5 +1,5 @@
 import { employeeRecord, sessionToken } from '../api/fixtures';
-import { logout } from '../api/session';
+import { logout, onSessionStart } from '../api/session';
 import { User } from '../api/User';
 import { fetchInbox } from './messages/actions';
 import { followReviewLoad, setAppliedFilters } from './requests/actions';
@@ -80,4 +80,43 @@ test("an action of an ended session dispatches nothing, even without a request; 
   next.resolve();
   await settle();
   expect(store.getState().messages.unread).toBe(4);
+});
+
+describe('session start handlers', () => {
+  test.each([
+    ['a sign-in with a usable token', { type: 'ACT_LOGIN', token: sessionToken(employeeRecord({ id: '77' })) }, ['77']],
+    ['a sign-in token without a user', { type: 'ACT_LOGIN', token: sessionToken(null) }, []],
+    ['a refreshed token', { type: 'ACT_REFRESH', token: sessionToken(employeeRecord({ id: '78' })) }, []],
+    ['sign-out', { type: 'ACT_LOGOUT' }, []],
+  ])('%s', (_label, action, told) => {
+    const store = createStore();
+    const seen: unknown[] = [];
+    const undo = onSessionStart((_dispatch, getState) => {
+      seen.push((getState() as ReturnType<typeof store.getState>).employees.loggedIn?.id);
+    });
+    try {
+      store.dispatch(action);
+    } finally {
+      undo();
+    }
+    expect(seen).toEqual(told);
+  });
+
+  test("what a handler dispatches belongs to the new session, and a failing handler does not stop the sign-in", async () => {
+    const store = createStore();
+    const failing = onSessionStart(() => {
+      throw new Error('handler failed');
+    });
+    const loading = onSessionStart((dispatch) => void dispatch(fetchInbox()));
+    server.respond(`GET ${INBOX}`, results({ conversations: [{ id: '5', subject: 'Rota', is_unread: '1' }] }));
+    try {
+      store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(employeeRecord()) });
+    } finally {
+      failing();
+      loading();
+    }
+    await settle();
+    expect(store.getState().employees.loggedInJwt).toBeTruthy();
+    expect(store.getState().messages.unread).toBe(1);
+  });
 });

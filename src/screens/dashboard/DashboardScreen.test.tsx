@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastText } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
+import { createStore } from '../../store/root';
 import { DashboardScreen } from './DashboardScreen';
 import { employee, heldFetch, manager, renderScreen, signedInStore } from './testKit';
 
@@ -49,6 +50,35 @@ test.each([
   // Nothing has been answered yet, so every load was started without waiting for another.
   expect(backend.paths()).toEqual(expected);
   expect(spinnerShown()).toBe(true);
+});
+
+test('the loads that started with the session are taken over: none is sent twice, and the spinner waits for them', async () => {
+  const backend = heldFetch();
+  // Signing in starts the first showing's loads before anything is drawn.
+  const store = signedInStore(manager());
+  const expected = [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP];
+  expect(backend.paths()).toEqual(expected);
+
+  renderScreen(DashboardScreen, store);
+  expect(backend.paths()).toEqual(expected);
+  expect(spinnerShown()).toBe(true);
+  for (const path of GROUP) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
+  expect(spinnerShown()).toBe(true);
+  await act(async () => backend.succeed(WEEKLY));
+  expect(spinnerShown()).toBe(false);
+  expect(backend.paths().filter((p) => p !== WEEKLY)).toEqual(expected);
+});
+
+test("loads started with another store's session are not taken over: the dashboard starts its own", () => {
+  const backend = heldFetch();
+  signedInStore();
+  const started = backend.calls.length;
+  // A store made signed in, in which no session began in front of the screen.
+  const store = createStore({ employees: signedInStore().getState().employees });
+  const before = backend.calls.length;
+  renderScreen(DashboardScreen, store);
+  expect(started).toBe(13);
+  expect(backend.paths().slice(before)).toEqual([NOTIFICATIONS, ...GROUP]);
 });
 
 test('the spinner gives way when the last load of the group succeeds, without waiting for the notifications', async () => {

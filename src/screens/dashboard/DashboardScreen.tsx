@@ -9,13 +9,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { onSessionStart } from '../../api/session';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
 import { GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
 import { DashboardEvents } from './DashboardEvents';
-import { DASHBOARD_TIMER_PERIOD_MS, inboxTick, refreshDashboard, salesTick, startFirstShowing } from './loadCycle';
+import {
+  DASHBOARD_TIMER_PERIOD_MS,
+  inboxTick,
+  refreshDashboard,
+  salesTick,
+  startFirstShowing,
+  startFirstShowingAhead,
+  takeFirstShowingAhead,
+} from './loadCycle';
 import { ManagerDashboardItems } from './ManagerDashboardItems';
 import { NotificationsList } from './NotificationsList';
 import { UpcomingShiftsCard } from './UpcomingShiftsCard';
@@ -26,8 +35,13 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6 },
 });
 
+// The dashboard is the first screen of every session: its first loads start
+// with the session, while the signed-in area is still being drawn.
+onSessionStart(startFirstShowingAhead);
+
 export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const user = useAppSelector((state) => state.employees.loggedIn);
   const upcoming = useAppSelector((state) => state.shifts.upcoming);
   const notifications = useAppSelector((state) => state.notifications.all);
@@ -46,7 +60,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
       setFirstLoading(false);
       return;
     }
-    startFirstShowing(dispatch, user, manager).finally(() => setFirstLoading(false));
+    (takeFirstShowingAhead(store.getState) ?? startFirstShowing(dispatch, user, manager)).finally(() => setFirstLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -3,6 +3,8 @@
  * pull to refresh, and the inbox and (for managers) the sales figures on
  * timers. Loads always start together, never one after another.
  */
+import { selectIsManager } from '../../api/employeesReducer';
+import { currentSession } from '../../api/request';
 import { fetchEmployees, refresh } from '../../api/session';
 import type { User } from '../../api/User';
 import { showToastText } from '../../common/toast';
@@ -89,6 +91,34 @@ export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: b
     fetchUpcomingShifts(user.id),
   ].map((action) => start(dispatch, action));
   return untilFirstFailure(group, 'dashboard first load');
+}
+
+/** The first showing's loads started ahead of the dashboard, with the store and session they belong to. */
+let startedAhead: { getState: () => unknown; session: number; loads: Promise<void> } | null = null;
+
+/**
+ * Starts the first showing's loads the moment a session begins, before the
+ * signed-in area is drawn: the requests are on their way while the tabs and
+ * the dashboard's first frame are being built (which takes longer than the
+ * backend needs to answer them), instead of leaving only once that is done.
+ * The dashboard takes them over (`takeFirstShowingAhead`) when it appears.
+ */
+export function startFirstShowingAhead(dispatch: LoadDispatch, getState: () => unknown): void {
+  const state = getState() as { employees?: { loggedIn?: User | null } };
+  const user = state.employees?.loggedIn;
+  if (!user) return;
+  startedAhead = { getState, session: currentSession(), loads: startFirstShowing(dispatch, user, selectIsManager(state)) };
+}
+
+/**
+ * The first showing's loads already started for the store's current session,
+ * handed over once; null when none were (or they were for another store, or
+ * for a session that has ended since).
+ */
+export function takeFirstShowingAhead(getState: () => unknown): Promise<void> | null {
+  const taken = startedAhead;
+  startedAhead = null;
+  return taken && taken.getState === getState && taken.session === currentSession() ? taken.loads : null;
 }
 
 /**
