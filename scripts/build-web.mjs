@@ -61,11 +61,11 @@ function preloadChunks(outDir) {
 
 /**
  * Marks the signed-in area's chunk for eager compilation: with this comment at
- * its top, V8 compiles every function of the file while the file streams in
- * (the preload), off the main thread, instead of one by one the first time
- * each runs, which is during the sign-in, between the login's answer and the
- * dashboard's first drawing. The first chunk is left to lazy compilation:
- * the login form runs only part of it.
+ * its top, V8 compiles every function of the file when the file is run (once
+ * the login form is up), instead of one by one the first time each runs,
+ * which is during the sign-in, between the login's answer and the dashboard's
+ * first drawing. The first chunk is left to lazy compilation: the login form
+ * runs only part of it.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
