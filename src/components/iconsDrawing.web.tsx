@@ -30,11 +30,26 @@ function onPage(node: React.ReactNode): React.ReactNode {
 }
 
 /**
+ * The elements already made, per icon and size, colour and test ID. Screens
+ * draw a handful of such combinations over and over (the tab bar draws all of
+ * its icons again on each of its renders); handing React the same element
+ * lets it skip the icon's markup when nothing changed.
+ */
+const made = new WeakMap<IconDrawing, Map<string, React.JSX.Element>>();
+
+/**
  * The element that draws `drawing` with `props`. The set's components are
  * plain functions of their props, so calling one gives its tree. A style is
  * left to react-native-svg, which resolves it through react-native-web.
  */
 export function drawIcon(drawing: IconDrawing, props: IconDrawingProps): React.JSX.Element {
-  if (props.style != null) return React.createElement(drawing, props);
-  return onPage(drawing(props)) as React.JSX.Element;
+  const { size, color, style, testID } = props;
+  if (style != null) return React.createElement(drawing, props);
+  if (typeof color === 'object' && color !== null) return onPage(drawing(props)) as React.JSX.Element;
+  const key = `${size}|${String(color)}|${testID}`;
+  let forIcon = made.get(drawing);
+  if (forIcon === undefined) made.set(drawing, (forIcon = new Map()));
+  let element = forIcon.get(key);
+  if (element === undefined) forIcon.set(key, (element = onPage(drawing({ size, color, testID })) as React.JSX.Element));
+  return element;
 }
