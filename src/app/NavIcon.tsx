@@ -5,6 +5,7 @@ import CalendarIcon from 'react-native-heroicons/outline/esm/CalendarIcon';
 import ChatBubbleLeftRightIcon from 'react-native-heroicons/outline/esm/ChatBubbleLeftRightIcon';
 import AdjustmentsVerticalIcon from 'react-native-heroicons/outline/esm/AdjustmentsVerticalIcon';
 import { Icon } from '../components';
+import { drawIcon, type IconDrawing } from '../components/iconsDrawing';
 import { theme } from '../common/theme';
 
 export const NAV_ICON_SIZE = 24;
@@ -25,7 +26,7 @@ interface Props {
 
 export function NavIcon({ name, focused }: Props) {
   const color = focused ? theme.bottomBarActive : theme.bottomBarInctive;
-  const TabIcon = (TAB_ICONS as Record<string, (typeof TAB_ICONS)[TabIconName] | undefined>)[name];
-  if (TabIcon) return <TabIcon size={NAV_ICON_SIZE} color={color} testID={`nav-icon-${name}`} />;
+  const TabIcon = (TAB_ICONS as Record<string, IconDrawing | undefined>)[name];
+  if (TabIcon) return drawIcon(TabIcon, { size: NAV_ICON_SIZE, color, testID: `nav-icon-${name}` });
   return <Icon name={name} size={NAV_ICON_SIZE} color={color} />;
 }

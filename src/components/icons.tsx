@@ -9,6 +9,7 @@
 import React from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { provideButtonIcons } from './buttonIcons';
+import { drawIcon, type IconDrawing } from './iconsDrawing';
 // One module per icon, in the set's ES module form: importing the set's index
 // would put every icon in the web build, and the CommonJS form carries its own
 // interop helpers in each of the icon modules.
@@ -98,12 +99,7 @@ import XMarkIcon from 'react-native-heroicons/outline/esm/XMarkIcon';
 
 import { appLocale } from '../common/catalogue';
 
-type IconComponent = (props: {
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) => React.JSX.Element;
+type IconComponent = IconDrawing;
 
 export interface IconEntry {
   /** The drawing. */
@@ -239,8 +235,7 @@ export interface IconProps {
 
 /** Draws an icon by its app name. */
 export function Icon({ name, size = 24, color, style, testID }: IconProps): React.JSX.Element {
-  const Drawing = iconComponent(name);
-  return <Drawing size={size} color={color} style={style} testID={testID} />;
+  return drawIcon(iconComponent(name), { size, color, style, testID });
 }
 
 provideButtonIcons({ Icon, iconLabel });
