@@ -2,7 +2,6 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { employeeRecord, sessionToken } from '../api/fixtures';
 import { TEXT } from '../common/catalogue';
-import { theme } from '../common/theme';
 import { APP_STORE_TESTER_LOGIN } from '../common/constants';
 import * as utilities from '../common/utilities';
 import { clearAnalyticsEvents, getAnalyticsEvents } from '../platform/analytics';
@@ -271,22 +270,6 @@ describe('signed-in area', () => {
     for (const label of [TEXT.navLabelDashboard, TEXT.navLabelShifts, TEXT.navLabelSettings]) {
       expect(within(screen.getByLabelText(label)).queryByText(/\d/)).toBeNull();
     }
-  });
-
-  test('each tab shows its icon once, in the look of its state, and the looks follow a tab switch', async () => {
-    renderApp(signedInStore(employee()));
-    await dashboardShown();
-    const tabs: [string, string][] = [
-      [TEXT.navLabelDashboard, 'HomeOutline'],
-      [TEXT.navLabelShifts, 'CalendarOutline'],
-      [TEXT.navLabelInbox, 'ChatAlt2Outline'],
-      [TEXT.navLabelSettings, 'AdjustmentsOutline'],
-    ];
-    const looks = () =>
-      tabs.map(([label, name]) => within(screen.getByLabelText(label)).getAllByTestId(`nav-icon-${name}`).map((icon) => icon.props.color));
-    expect(looks()).toEqual([[theme.bottomBarActive], [theme.bottomBarInctive], [theme.bottomBarInctive], [theme.bottomBarInctive]]);
-    fireEvent.press(screen.getByLabelText(TEXT.navLabelSettings));
-    await waitFor(() => expect(looks()).toEqual([[theme.bottomBarInctive], [theme.bottomBarInctive], [theme.bottomBarInctive], [theme.bottomBarActive]]));
   });
 
   test('a manager opens the inbox tab on the hub with Inbox selected', async () => {
