@@ -28,25 +28,14 @@ export function inboxTabOptions(badge: number | undefined): Pick<BottomTabNaviga
   };
 }
 
-// An item redrawn for its badge keeps its icon as it is.
+// Each tab icon is drawn twice (the selected and the unselected look); an
+// item redrawn for its badge keeps both icons as they are.
 const TabNavIcon = React.memo(NavIcon);
 
 const icon = (name: string) =>
   function TabIcon({ focused }: { focused: boolean }) {
     return <TabNavIcon name={name} focused={focused} />;
   };
-
-type TabIconRenderer = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
-
-/**
- * The library draws each tab's icon twice, in the selected and the unselected
- * look, one over the other, and hides the one that does not apply with an
- * opacity of 0 (no fade between them). Only the one shown is drawn here; the
- * hidden one stays an empty layer.
- */
-function shownLookOnly(renderIcon: TabIconRenderer, tabFocused: boolean): TabIconRenderer {
-  return (props) => (props.focused === tabFocused ? renderIcon(props) : null);
-}
 
 const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
   a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
@@ -61,26 +50,12 @@ const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets
 const AppTabBar = React.memo(
   function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
     const badge = useAppSelector((root) => unreadBadge((root.messages as { unread?: unknown } | undefined)?.unread));
-    const withIcons = useMemo(() => {
-      const out: BottomTabBarProps['descriptors'] = {};
-      state.routes.forEach((route, index) => {
-        const descriptor = descriptors[route.key];
-        if (!descriptor) return;
-        const { tabBarIcon } = descriptor.options;
-        out[route.key] = tabBarIcon
-          ? { ...descriptor, options: { ...descriptor.options, tabBarIcon: shownLookOnly(tabBarIcon, index === state.index) } }
-          : descriptor;
-      });
-      return out;
-    }, [descriptors, state.routes, state.index]);
     const inboxKey = state.routes.find((route) => route.name === 'InboxTab')?.key;
-    // Only the inbox tab's descriptor is new when the count changes, so the
-    // other tabs' buttons (kept by the library as long as theirs is the same) stay.
     const shown = useMemo(() => {
-      const inbox = inboxKey ? withIcons[inboxKey] : undefined;
-      if (!inboxKey || !inbox) return withIcons;
-      return { ...withIcons, [inboxKey]: { ...inbox, options: { ...inbox.options, ...inboxTabOptions(badge) } } };
-    }, [withIcons, inboxKey, badge]);
+      const inbox = inboxKey ? descriptors[inboxKey] : undefined;
+      if (!inboxKey || !inbox) return descriptors;
+      return { ...descriptors, [inboxKey]: { ...inbox, options: { ...inbox.options, ...inboxTabOptions(badge) } } };
+    }, [descriptors, inboxKey, badge]);
     return <BottomTabBar state={state} descriptors={shown} navigation={navigation} insets={insets} />;
   },
   (a, b) => a.state === b.state && a.descriptors === b.descriptors && a.navigation === b.navigation && sameInsets(a.insets, b.insets),
