@@ -255,6 +255,23 @@ describe('signed-in area', () => {
     expect(inboxTab().props.accessibilityLabel).toBe('Inbox');
   });
 
+  test('a badge that comes after the area is drawn shows on the inbox tab alone, and follows the count', async () => {
+    const store = signedInStore(employee());
+    renderApp(store);
+    await dashboardShown();
+    expect(inboxTab().props.accessibilityLabel).toBe('Inbox');
+    for (const count of [2, 7]) {
+      act(() => {
+        store.dispatch({ type: 'ACT_SET_UNREAD_MESSAGES', count });
+      });
+      await waitFor(() => expect(within(inboxTab()).getByText(String(count))).toBeTruthy());
+      expect(inboxTab().props.accessibilityLabel).toBe(`Inbox, ${count} unread`);
+    }
+    for (const label of [TEXT.navLabelDashboard, TEXT.navLabelShifts, TEXT.navLabelSettings]) {
+      expect(within(screen.getByLabelText(label)).queryByText(/\d/)).toBeNull();
+    }
+  });
+
   test('a manager opens the inbox tab on the hub with Inbox selected', async () => {
     renderApp(signedInStore(manager()));
     await dashboardShown();

@@ -1,7 +1,7 @@
 /** The signed-in area's bottom tab bar: four tabs, each with its own stack. */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { useAppSelector } from '../store/hooks';
@@ -20,18 +20,62 @@ export function unreadBadge(unread: unknown): number | undefined {
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : undefined;
 }
 
+/** The inbox tab's badge and its name, which carries the count the badge shows. */
+export function inboxTabOptions(badge: number | undefined): Pick<BottomTabNavigationOptions, 'tabBarAccessibilityLabel' | 'tabBarBadge'> {
+  return {
+    tabBarAccessibilityLabel: badge ? TEXT.a11yUnread(TEXT.navLabelInbox, badge) : TEXT.navLabelInbox,
+    tabBarBadge: badge,
+  };
+}
+
+// Each tab icon is drawn twice (the selected and the unselected look); an
+// item redrawn for its badge keeps both icons as they are.
+const TabNavIcon = React.memo(NavIcon);
+
 const icon = (name: string) =>
   function TabIcon({ focused }: { focused: boolean }) {
-    return <NavIcon name={name} focused={focused} />;
+    return <TabNavIcon name={name} focused={focused} />;
   };
 
-export function MainTabs() {
-  const unread = useAppSelector((state) => (state.messages as { unread?: unknown } | undefined)?.unread);
-  const badge = unreadBadge(unread);
+const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
 
+/**
+ * The library's tab bar with the unread count on the inbox tab. The count is
+ * read here rather than in the navigator's options, so a new count redraws the
+ * inbox tab's button only, not the navigator and its screens. The bar is kept
+ * as it is when the tab view redraws for its own bookkeeping (its insets come
+ * as a new object with the same values each time).
+ */
+const AppTabBar = React.memo(
+  function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+    const badge = useAppSelector((root) => unreadBadge((root.messages as { unread?: unknown } | undefined)?.unread));
+    const inboxKey = state.routes.find((route) => route.name === 'InboxTab')?.key;
+    const shown = useMemo(() => {
+      const inbox = inboxKey ? descriptors[inboxKey] : undefined;
+      if (!inboxKey || !inbox) return descriptors;
+      return { ...descriptors, [inboxKey]: { ...inbox, options: { ...inbox.options, ...inboxTabOptions(badge) } } };
+    }, [descriptors, inboxKey, badge]);
+    return <BottomTabBar state={state} descriptors={shown} navigation={navigation} insets={insets} />;
+  },
+  (a, b) => a.state === b.state && a.descriptors === b.descriptors && a.navigation === b.navigation && sameInsets(a.insets, b.insets),
+);
+
+const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
+/**
+ * In the browser the keyboard never hides the bar, so its show animation only
+ * runs once, from shown to shown, as the bar mounts; without a duration it
+ * does not redraw the bar on every frame for a quarter of a second.
+ */
+const webBarAnimation: BottomTabNavigationOptions | null =
+  Platform.OS === 'web' ? { tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } } } : null;
+
+export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="DashboardTab"
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
@@ -42,6 +86,7 @@ export function MainTabs() {
         tabBarInactiveBackgroundColor: 'transparent',
         tabBarActiveTintColor: theme.bottomBarActive,
         tabBarInactiveTintColor: theme.bottomBarInctive,
+        ...webBarAnimation,
       }}
     >
       <Tab.Screen
@@ -57,13 +102,8 @@ export function MainTabs() {
       <Tab.Screen
         name="InboxTab"
         component={InboxMultiNavigator}
-        options={{
-          tabBarIcon: icon('ChatAlt2Outline'),
-          // The name holds the count the badge shows.
-          tabBarAccessibilityLabel: badge ? TEXT.a11yUnread(TEXT.navLabelInbox, badge) : TEXT.navLabelInbox,
-          tabBarBadge: badge,
-          tabBarBadgeStyle: styles.badge,
-        }}
+        // The badge and the name with its count are added by the tab bar.
+        options={{ tabBarIcon: icon('ChatAlt2Outline'), tabBarAccessibilityLabel: TEXT.navLabelInbox, tabBarBadgeStyle: styles.badge }}
       />
       <Tab.Screen
         name="SettingsTab"

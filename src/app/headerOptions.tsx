@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
 import { HeaderBackArrow } from './HeaderBackArrow';
@@ -31,6 +31,18 @@ export function HeaderCorner() {
   );
 }
 
+/**
+ * The library's title without its size report: the header keeps the title's
+ * size only to fit a back label beside it, and these headers show the back
+ * arrow alone, so measuring the title after each drawing (and redrawing the
+ * header with the result) bought nothing.
+ */
+function StandardTitle({ onLayout: _unused, ...props }: React.ComponentProps<typeof HeaderTitle>) {
+  return <HeaderTitle {...props} />;
+}
+
+const renderStandardTitle = (props: React.ComponentProps<typeof HeaderTitle>) => <StandardTitle {...props} />;
+
 function StandardHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
   const { headerLeft, headerRight, header: _ignored, ...rest } = options as NativeStackNavigationOptions;
   // The right-hand element hangs below the bar's right end rather than
@@ -42,6 +54,7 @@ function StandardHeader({ options, route, navigation, back }: NativeStackHeaderP
         {...(rest as object)}
         back={back}
         title={getHeaderTitle(options, route.name)}
+        headerTitle={typeof options.headerTitle === 'function' ? options.headerTitle : renderStandardTitle}
         headerLeft={
           headerLeft ??
           (back
