@@ -12,6 +12,9 @@ import { GeneralActivityIndicator, Header } from '../../components';
 import { ProjectionChart, type FigureKind } from './ProjectionChart';
 import { hasRealtimeSales, lastSyncText, managerFigures, type ManagerFigures } from './projections';
 import { PercentNumber, SalesNumber } from './SalesNumber';
+import { loadZoneFormatDataWhenIdle } from './zoneFormatData';
+
+loadZoneFormatDataWhenIdle();
 
 type WeeklyFigure = ManagerFigures['weeklySales'];
 
