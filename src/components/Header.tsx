@@ -37,6 +37,16 @@ const styles = StyleSheet.create({
   border: { width: 150, height: 2, marginTop: 6, backgroundColor: theme.dividerBorder },
   bottom: { height: 12, backgroundColor: theme.dividerBackgroundPartialTransparent },
   icons: { flexDirection: 'row', alignItems: 'center' },
+  // The compact form's panel: the inner wrapper with the container's padding.
+  panel: {
+    backgroundColor: theme.dividerBackground,
+    borderTopRightRadius: 40,
+    boxShadow: `0px -3px 4px ${theme.dividerShadow}`,
+    paddingLeft: 24,
+    paddingRight: 24,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
   icon: {
     marginLeft: 6,
     padding: 6,
@@ -61,27 +71,35 @@ export function Header({
   headerIconStyles,
 }: HeaderProps): React.JSX.Element {
   const shown: ReactNode[] = Array.isArray(icons) ? [...icons] : icon !== undefined && icon !== null ? [icon] : [];
+  const content = (
+    <>
+      <View style={[styles.row, headerRowStyles]}>
+        <Text accessibilityRole="header" style={[styles.text, headerTextStyles]}>
+          {children}
+        </Text>
+        {shown.length > 0 ? (
+          <View style={styles.icons}>
+            {shown.map((element, index) => (
+              <View key={index} style={[styles.icon, headerIconStyles]}>
+                {element}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.border, headerBorderUnderTextStyles]} />
+    </>
+  );
   return (
     <View style={[styles.outer, headerOuterWrapperStyles]}>
-      <View style={[styles.inner, headerInnerWrapperStyles]}>
-        <View style={[styles.container, headerContainerStyles]}>
-          <View style={[styles.row, headerRowStyles]}>
-            <Text accessibilityRole="header" style={[styles.text, headerTextStyles]}>
-              {children}
-            </Text>
-            {shown.length > 0 ? (
-              <View style={styles.icons}>
-                {shown.map((element, index) => (
-                  <View key={index} style={[styles.icon, headerIconStyles]}>
-                    {element}
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.border, headerBorderUnderTextStyles]} />
+      {/* Without styles for the two wrappers, one view draws the same panel (every screen has several headers). */}
+      {!headerInnerWrapperStyles && !headerContainerStyles ? (
+        <View style={styles.panel}>{content}</View>
+      ) : (
+        <View style={[styles.inner, headerInnerWrapperStyles]}>
+          <View style={[styles.container, headerContainerStyles]}>{content}</View>
         </View>
-      </View>
+      )}
       <View style={[styles.bottom, headerBottomWrapperStyles]} />
     </View>
   );

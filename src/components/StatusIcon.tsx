@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { STATUS_TEXT, canonicalStatus } from '../common/constants';
+import { backgroundColour } from './colourStyles';
 import { Icon, ICONS } from './icons';
 import { statusLook, tintColors } from './statusColors';
 
@@ -34,11 +35,12 @@ const CIRCLE = StyleSheet.create({
 });
 
 // A custom icon stands directly in the frame; the tiny frame holds it whole.
-const CUSTOM = {
-  large: { size: 48, style: { position: 'absolute', top: 28, left: 28 } },
-  tiny: { size: 21, style: { position: 'absolute', top: 0, left: 0 } },
-  base: { size: 24, style: { position: 'absolute', top: 14, left: 14 } },
-} as const;
+const CUSTOM_SIZE = { large: 48, tiny: 21, base: 24 } as const;
+const CUSTOM = StyleSheet.create({
+  large: { position: 'absolute', top: 28, left: 28 },
+  tiny: { position: 'absolute', top: 0, left: 0 },
+  base: { position: 'absolute', top: 14, left: 14 },
+});
 
 const styles = StyleSheet.create({
   circleContent: { alignItems: 'center', justifyContent: 'center' },
@@ -73,14 +75,14 @@ export function StatusIcon({ status, type, color, icon, styleCustomIcon, testID 
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={[FRAME[size], size !== 'tiny' && { backgroundColor: background }]}
+      style={[FRAME[size], size !== 'tiny' && backgroundColour(background)]}
     >
       {hasCustomIcon ? (
-        <View style={[CUSTOM[size].style, size === 'base' && styleCustomIcon]} testID="status-icon-custom">
-          <Icon name={icon} size={CUSTOM[size].size} color={foreground} />
+        <View style={[CUSTOM[size], size === 'base' && styleCustomIcon]} testID="status-icon-custom">
+          <Icon name={icon} size={CUSTOM_SIZE[size]} color={foreground} />
         </View>
       ) : (
-        <View testID="status-icon-circle" style={[CIRCLE[size], styles.circleContent, { backgroundColor: foreground }]}>
+        <View testID="status-icon-circle" style={[CIRCLE[size], styles.circleContent, backgroundColour(foreground)]}>
           {glyph}
         </View>
       )}

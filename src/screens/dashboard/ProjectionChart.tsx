@@ -7,7 +7,7 @@ import { Circle } from './svgShapes';
 import { TEXT } from '../../common/catalogue';
 import { PROGRESS_CHART_CONFIG } from '../../common/constants';
 import { theme } from '../../common/theme';
-import { Icon } from '../../components';
+import { Icon, textColour } from '../../components';
 import type { ChartColour, SummaryIcon } from './projections';
 import { ringFractions } from './projections';
 import { toNumber } from './numberFormat';
@@ -133,7 +133,7 @@ export function ProjectionChart({
         {hideValues ? null : (
           <View style={styles.values} pointerEvents="none">
             {title ? <Text style={styles.title}>{title}</Text> : null}
-            <Figure value={displayAt} as={displayAtAs} style={[styles.current, { color: main.text }]} />
+            <Figure value={displayAt} as={displayAtAs} style={[styles.current, textColour(main.text)]} />
             <Text style={styles.of}>
               {`${TEXT.dashboardProjectionsDivider} `}
               <Figure value={displayOf} as={displayOfAs} style={styles.of} />
@@ -147,7 +147,7 @@ export function ProjectionChart({
             {hasAmount ? (
               <>
                 <Icon name={summaryIcon === 'Down' ? 'ArrowDownOutline' : 'ArrowUpOutline'} size={18} color={summary.text} testID={`summary-arrow-${summaryIcon === 'Down' ? 'down' : 'up'}`} />
-                <Figure value={amount} as={summaryAmountAs} style={[styles.difference, { color: summary.text }]} />
+                <Figure value={amount} as={summaryAmountAs} style={[styles.difference, textColour(summary.text)]} />
               </>
             ) : null}
           </View>
