@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { STATUS_TEXT, canonicalStatus } from '../common/constants';
 import { backgroundColour } from './colourStyles';
 import { Icon, ICONS } from './icons';
-import { statusLook, tintColors } from './statusColors';
+import { NEUTRAL_LOOK, STATUS_LOOKS, statusLook, tintColors } from './statusColors';
 
 export interface StatusIconProps {
   status?: string | null;
@@ -47,6 +47,12 @@ const styles = StyleSheet.create({
   char: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 13 },
   charLarge: { fontSize: 26 },
 });
+
+// The status colours' styles are made as this module loads rather than at the first badge drawn.
+for (const look of [...Object.values(STATUS_LOOKS), NEUTRAL_LOOK]) {
+  backgroundColour(look.foreground);
+  backgroundColour(look.background);
+}
 
 const sizeOf = (type: unknown): Size => (type === 'large' || type === 'tiny' ? type : 'base');
 

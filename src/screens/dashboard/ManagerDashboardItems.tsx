@@ -16,6 +16,9 @@ import { loadZoneFormatDataWhenIdle } from './zoneFormatData';
 
 loadZoneFormatDataWhenIdle();
 
+// Made as this module loads rather than at the first figures drawn.
+for (const colour of [theme.statusNeutral, theme.statusSuccess, theme.statusError]) textColour(colour);
+
 type WeeklyFigure = ManagerFigures['weeklySales'];
 
 const styles = StyleSheet.create({

@@ -47,6 +47,9 @@ export const CHART_COLOURS: Record<ChartColour, { text: string; ring: string }> 
   Error: { text: theme.statusError, ring: theme.progressBarError() },
 };
 
+// Made as this module loads rather than at the first chart drawn.
+for (const { text } of Object.values(CHART_COLOURS)) textColour(text);
+
 const colours = (name: unknown) => CHART_COLOURS[name === 'Error' ? 'Error' : 'Success'];
 
 const styles = StyleSheet.create({
