@@ -245,6 +245,11 @@ function compiled(format: string): Piece[] | null {
   return pieces;
 }
 
+/** Reads a module's formats ahead of their first use (as the module loads, not as its screen is first drawn). */
+export function prepareFormats(...formats: string[]): void {
+  for (const format of formats) compiled(format);
+}
+
 function localeNames(): DateNames | null {
   const locale = (dayjs.Ls as Record<string, Partial<DateNames> | undefined>)[dateLocale];
   if (!locale || !Array.isArray(locale.weekdays) || !Array.isArray(locale.months)) return null;

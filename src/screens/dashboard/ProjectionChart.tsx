@@ -1,8 +1,7 @@
 /** A pair of progress rings (current inside, projected outside) with the figures in the middle and the difference below. */
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg from 'react-native-svg';
-import { Circle } from './svgShapes';
+import { Circle, Svg } from './svgShapes';
 
 import { TEXT } from '../../common/catalogue';
 import { PROGRESS_CHART_CONFIG } from '../../common/constants';

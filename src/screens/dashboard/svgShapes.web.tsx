@@ -11,6 +11,37 @@ import React from 'react';
 
 type Shape<E extends SVGElement> = React.SVGProps<E> & { testID?: string };
 
+export interface SvgProps {
+  width?: number;
+  height?: number;
+  viewBox?: string;
+  accessible?: boolean;
+  accessibilityRole?: 'image';
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+/**
+ * The drawing's root: the svg element that react-native-svg's web root writes
+ * for the props the drawings give it (its size and view box, and for a
+ * picture its image role, label and test id), without its props rework.
+ */
+export function Svg({ width, height, viewBox, accessibilityRole, accessibilityLabel, testID, children }: SvgProps): React.JSX.Element {
+  return (
+    <svg
+      width={width}
+      height={height}
+      viewBox={viewBox}
+      role={accessibilityRole === 'image' ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+    >
+      {children}
+    </svg>
+  );
+}
+
 function attributes<E extends SVGElement>(props: Shape<E>): React.SVGProps<E> {
   if (!('testID' in props)) return props;
   const { testID, ...rest } = props;

@@ -1,5 +1,5 @@
 /** Rules of the upcoming-shifts card: grouping by department, other-store shifts, badges, times, tints. */
-import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, formatMoment, prepareFormats } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
@@ -60,6 +60,8 @@ export function badgeOf(shift: UpcomingShift, badges: unknown): { name: unknown 
 export function noteOf(shift: UpcomingShift): string {
   return isBlank(shift?.notes) ? '' : String(shift.notes);
 }
+
+prepareFormats(DATE_TIME_FORMATS.clock, DATE_TIME_FORMATS.weekday, DATE_TIME_FORMATS.dayOfMonth);
 
 const clock = (value: unknown): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
