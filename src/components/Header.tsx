@@ -37,16 +37,6 @@ const styles = StyleSheet.create({
   border: { width: 150, height: 2, marginTop: 6, backgroundColor: theme.dividerBorder },
   bottom: { height: 12, backgroundColor: theme.dividerBackgroundPartialTransparent },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  // The compact form's panel: the inner wrapper with the container's padding.
-  panel: {
-    backgroundColor: theme.dividerBackground,
-    borderTopRightRadius: 40,
-    boxShadow: `0px -3px 4px ${theme.dividerShadow}`,
-    paddingLeft: 24,
-    paddingRight: 24,
-    paddingTop: 18,
-    paddingBottom: 12,
-  },
   icon: {
     marginLeft: 6,
     padding: 6,
@@ -56,6 +46,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+// The inner wrapper's look with the container's padding, on one view.
+const PANEL = [styles.inner, styles.container];
 
 export function Header({
   children,
@@ -94,7 +87,7 @@ export function Header({
     <View style={[styles.outer, headerOuterWrapperStyles]}>
       {/* Without styles for the two wrappers, one view draws the same panel (every screen has several headers). */}
       {!headerInnerWrapperStyles && !headerContainerStyles ? (
-        <View style={styles.panel}>{content}</View>
+        <View style={PANEL}>{content}</View>
       ) : (
         <View style={[styles.inner, headerInnerWrapperStyles]}>
           <View style={[styles.container, headerContainerStyles]}>{content}</View>
