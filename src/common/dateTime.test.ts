@@ -76,3 +76,75 @@ test('dayOfDateTime reads a day as dayjs does, out-of-range fields rolling over'
   expect(texts.map((text) => [text, dayOfDateTime(text)])).toEqual(expected);
   expect(dayOfDateTime('2023-02-29 12:00:00')).toBe('2023-03-01');
 });
+
+describe('formatMoment writes what dayjs writes, in English and French', () => {
+  const texts = [
+    '2021-08-01 00:00:00',
+    '2021-08-02 12:00:00',
+    '2021-08-03 12:30:05',
+    '2021-08-11 23:59:59',
+    '2021-08-12 09:05:00',
+    '2021-08-13 13:00',
+    '2021-08-21',
+    '2021-08-22 00:30:00',
+    '2021-08-23 11:59:59',
+    '2021-08-31 18:45:00',
+    '2021-03-14 02:30:00',
+    '2024-02-29 12:00:00',
+    '2021-13-01 00:00:00',
+    '2021-00-10 00:00:00',
+    '2021-01-00 00:00:00',
+    '2021-01-31 24:00:00',
+    '2021-12-31 23:59:60',
+    '2021-08-09T07:30:00',
+    '2021-08-09 7:30',
+    '2021-08-09 10:00:00Z',
+    '2021-8-9 10:00',
+    '0099-06-01 00:00:00',
+    ' 2021-08-09 10:00:00',
+    '0000-00-00 00:00:00',
+    'not a date',
+    '',
+  ];
+  const formats = [
+    ...Object.values(DATE_TIME_FORMATS),
+    'Do',
+    'DDo',
+    'Do MMMM [at] h:mma',
+    '[Do] Do',
+    '[[Do]',
+    'YY M/D H:m:s',
+    'A a hh HH',
+    'dd d dddd',
+    'MMMM',
+    'LT',
+    'Q',
+    'SSS',
+    'Z',
+    'x',
+    'k:mm',
+    '',
+  ];
+  /** What the date library itself writes (the reading and writing the app had before). */
+  const reference = (dt: typeof import('./dateTime'), text: string, format: string) => dt.readMoment(text)?.format(format) ?? '-';
+
+  const check = (dt: typeof import('./dateTime')) => {
+    const written = texts.flatMap((text) => formats.map((format) => [text, format, dt.formatMoment(text, format, '-')]));
+    expect(written).toEqual(texts.flatMap((text) => formats.map((format) => [text, format, reference(dt, text, format)])));
+  };
+
+  test('in English', () => {
+    check(require('./dateTime'));
+  });
+
+  test('in French', () => {
+    let french!: typeof import('./dateTime');
+    jest.isolateModules(() => {
+      jest.doMock('../platform/device', () => ({ deviceLocale: () => 'fr-CA' }));
+      french = require('./dateTime');
+    });
+    jest.dontMock('../platform/device');
+    expect(french.formatMoment('2021-08-01 00:00:00', 'dddd Do MMMM, h:mma')).toBe('dimanche 1er août, 12:00am');
+    check(french);
+  });
+});

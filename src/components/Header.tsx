@@ -47,6 +47,9 @@ const styles = StyleSheet.create({
   },
 });
 
+// The inner wrapper's look with the container's padding, on one view.
+const PANEL = [styles.inner, styles.container];
+
 export function Header({
   children,
   icon,
@@ -61,27 +64,35 @@ export function Header({
   headerIconStyles,
 }: HeaderProps): React.JSX.Element {
   const shown: ReactNode[] = Array.isArray(icons) ? [...icons] : icon !== undefined && icon !== null ? [icon] : [];
+  const content = (
+    <>
+      <View style={[styles.row, headerRowStyles]}>
+        <Text accessibilityRole="header" style={[styles.text, headerTextStyles]}>
+          {children}
+        </Text>
+        {shown.length > 0 ? (
+          <View style={styles.icons}>
+            {shown.map((element, index) => (
+              <View key={index} style={[styles.icon, headerIconStyles]}>
+                {element}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.border, headerBorderUnderTextStyles]} />
+    </>
+  );
   return (
     <View style={[styles.outer, headerOuterWrapperStyles]}>
-      <View style={[styles.inner, headerInnerWrapperStyles]}>
-        <View style={[styles.container, headerContainerStyles]}>
-          <View style={[styles.row, headerRowStyles]}>
-            <Text accessibilityRole="header" style={[styles.text, headerTextStyles]}>
-              {children}
-            </Text>
-            {shown.length > 0 ? (
-              <View style={styles.icons}>
-                {shown.map((element, index) => (
-                  <View key={index} style={[styles.icon, headerIconStyles]}>
-                    {element}
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.border, headerBorderUnderTextStyles]} />
+      {/* Without styles for the two wrappers, one view draws the same panel (every screen has several headers). */}
+      {!headerInnerWrapperStyles && !headerContainerStyles ? (
+        <View style={PANEL}>{content}</View>
+      ) : (
+        <View style={[styles.inner, headerInnerWrapperStyles]}>
+          <View style={[styles.container, headerContainerStyles]}>{content}</View>
         </View>
-      </View>
+      )}
       <View style={[styles.bottom, headerBottomWrapperStyles]} />
     </View>
   );

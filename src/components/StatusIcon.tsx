@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { STATUS_TEXT, canonicalStatus } from '../common/constants';
+import { backgroundColour } from './colourStyles';
 import { Icon, ICONS } from './icons';
-import { statusLook, tintColors } from './statusColors';
+import { NEUTRAL_LOOK, STATUS_LOOKS, statusLook, tintColors } from './statusColors';
 
 export interface StatusIconProps {
   status?: string | null;
@@ -34,17 +35,24 @@ const CIRCLE = StyleSheet.create({
 });
 
 // A custom icon stands directly in the frame; the tiny frame holds it whole.
-const CUSTOM = {
-  large: { size: 48, style: { position: 'absolute', top: 28, left: 28 } },
-  tiny: { size: 21, style: { position: 'absolute', top: 0, left: 0 } },
-  base: { size: 24, style: { position: 'absolute', top: 14, left: 14 } },
-} as const;
+const CUSTOM_SIZE = { large: 48, tiny: 21, base: 24 } as const;
+const CUSTOM = StyleSheet.create({
+  large: { position: 'absolute', top: 28, left: 28 },
+  tiny: { position: 'absolute', top: 0, left: 0 },
+  base: { position: 'absolute', top: 14, left: 14 },
+});
 
 const styles = StyleSheet.create({
   circleContent: { alignItems: 'center', justifyContent: 'center' },
   char: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 13 },
   charLarge: { fontSize: 26 },
 });
+
+// The status colours' styles are made as this module loads rather than at the first badge drawn.
+for (const look of [...Object.values(STATUS_LOOKS), NEUTRAL_LOOK]) {
+  backgroundColour(look.foreground);
+  backgroundColour(look.background);
+}
 
 const sizeOf = (type: unknown): Size => (type === 'large' || type === 'tiny' ? type : 'base');
 
@@ -73,14 +81,14 @@ export function StatusIcon({ status, type, color, icon, styleCustomIcon, testID 
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      style={[FRAME[size], size !== 'tiny' && { backgroundColor: background }]}
+      style={[FRAME[size], size !== 'tiny' && backgroundColour(background)]}
     >
       {hasCustomIcon ? (
-        <View style={[CUSTOM[size].style, size === 'base' && styleCustomIcon]} testID="status-icon-custom">
-          <Icon name={icon} size={CUSTOM[size].size} color={foreground} />
+        <View style={[CUSTOM[size], size === 'base' && styleCustomIcon]} testID="status-icon-custom">
+          <Icon name={icon} size={CUSTOM_SIZE[size]} color={foreground} />
         </View>
       ) : (
-        <View testID="status-icon-circle" style={[CIRCLE[size], styles.circleContent, { backgroundColor: foreground }]}>
+        <View testID="status-icon-circle" style={[CIRCLE[size], styles.circleContent, backgroundColour(foreground)]}>
           {glyph}
         </View>
       )}

@@ -30,5 +30,6 @@ export { formStyles, NO_SHADOW } from './formStyles';
 export { textStyles } from './textStyles';
 export { modalStyles } from './modalStyles';
 export { tintColors } from './statusColors';
+export { backgroundColour, textColour } from './colourStyles';
 export { textOf, choiceState, checkedState, hitSlopFor, MIN_TOUCH } from './a11y';
 export { RefreshControl } from './RefreshControl';

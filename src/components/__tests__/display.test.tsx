@@ -9,6 +9,7 @@ import { Card } from '../Card';
 import { ColumnCard } from '../ColumnCard';
 import { Description } from '../Description';
 import { DescriptionWithButton } from '../DescriptionWithButton';
+import { Header } from '../Header';
 import { PickerExpandable } from '../PickerExpandable';
 import { ScreenPadding } from '../ScreenPadding';
 import { StatusCard } from '../StatusCard';
@@ -288,4 +289,29 @@ describe('Anchor', () => {
       expect(openURL).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('Header', () => {
+  /** The styles of the heading's wrappers, innermost first. */
+  const wrappersOf = (text: string) => {
+    const chain: Record<string, unknown>[] = [];
+    for (let el = screen.getByRole('header', { name: text }).parent; el; el = el.parent) if (el.type === View) chain.push(styleOf(el));
+    return chain;
+  };
+  const panelOf = (chain: Record<string, unknown>[]) => chain.find((s) => s.backgroundColor === theme.dividerBackground);
+  const paddingOf = (chain: Record<string, unknown>[]) => chain.map((s) => s.paddingLeft).find((p) => p !== undefined);
+
+  it.each([
+    ['no wrapper styles', {}, 24, theme.dividerBackground],
+    ['a container style', { headerContainerStyles: { paddingLeft: 4 } }, 4, theme.dividerBackground],
+    ['an inner wrapper style', { headerInnerWrapperStyles: { backgroundColor: 'red' } }, 24, 'red'],
+    ['both', { headerContainerStyles: { paddingLeft: 4 }, headerInnerWrapperStyles: { backgroundColor: 'red' } }, 4, 'red'],
+  ])('with %s: the panel, its padding and its divider strip', (_case, props, padding, panel) => {
+    render(<Header {...props}>Week to Date</Header>);
+    const chain = wrappersOf('Week to Date');
+    expect(paddingOf(chain)).toBe(padding);
+    expect(chain.some((s) => s.backgroundColor === panel && s.borderTopRightRadius === 40)).toBe(true);
+    if (panel === theme.dividerBackground) expect(panelOf(chain)).toMatchObject({ boxShadow: expect.stringContaining(theme.dividerShadow) });
+    expect(chain.some((s) => s.borderTopWidth === 3 && s.borderTopColor === theme.dividerBackground)).toBe(true);
+  });
 });

@@ -8,10 +8,16 @@ import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
-import { GeneralActivityIndicator, Header } from '../../components';
+import { GeneralActivityIndicator, Header, textColour } from '../../components';
 import { ProjectionChart, type FigureKind } from './ProjectionChart';
 import { hasRealtimeSales, lastSyncText, managerFigures, type ManagerFigures } from './projections';
 import { PercentNumber, SalesNumber } from './SalesNumber';
+import { loadZoneFormatDataWhenIdle } from './zoneFormatData';
+
+loadZoneFormatDataWhenIdle();
+
+// Made as this module loads rather than at the first figures drawn.
+for (const colour of [theme.statusNeutral, theme.statusSuccess, theme.statusError]) textColour(colour);
 
 type WeeklyFigure = ManagerFigures['weeklySales'];
 
@@ -85,9 +91,9 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
       <Header>{TEXT.dashboardHeaderDailyProjections}</Header>
       <View style={styles.dailyRow}>
         <View style={styles.daily}>
-          <SalesNumber value={figures.daily.sales} renderText={(t) => <Text style={[styles.big, { color: salesColour }]}>{t}</Text>} />
+          <SalesNumber value={figures.daily.sales} renderText={(t) => <Text style={[styles.big, textColour(salesColour)]}>{t}</Text>} />
           {realtime ? (
-            <Text style={[styles.goal, { color: salesColour }]}>
+            <Text style={[styles.goal, textColour(salesColour)]}>
               {`${TEXT.dashboardProjectionsDivider} `}
               <SalesNumber value={figures.daily.goal} renderText={(t) => <Text>{t}</Text>} />
             </Text>
@@ -98,9 +104,9 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
         <View style={styles.daily}>
           <PercentNumber
             value={figures.daily.labourPercent}
-            renderText={(t) => <Text style={[styles.big, { color: theme.statusNeutral }]}>{t}</Text>}
+            renderText={(t) => <Text style={[styles.big, textColour(theme.statusNeutral)]}>{t}</Text>}
           />
-          {realtime ? <Text style={[styles.goal, { color: theme.statusNeutral }]}>{TEXT.dashboardProjectionsDailySummation}</Text> : null}
+          {realtime ? <Text style={[styles.goal, textColour(theme.statusNeutral)]}>{TEXT.dashboardProjectionsDailySummation}</Text> : null}
           <Text style={styles.dailyFooter}>{`${TEXT.dashboardDailyProjectionsLabour}\n${today}`}</Text>
         </View>
       </View>

@@ -10,6 +10,8 @@ import type { AnyNotification } from '../../store/notifications/records';
 export interface NotificationCardProps {
   notification: AnyNotification;
   hideIcon?: boolean;
+  /** Its relativeDate, when the caller has it already. */
+  when?: string;
 }
 
 const styles = StyleSheet.create({
@@ -35,13 +37,13 @@ export function safely<T>(read: () => T, fallback: T): T {
   }
 }
 
-export function NotificationCard({ notification, hideIcon = false }: NotificationCardProps): React.JSX.Element {
+export function NotificationCard({ notification, hideIcon = false, when }: NotificationCardProps): React.JSX.Element {
   const message = safely(() => String(notification.message), '');
   return (
     <Card style={styles.card}>
       <StatusIcon status={safely(() => notification.status, '')} icon={safely(() => notification.icon, '')} />
       <View style={styles.middle}>
-        <Text style={styles.date}>{relativeDate(safely(() => notification.date, null))}</Text>
+        <Text style={styles.date}>{when ?? relativeDate(safely(() => notification.date, null))}</Text>
         <Text style={styles.message}>{message}</Text>
       </View>
       {hideIcon ? null : (

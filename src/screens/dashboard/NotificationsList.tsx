@@ -40,7 +40,7 @@ export function NotificationsList({ notifications, navigation }: NotificationsLi
       if (!hasAction) {
         return (
           <View key={key} accessible testID="notification-card">
-            <NotificationCard notification={notification} hideIcon />
+            <NotificationCard notification={notification} hideIcon when={when} />
           </View>
         );
       }
@@ -52,7 +52,7 @@ export function NotificationsList({ notifications, navigation }: NotificationsLi
           onPress={() => press(notification)}
           testID="notification-card"
         >
-          <NotificationCard notification={notification} hideIcon={false} />
+          <NotificationCard notification={notification} hideIcon={false} when={when} />
         </TouchableOpacity>
       );
     });

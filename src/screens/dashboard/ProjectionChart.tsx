@@ -1,13 +1,12 @@
 /** A pair of progress rings (current inside, projected outside) with the figures in the middle and the difference below. */
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg from 'react-native-svg';
-import { Circle } from './svgShapes';
+import { Circle, Svg } from './svgShapes';
 
 import { TEXT } from '../../common/catalogue';
 import { PROGRESS_CHART_CONFIG } from '../../common/constants';
 import { theme } from '../../common/theme';
-import { Icon } from '../../components';
+import { Icon, textColour } from '../../components';
 import type { ChartColour, SummaryIcon } from './projections';
 import { ringFractions } from './projections';
 import { toNumber } from './numberFormat';
@@ -46,6 +45,9 @@ export const CHART_COLOURS: Record<ChartColour, { text: string; ring: string }> 
   Success: { text: theme.statusSuccess, ring: theme.progressBarSuccess() },
   Error: { text: theme.statusError, ring: theme.progressBarError() },
 };
+
+// Made as this module loads rather than at the first chart drawn.
+for (const { text } of Object.values(CHART_COLOURS)) textColour(text);
 
 const colours = (name: unknown) => CHART_COLOURS[name === 'Error' ? 'Error' : 'Success'];
 
@@ -133,7 +135,7 @@ export function ProjectionChart({
         {hideValues ? null : (
           <View style={styles.values} pointerEvents="none">
             {title ? <Text style={styles.title}>{title}</Text> : null}
-            <Figure value={displayAt} as={displayAtAs} style={[styles.current, { color: main.text }]} />
+            <Figure value={displayAt} as={displayAtAs} style={[styles.current, textColour(main.text)]} />
             <Text style={styles.of}>
               {`${TEXT.dashboardProjectionsDivider} `}
               <Figure value={displayOf} as={displayOfAs} style={styles.of} />
@@ -147,7 +149,7 @@ export function ProjectionChart({
             {hasAmount ? (
               <>
                 <Icon name={summaryIcon === 'Down' ? 'ArrowDownOutline' : 'ArrowUpOutline'} size={18} color={summary.text} testID={`summary-arrow-${summaryIcon === 'Down' ? 'down' : 'up'}`} />
-                <Figure value={amount} as={summaryAmountAs} style={[styles.difference, { color: summary.text }]} />
+                <Figure value={amount} as={summaryAmountAs} style={[styles.difference, textColour(summary.text)]} />
               </>
             ) : null}
           </View>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { theme } from '../../common/theme';
-import { Card, Icon, iconLabel } from '../../components';
+import { Card, Icon, backgroundColour, iconLabel, textColour } from '../../components';
 import {
   badgeOf,
   departmentTint,
@@ -89,18 +89,18 @@ export function ScheduleDepartmentList({ department, shifts }: ScheduleDepartmen
               flat
               style={[
                 styles.summary,
-                other ? styles.otherStore : tint?.background ? { backgroundColor: tint.background } : null,
+                other ? styles.otherStore : tint?.background ? backgroundColour(tint.background) : null,
               ]}
             >
               <View style={styles.titleRow}>
                 <Text
                   numberOfLines={1}
-                  style={[styles.title, other ? styles.otherStoreTitle : tint ? { color: tint.colour } : null]}
+                  style={[styles.title, other ? styles.otherStoreTitle : tint ? textColour(tint.colour) : null]}
                 >
                   {title}
                 </Text>
                 {badge ? (
-                  <View style={[styles.badge, tint ? { backgroundColor: tint.colour } : null]}>
+                  <View style={[styles.badge, tint ? backgroundColour(tint.colour) : null]}>
                     <Text numberOfLines={1} style={styles.badgeText}>
                       {text(badge.name).toUpperCase()}
                     </Text>

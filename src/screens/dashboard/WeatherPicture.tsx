@@ -4,8 +4,7 @@
  * lightning bolt. Other codes have no picture.
  */
 import React from 'react';
-import Svg from 'react-native-svg';
-import { Circle, G, Line, Polygon, Rect } from './svgShapes';
+import { Circle, G, Line, Polygon, Rect, Svg } from './svgShapes';
 
 const SUN = '#F5B82E';
 const CLOUD_LIGHT = '#D9E0E8';
