@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DATE_TIME_FORMATS, formatMoment, prepareFormats } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { toTitleCase } from '../../common/utilities';
 import { Card } from '../../components';
@@ -33,8 +33,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 2, textAlign: 'center', color: theme.textBase, fontFamily: 'SmallText', fontSize: 12 },
   date: { color: theme.textLighter, fontFamily: 'SmallText', fontSize: 12 },
 });
-
-prepareFormats(DATE_TIME_FORMATS.shortDayOfMonth);
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

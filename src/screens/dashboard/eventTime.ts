@@ -2,7 +2,7 @@
 
 import { TEXT } from '../../common/catalogue';
 import { normalizeTimeOverflow, splitOnPlaceholder } from '../../common/utilities';
-import { DATE_TIME_FORMATS, formatMoment, prepareFormats } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 export interface EventLike {
   title?: unknown;
@@ -19,8 +19,6 @@ export interface EventTimeText {
 }
 
 const PLACEHOLDER = '%%time%%';
-
-prepareFormats(DATE_TIME_FORMATS.weekdayDate, DATE_TIME_FORMATS.clock);
 
 const present = (v: unknown): v is string | number => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
 

@@ -1,5 +1,5 @@
 /** Rules of the upcoming-shifts card: grouping by department, other-store shifts, badges, times, tints. */
-import { DATE_TIME_FORMATS, formatMoment, prepareFormats } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTime';
 
 import { TEXT } from '../../common/catalogue';
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
@@ -61,8 +61,6 @@ export function noteOf(shift: UpcomingShift): string {
   return isBlank(shift?.notes) ? '' : String(shift.notes);
 }
 
-prepareFormats(DATE_TIME_FORMATS.clock, DATE_TIME_FORMATS.weekday, DATE_TIME_FORMATS.dayOfMonth);
-
 const clock = (value: unknown): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
 /** The time line: the start, or start and end unless the settings hide end times. */
@@ -73,10 +71,9 @@ export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, a
 
 /** The date column: the weekday in capitals over "MMM DD". */
 export function shiftDateColumn(shift: UpcomingShift): { weekday: string; date: string } {
-  return {
-    weekday: formatMoment(shift?.start, DATE_TIME_FORMATS.weekday).toUpperCase(),
-    date: formatMoment(shift?.start, DATE_TIME_FORMATS.dayOfMonth),
-  };
+  const start = readMoment(shift?.start);
+  if (!start) return { weekday: '', date: '' };
+  return { weekday: start.format(DATE_TIME_FORMATS.weekday).toUpperCase(), date: start.format(DATE_TIME_FORMATS.dayOfMonth) };
 }
 
 /**
