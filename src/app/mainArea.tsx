@@ -9,3 +9,11 @@ export { MainNavigator as MainArea } from './MainNavigator';
 export function preloadMainArea(): Promise<void> {
   return Promise.resolve();
 }
+
+/**
+ * Whether the root switch draws the area ahead of sign-in, hidden. Not on
+ * phones: the area is drawn at sign-in, as it always was there.
+ */
+export function useAreaAhead(): boolean {
+  return false;
+}

@@ -6,12 +6,15 @@
  * (`preloadMainArea`), or when a stored session opens the signed-in area
  * straight away.
  *
+ * Once the chunk has run, the root switch also draws the area ahead of sign-in,
+ * hidden (`useAreaAhead`).
+ *
  * No `React.lazy` and no Suspense boundary: `lazy` suspends on its first
  * drawing even when the chunk is already there, and React then holds the
  * boundary's content back for a while after its fallback showed. The area is
  * drawn at once when the chunk has run, and after it has otherwise.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { GeneralActivityIndicator } from '../components/GeneralActivityIndicator';
 import { debug } from '../platform/log';
 
@@ -23,6 +26,7 @@ const MAX_RETRY_DELAY_MS = 10000;
 
 let loading: Promise<MainNavigatorModule> | null = null;
 let loaded: MainNavigatorModule | null = null;
+const whenLoaded = new Set<() => void>();
 
 function loadChunk(): Promise<MainNavigatorModule> {
   if (!loading) {
@@ -30,6 +34,7 @@ function loadChunk(): Promise<MainNavigatorModule> {
       for (let attempt = 1; ; attempt += 1) {
         try {
           loaded = await import('./MainNavigator');
+          for (const listener of whenLoaded) listener();
           return loaded;
         } catch (error) {
           // Never given up: the area shows its busy indicator until the chunk arrives.
@@ -44,6 +49,20 @@ function loadChunk(): Promise<MainNavigatorModule> {
 
 export function preloadMainArea(): Promise<void> {
   return loadChunk().then(() => undefined);
+}
+
+function subscribe(listener: () => void): () => void {
+  whenLoaded.add(listener);
+  return () => whenLoaded.delete(listener);
+}
+
+/** Whether the area's chunk has run, so that the root switch can draw the area ahead of sign-in. */
+export function useAreaAhead(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => loaded !== null,
+    () => false,
+  );
 }
 
 export function MainArea() {

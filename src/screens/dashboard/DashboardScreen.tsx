@@ -52,15 +52,20 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const started = useRef(false);
   const manager = useAppSelector(selectIsManager);
 
-  // The first showing's loads run once for the life of the screen.
+  // The first showing's loads run once for the life of the screen. The user
+  // is read from the store here, not from the drawing: in the browser the
+  // screen is drawn ahead of sign-in, before there is a user, and only shown
+  // (and this run) once the session has begun.
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (!user) {
+    const state = store.getState();
+    const current = state.employees.loggedIn;
+    if (!current) {
       setFirstLoading(false);
       return;
     }
-    (takeFirstShowingAhead(store.getState) ?? startFirstShowing(dispatch, user, manager)).finally(() => setFirstLoading(false));
+    (takeFirstShowingAhead(store.getState) ?? startFirstShowing(dispatch, current, selectIsManager(state))).finally(() => setFirstLoading(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
