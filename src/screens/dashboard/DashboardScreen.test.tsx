@@ -1,11 +1,14 @@
-import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { Activity } from 'react';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { sessionToken } from '../../api/fixtures';
+import type { ScreenProps } from '../../app/navigationTypes';
 import { showToastText } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
 import { createStore } from '../../store/root';
 import { DashboardScreen } from './DashboardScreen';
-import { employee, heldFetch, manager, renderScreen, signedInStore } from './testKit';
+import { employee, fakeNavigation, heldFetch, manager, renderScreen, signedInStore } from './testKit';
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 
@@ -202,4 +205,52 @@ test('unaccepted terms open the terms screen at once, while the loads are still 
   const { navigation } = renderScreen(DashboardScreen, signedInStore(employee({ tos_status: '0' })));
   expect(spinnerShown()).toBe(true);
   expect(navigation.navigate).toHaveBeenCalledWith('TermsAndConditions');
+});
+
+describe('drawn ahead of sign-in, hidden, then shown once the session has begun', () => {
+  function drawnAhead() {
+    const store = createStore();
+    const navigation = fakeNavigation();
+    const route = { key: 'Dashboard', name: 'Dashboard' } as unknown as ScreenProps['route'];
+    // One element for both drawings: as in the app, showing the screen does not draw it again.
+    const dashboard = <DashboardScreen navigation={navigation as unknown as ScreenProps['navigation']} route={route} />;
+    const drawing = (mode: 'hidden' | 'visible') => (
+      <Provider store={store}>
+        <Activity mode={mode}>{dashboard}</Activity>
+      </Provider>
+    );
+    const view = render(drawing('hidden'));
+    return {
+      navigation,
+      signIn: (user: Record<string, unknown>) => {
+        act(() => {
+          store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(user) });
+        });
+        view.rerender(drawing('visible'));
+      },
+    };
+  }
+
+  test("the first showing is the session's: its loads taken over, none sent twice, the spinner until they are in", async () => {
+    const backend = heldFetch();
+    const { signIn } = drawnAhead();
+    expect(backend.calls).toHaveLength(0);
+    signIn(manager());
+    const expected = [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP];
+    expect(backend.paths()).toEqual(expected);
+    expect(spinnerShown()).toBe(true);
+    for (const path of GROUP) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
+    expect(spinnerShown()).toBe(true);
+    await act(async () => backend.succeed(WEEKLY));
+    expect(spinnerShown()).toBe(false);
+    expect(backend.paths().filter((p) => p !== WEEKLY)).toEqual(expected);
+  });
+
+  test('unaccepted terms of the user who signed in open the terms screen', () => {
+    heldFetch();
+    const { navigation, signIn } = drawnAhead();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    signIn(employee({ tos_status: '0' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('TermsAndConditions');
+  });
 });
