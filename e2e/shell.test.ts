@@ -295,6 +295,11 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await loginButton(page).waitFor({ timeout: 15000 });
       assert.equal(await storedToken(page), null);
       assert.equal(await field(page, L.username).inputValue(), '');
+      // Nothing of the ended session stays in the page, shown or not: the
+      // signed-in area waiting for the next sign-in is a new one.
+      assert.equal(await visible(page.getByRole('tab')).count(), 0, 'no tabs left');
+      const held = await page.evaluate(() => document.body.textContent ?? '');
+      assert.ok(!held.includes(L.logout), "the ended session's settings screen is gone");
       await h.screenshot(page, `shell-signed-out-${lang}`);
 
       // The next user starts afresh: an employee gets no manager hub.
