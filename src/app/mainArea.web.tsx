@@ -28,6 +28,21 @@ let loading: Promise<MainNavigatorModule> | null = null;
 let loaded: MainNavigatorModule | null = null;
 const whenLoaded = new Set<() => void>();
 
+/**
+ * A font face's file is decoded only when a text first needs it, and the
+ * signed-in area uses faces that the login form does not. Once the area's
+ * chunk has run they are loaded while the page is idle, so that the first
+ * drawing after sign-in does not wait for them.
+ */
+function loadFacesWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function' || typeof document === 'undefined' || !document.fonts) return;
+  requestIdleCallback(() => {
+    document.fonts.forEach((face) => {
+      if (face.status === 'unloaded') face.load().catch(() => undefined);
+    });
+  });
+}
+
 function loadChunk(): Promise<MainNavigatorModule> {
   if (!loading) {
     loading = (async () => {
@@ -35,6 +50,7 @@ function loadChunk(): Promise<MainNavigatorModule> {
         try {
           loaded = await import('./MainNavigator');
           for (const listener of whenLoaded) listener();
+          loadFacesWhenIdle();
           return loaded;
         } catch (error) {
           // Never given up: the area shows its busy indicator until the chunk arrives.
