@@ -112,6 +112,17 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
     const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('loggedInJwt'));
 
+    test('while the login form waits, the app gets ready for the sign-in without showing any of it', async () => {
+      const page = await openLogin();
+      // Every font face is loaded before the first drawing that needs it.
+      await page.waitForFunction(() => Array.from(document.fonts).every((face) => face.status === 'loaded'), null, { timeout: 10000 });
+      // The signed-in area waits hidden: no tab, no header, nothing to reach with the keyboard.
+      assert.equal(await visible(page.getByRole('tab')).count(), 0);
+      for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => document.activeElement?.closest('[role="tablist"], header') === null);
+      assert.ok(focused, 'the keyboard stays in the login form');
+    });
+
     test('each validation message: empty fields, then client ID "12a"', async () => {
       const page = await openLogin();
       await loginButton(page).click();
