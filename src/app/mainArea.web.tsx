@@ -14,7 +14,7 @@
  * boundary's content back for a while after its fallback showed. The area is
  * drawn at once when the chunk has run, and after it has otherwise.
  */
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { GeneralActivityIndicator } from '../components/GeneralActivityIndicator';
 import { debug } from '../platform/log';
 
@@ -72,8 +72,8 @@ function subscribe(listener: () => void): () => void {
   return () => whenLoaded.delete(listener);
 }
 
-/** Whether the area's chunk has run, so that the root switch can draw the area ahead of sign-in. */
-export function useAreaAhead(): boolean {
+/** Whether the area's chunk has run; a drawing that reads it is drawn again once it has. */
+function useChunkRun(): boolean {
   return useSyncExternalStore(
     subscribe,
     () => loaded !== null,
@@ -81,21 +81,19 @@ export function useAreaAhead(): boolean {
   );
 }
 
+/** Whether the root switch can draw the area ahead of sign-in: once its chunk has run. */
+export function useAreaAhead(): boolean {
+  return useChunkRun();
+}
+
 export function MainArea() {
-  const [area, setArea] = useState<MainNavigatorModule | null>(loaded);
+  const run = useChunkRun();
 
   useEffect(() => {
-    if (area) return;
-    let shown = true;
-    loadChunk().then((module) => {
-      if (shown) setArea(module);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [area]);
+    if (!run) void loadChunk();
+  }, [run]);
 
-  if (!area) return <GeneralActivityIndicator />;
-  const { MainNavigator } = area;
+  if (!run || !loaded) return <GeneralActivityIndicator />;
+  const { MainNavigator } = loaded;
   return <MainNavigator />;
 }
