@@ -38,6 +38,19 @@ const RESULTS: Record<string, unknown> = {
 const spinnerShown = () => screen.queryByTestId('dashboard-cards') === null;
 const sorted = (list: string[]) => [...list].sort();
 
+/**
+ * The session's loads, already sent, are the first showing's: the spinner stays
+ * until the group and `fetchShifts`' second read are in, and none is sent twice.
+ */
+async function expectTakenOver(backend: ReturnType<typeof heldFetch>, expected: string[]) {
+  expect(spinnerShown()).toBe(true);
+  for (const path of GROUP) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
+  expect(spinnerShown()).toBe(true);
+  await act(async () => backend.succeed(WEEKLY));
+  expect(spinnerShown()).toBe(false);
+  expect(backend.paths().filter((p) => p !== WEEKLY)).toEqual(expected);
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   clearLog();
@@ -64,12 +77,7 @@ test('the loads that started with the session are taken over: none is sent twice
 
   renderScreen(DashboardScreen, store);
   expect(backend.paths()).toEqual(expected);
-  expect(spinnerShown()).toBe(true);
-  for (const path of GROUP) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
-  expect(spinnerShown()).toBe(true);
-  await act(async () => backend.succeed(WEEKLY));
-  expect(spinnerShown()).toBe(false);
-  expect(backend.paths().filter((p) => p !== WEEKLY)).toEqual(expected);
+  await expectTakenOver(backend, expected);
 });
 
 test("loads started with another store's session are not taken over: the dashboard starts its own", () => {
@@ -238,12 +246,7 @@ describe('drawn ahead of sign-in, hidden, then shown once the session has begun'
     signIn(manager());
     const expected = [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP];
     expect(backend.paths()).toEqual(expected);
-    expect(spinnerShown()).toBe(true);
-    for (const path of GROUP) await act(async () => backend.succeed(path, RESULTS[path] ?? {}));
-    expect(spinnerShown()).toBe(true);
-    await act(async () => backend.succeed(WEEKLY));
-    expect(spinnerShown()).toBe(false);
-    expect(backend.paths().filter((p) => p !== WEEKLY)).toEqual(expected);
+    await expectTakenOver(backend, expected);
   });
 
   test('unaccepted terms of the user who signed in open the terms screen', () => {
