@@ -1,5 +1,5 @@
 /** A two-way switch: two halves, one of them current. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../common/theme';
@@ -70,7 +70,8 @@ export function ToggleSwitch({ left, right, state, onValueChange, style }: Toggl
   };
 
   const stateIsSet = isSet(state);
-  useEffect(() => {
+  // Before the frame is painted, so that the side first drawn (and announced) is already the one `state` asks for.
+  useLayoutEffect(() => {
     switchTo(stateIsSet ? 'right' : 'left');
     // Follows `state` only; a tap moves the switch on its own.
   }, [state]);

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { theme } from '../../common/theme';
 
@@ -26,6 +26,32 @@ describe('ToggleSwitch', () => {
     render(<ToggleSwitch left={WEEK} right={DAY} state={state} onValueChange={onValueChange} />);
     expect(onValueChange).not.toHaveBeenCalled();
     expect(isSelected('Week')).toBe(true);
+  });
+
+  it('a switch that appears with a set state is drawn on the right side from its first frame', async () => {
+    // A render that takes a while lets the page paint (and a screen reader read) before React's later effects run.
+    function Slow() {
+      const until = Date.now() + 60;
+      while (Date.now() < until);
+      return null;
+    }
+    function Screen() {
+      const [view, setView] = useState<boolean | null>(null);
+      useEffect(() => {
+        const timer = setTimeout(() => setView(true), 10);
+        return () => clearTimeout(timer);
+      }, []);
+      return view === null ? null : (
+        <>
+          <ToggleSwitch left={WEEK} right={DAY} state={view} />
+          <Slow />
+        </>
+      );
+    }
+    render(<Screen />);
+    // Read at the moment the switch is first found, not after React has caught up.
+    const first = await waitFor(() => screen.getByRole('button', { name: 'Day' }).props.accessibilityState);
+    expect(first).toMatchObject({ selected: true });
   });
 
   it('a change of state from true to false reports the left value', () => {
