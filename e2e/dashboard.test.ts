@@ -193,8 +193,7 @@ describe('dashboard behaviour', () => {
   const L = LANGUAGES.en;
 
   test('the cards come in fading in over half a second while sliding in from the left, then stay opaque and in place', async () => {
-    // A screen tall enough for the weather card to come in on it: below the fold the browser does not draw it.
-    const page = await h.newPage({ locale: L.locale, viewport: { width: PHONE.width, height: 3000 } });
+    const page = await h.newPage({ locale: L.locale, viewport: PHONE });
     // From the first frame in which a weather day's card is drawn: its opacity and horizontal offset, every frame.
     // (A script text: the test runner's transform would add helpers to a function that the page does not have.)
     await page.evaluate(`(() => {
@@ -227,29 +226,6 @@ describe('dashboard behaviour', () => {
       if (t >= 400) assert.equal(x, 0, `in place at ${Math.round(t)} ms`);
       if (t >= 650) assert.equal(o, 1, `opaque at ${Math.round(t)} ms`);
     }
-    assert.deepEqual(h.pageErrors(page), []);
-  });
-
-  test('the sections below the fold are drawn only when scrolled to, and are in the page all along', async () => {
-    const page = await openDashboard('demo.manager', L, PHONE);
-    const sections = page.getByTestId('dashboard-section');
-    // Drawn, in the browser's sense: a section's contents laid out and painted rather than left for later.
-    const drawn = () => sections.evaluateAll((els) => els.map((el) => el.firstElementChild!.checkVisibility({ contentVisibilityAuto: true })));
-    const first = await drawn();
-    assert.equal(first.length, 5);
-    assert.equal(first[0], true, "the manager's figures, on screen, are drawn");
-    assert.equal(first[4], false, 'the weather, below the fold, is not drawn yet');
-    // Left undrawn, the weather is still there for screen readers and the keyboard, with its texts.
-    const weather = visible(page.getByRole('heading', { name: exact(L.weather) }));
-    assert.equal(await weather.count(), 1);
-    assert.equal(await page.getByTestId('weather-day').count(), 3);
-    const height = await sections.last().evaluate((el) => el.getBoundingClientRect().height);
-    await weather.scrollIntoViewIfNeeded();
-    await page.waitForFunction(() => {
-      const all = document.querySelectorAll('[data-testid="dashboard-section"]');
-      return all[all.length - 1].firstElementChild!.checkVisibility({ contentVisibilityAuto: true });
-    });
-    assert.equal(await sections.last().evaluate((el) => el.getBoundingClientRect().height), height, 'drawn at the size it was given');
     assert.deepEqual(h.pageErrors(page), []);
   });
 

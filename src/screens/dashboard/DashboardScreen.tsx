@@ -16,7 +16,6 @@ import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
 import { GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
 import { DashboardEvents } from './DashboardEvents';
-import { DashboardSection } from './DashboardSection';
 import {
   DASHBOARD_TIMER_PERIOD_MS,
   inboxTick,
@@ -100,21 +99,11 @@ export function DashboardScreen({ navigation }: ScreenProps) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
         testID="dashboard-cards"
       >
-        <DashboardSection>
-          <ManagerDashboardItems />
-        </DashboardSection>
-        <DashboardSection>
-          <DashboardEvents />
-        </DashboardSection>
-        <DashboardSection>
-          <UpcomingShiftsCard upcoming={upcoming} />
-        </DashboardSection>
-        <DashboardSection>
-          <NotificationsList notifications={notifications} navigation={navigation} />
-        </DashboardSection>
-        <DashboardSection>
-          <WeatherCard forecast={forecast} />
-        </DashboardSection>
+        <ManagerDashboardItems />
+        <DashboardEvents />
+        <UpcomingShiftsCard upcoming={upcoming} />
+        <NotificationsList notifications={notifications} navigation={navigation} />
+        <WeatherCard forecast={forecast} />
         <View>
           <ScreenPadding />
         </View>
