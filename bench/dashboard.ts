@@ -103,15 +103,19 @@ function http2Front(port: number, backendPort: number, delayed: Set<string>, lat
   );
 }
 
-// What the dashboard shows once its content is drawn (a manager's).
+// What the dashboard shows once its content is drawn (a manager's). Each awaited
+// part must have a size of its own, not only be in the page: a part the browser
+// has left for later (not laid out yet) does not count as drawn.
 const CONTENT_DRAWN = `() => {
   const cards = document.querySelector('[data-testid="dashboard-cards"]');
   if (!cards || cards.getBoundingClientRect().height === 0) return false;
+  const sized = (el) => !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ contentVisibilityAuto: true });
   const sales = cards.querySelector('[data-testid="chart-sales"]');
-  return cards.querySelectorAll('[data-testid="upcoming-shift"]').length > 0
-    && cards.querySelectorAll('[data-testid="notification-card"]').length > 0
-    && cards.querySelectorAll('[data-testid="weather-day"]').length === 3
-    && !!sales && sales.textContent.includes('$');
+  const days = cards.querySelectorAll('[data-testid="weather-day"]');
+  return sized(cards.querySelector('[data-testid="upcoming-shift"]'))
+    && sized(cards.querySelector('[data-testid="notification-card"]'))
+    && days.length === 3 && [...days].every(sized)
+    && sized(sales) && sales.textContent.includes('$');
 }`;
 
 async function main() {
