@@ -278,7 +278,8 @@ describe('lists that stay true', () => {
     await text(page, exact('Available for Pickup')).waitFor();
     await button(page, 'Offer Shift').click();
     await button(page, 'Choose a shift to drop').click();
-    const first = button(page, /^\S+ \d{2}, \d{1,2}:\d{2}/);
+    // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
+    const first = visible(page.getByRole('button', { name: /^\S+ \d{2}, \d{1,2}:\d{2}/ })).last();
     await first.waitFor({ timeout: 10000 });
     const label = (await first.getAttribute('aria-label')) ?? '';
     const title = label.slice(0, label.lastIndexOf(', '));

@@ -545,7 +545,8 @@ const RECIPES: Recipe[] = [
     async (page) => {
       await button(page, 'Offer Shift').click();
       await button(page, 'Choose a shift to drop').click();
-      const first = button(page, /^\S+ \d{2}, \d{1,2}:\d{2}/);
+      // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
+      const first = visible(page.getByRole('button', { name: /^\S+ \d{2}, \d{1,2}:\d{2}/ })).last();
       await first.waitFor({ timeout: ANSWER_WAIT });
       await page.waitForTimeout(500); // the cards slide in
       await first.click();

@@ -221,7 +221,8 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
   await hubTab(page, 'Shift Shop').click();
   await button(page, 'Offer Shift').click();
   await button(page, 'Choose a shift to drop').click();
-  const own = button(page, /^\S+ \d{2}, \d{1,2}:\d{2}/);
+  // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
+  const own = visible(page.getByRole('button', { name: /^\S+ \d{2}, \d{1,2}:\d{2}/ })).last();
   await own.waitFor({ timeout: WAIT });
   await page.waitForTimeout(500);
   await own.click();

@@ -144,11 +144,12 @@ const button = (page: Page, name: string | RegExp) =>
 const errorToast = (page: Page, L: Language) =>
   visible(page.getByRole('alert').filter({ hasText: new RegExp(`^${escape(L.error)} \\S`) })).first();
 
-/** Offers the employee's first offerable shift; returns its card title. The first submit fails on the backend. */
-async function offerFirstShift(page: Page, L: Language, lang: string, reason: string): Promise<string> {
+/** Offers the employee's latest offerable shift; returns its card title. The first submit fails on the backend. */
+async function offerLatestShift(page: Page, L: Language, lang: string, reason: string): Promise<string> {
   await button(page, L.offer).click();
   await button(page, L.choose).click();
-  const firstCard = button(page, CARD);
+  // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
+  const firstCard = visible(page.getByRole('button', { name: CARD })).last();
   await firstCard.waitFor({ timeout: 10000 });
   await settle(page);
   await h.screenshot(page, `shiftshop-choose-${lang}`);
@@ -197,7 +198,7 @@ describe('Shift Shop (en): offer, apply, approve', () => {
     await openShop(employee, L);
     await settle(employee);
     await h.screenshot(employee, 'shiftshop-employee-en');
-    const title = await offerFirstShift(employee, L, 'en', 'Exam week');
+    const title = await offerLatestShift(employee, L, 'en', 'Exam week');
     const newDrops = (await ownDropIds(employeeToken)).filter((id) => !dropsBefore.includes(id));
     assert.equal(newDrops.length, 1, 'exactly one new offer reached the backend');
     const dropId = newDrops[0];
@@ -302,7 +303,7 @@ describe('Shift Shop (fr)', () => {
     await button(page, L.offer).waitFor();
     await settle(page);
     await h.screenshot(page, 'shiftshop-employee-fr');
-    const title = await offerFirstShift(page, L, 'fr', 'Semaine d’examens');
+    const title = await offerLatestShift(page, L, 'fr', 'Semaine d’examens');
     assert.match(title, /\d/);
     assert.deepEqual(h.pageErrors(page), []);
   });
