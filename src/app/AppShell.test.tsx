@@ -176,6 +176,21 @@ describe('login', () => {
     expect(await loginButton()).toBeTruthy();
     expect(logTexts().join('\n')).not.toContain('wrong');
   });
+
+  test('two presses before the spinner is drawn send one sign-in; after a refusal the next press sends again', async () => {
+    server.respond(LOGIN, failure(401, 'Invalid username or password'));
+    renderApp();
+    await fillLogin('demo.employee', 'wrong', '1001');
+    const button = await loginButton();
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(sessionRequests()).toHaveLength(1);
+    await submitLogin();
+    await waitFor(() => expect(sessionRequests()).toHaveLength(2));
+  });
 });
 
 describe('terms gate', () => {

@@ -1,5 +1,5 @@
 /** The login form: username, password and the employer's numeric client ID. */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -101,6 +101,8 @@ export function LoginScreen() {
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
+  // Set from the press itself: a second press before the spinner is drawn sends nothing.
+  const sending = useRef(false);
   const [pushToken, setPushToken] = useState<string | null | undefined>('');
 
   useEffect(installBackHandler, []);
@@ -129,6 +131,8 @@ export function LoginScreen() {
   }, [busy, pushToken]);
 
   const submit = async (values: LoginValues) => {
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
     try {
       if (isReviewerLogin(values.username, values.password)) {
@@ -139,11 +143,25 @@ export function LoginScreen() {
       }
       // On success the root switch replaces this whole area. A token whose
       // user data is unusable leaves no session: give the form back.
-      if (!store.getState().employees?.loggedInJwt) setBusy(false);
+      if (!store.getState().employees?.loggedInJwt) {
+        sending.current = false;
+        setBusy(false);
+      }
     } catch (error) {
+      sending.current = false;
       setBusy(false);
       showErrorToast(error);
     }
+  };
+
+  // A valid form is sent at once, from the press: going through Formik's
+  // submission would first draw the form again (touched, then validated)
+  // before the request leaves. An invalid one goes through Formik, which
+  // marks the fields and shows their messages.
+  const send = (values: LoginValues, handleSubmit: () => void) => {
+    if (busy) return;
+    if (Object.keys(validateLogin(values)).length === 0) void submit(values);
+    else handleSubmit();
   };
 
   return (
@@ -168,9 +186,7 @@ export function LoginScreen() {
                   onChangeText={handleChange(name)}
                   onBlur={handleBlur(name)}
                   // Enter (the keyboard's return) signs in, as the button does.
-                  onSubmitEditing={() => {
-                    if (!busy) handleSubmit();
-                  }}
+                  onSubmitEditing={() => send(values, handleSubmit)}
                   {...inputProps}
                   autoCorrect={false}
                   autoCapitalize="none"
@@ -183,7 +199,7 @@ export function LoginScreen() {
               {busy ? (
                 <ActivityIndicator size="large" color="white" accessibilityLabel={TEXT.loginButton} />
               ) : (
-                <Button title={TEXT.loginButton} type="normal" onPress={() => handleSubmit()} />
+                <Button title={TEXT.loginButton} type="normal" onPress={() => send(values, handleSubmit)} />
               )}
             </View>
           </View>
