@@ -233,27 +233,39 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
   }));
 }
 
+/** The week of `date` as getLabourV2 gives it: the client's shifts, and for a manager the labour figures. */
+function labourWeek(ctx: Context, me: EmployeeRow, date: string) {
+  const dates = weekDates(date);
+  const withPay = Boolean(me.is_manager);
+  const shifts = shiftsOfClient(ctx, me.client_id, dates[0], dates[6]);
+  const published: Record<string, unknown> = {};
+  for (const s of shifts) published[String(s.id)] = shiftRecord(s, { withPay });
+  const payload: Record<string, unknown> = {
+    published_shifts: published,
+    data: { dates, client: clientRecord(ctx, me.client_id) },
+    badges: badgesOf(ctx, me.client_id),
+  };
+  if (me.is_manager) {
+    // The figures are of the same week's shifts, read once for both.
+    const figures = weekFigures(ctx, date, shifts);
+    payload.values = figures.labour;
+    payload.last_sync = figures.last_sync;
+  }
+  return payload;
+}
+
 export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/mobile/labour/getLabourV2', async (req) => {
+  // The dashboard asks for the same week twice as it opens (the schedule, and a
+  // manager's figures). The answer made last is given again when it was made for
+  // the same client, rights and day, in the same minute (the figures follow the
+  // clock by the minute), from a database that has not changed since.
+  let lastLabour: { key: string; text: string } | null = null;
+  app.post('/mobile/labour/getLabourV2', async (req, reply) => {
     const me = await ctx.session(req);
     const { date } = readScheduleBody(req.body);
-    const dates = weekDates(date);
-    const withPay = Boolean(me.is_manager);
-    const shifts = shiftsOfClient(ctx, me.client_id, dates[0], dates[6]);
-    const published: Record<string, unknown> = {};
-    for (const s of shifts) published[String(s.id)] = shiftRecord(s, { withPay });
-    const payload: Record<string, unknown> = {
-      published_shifts: published,
-      data: { dates, client: clientRecord(ctx, me.client_id) },
-      badges: badgesOf(ctx, me.client_id),
-    };
-    if (me.is_manager) {
-      // The figures are of the same week's shifts, read once for both.
-      const figures = weekFigures(ctx, date, shifts);
-      payload.values = figures.labour;
-      payload.last_sync = figures.last_sync;
-    }
-    return results(payload);
+    const key = [me.client_id, me.is_manager ? 1 : 0, date, Math.floor(ctx.now().getTime() / 60000), ctx.changeMark()].join('|');
+    if (lastLabour?.key !== key) lastLabour = { key, text: JSON.stringify(results(labourWeek(ctx, me, date))) };
+    return reply.type('application/json; charset=utf-8').send(lastLabour.text);
   });
 
   app.post('/mobile/labour/getWeeklySchedule', async (req) => {

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, TestServer, TODAY } from './helpers';
+import { FIXED_NOW, startServer, TestServer, TODAY } from './helpers';
 
 let srv: TestServer;
 beforeAll(async () => {
@@ -94,5 +94,36 @@ test('early in the day, nothing the demo data dates as happened lies in the futu
     expect(found.filter((f) => f.split(' ').slice(1).join(' ') > now)).toEqual([]);
   } finally {
     await early.close();
+  }
+});
+
+test('the week asked again gives the same answer until the data, the rights or the minute change', async () => {
+  let now = FIXED_NOW;
+  const own = await startServer({ now: () => now });
+  try {
+    const [manager, employee] = [await own.login('demo.manager'), await own.login('demo.employee')];
+    const week = async (token: string, empId: number) => (await own.post('/mobile/labour/getLabourV2', token, { empId, type: 'projected', date: TODAY })).body.Results;
+    const first = await week(manager, 101);
+    expect(await week(manager, 101)).toEqual(first);
+
+    // A shift offered in between is in the next answer.
+    const shifts = Object.values<any>((await own.get('/mobile/shiftshop/getUserShifts', employee)).body.Results.shifts);
+    const shift = shifts.find((s) => s.dropped_id === '0');
+    const drop = (await own.post('/mobile/shiftshop/submitShiftDrop', employee, { shiftId: shift.id, note: 'Dentist' })).body.Results.dropped_id;
+    const after = await week(manager, 101);
+    expect(first.published_shifts[shift.id].dropped_id).toBe('0');
+    expect(after.published_shifts[shift.id].dropped_id).toBe(drop);
+
+    // An employee of the same client gets the week without pay or figures.
+    const theirs = await week(employee, 102);
+    expect(theirs.published_shifts[shift.id].wage).toBeNull();
+    expect(theirs.values).toBeUndefined();
+    expect((await week(manager, 101)).published_shifts[shift.id].wage).not.toBeNull();
+
+    // Twenty minutes on, the figures are those of the new time.
+    now = new Date(FIXED_NOW.getTime() + 20 * 60000);
+    expect((await week(manager, 101)).last_sync).not.toBe(after.last_sync);
+  } finally {
+    await own.close();
   }
 });
