@@ -73,10 +73,14 @@ async function main() {
   const { shiftsReducer, initialShiftsState } = await import('../src/store/shifts/reducer');
 
   const timeOf = (n: number, runs: number): number => {
-    const action = week(n);
-    for (let i = 0; i < 5; i += 1) shiftsReducer(initialShiftsState, action); // warm-up
+    const template = week(n);
+    // Each run gets shifts of its own: the records built from an answer are
+    // kept with the answer, and the same one again would not be built again.
+    const fresh = () => ({ ...template, shifts: template.shifts.map((shift) => ({ ...shift })) });
+    for (let i = 0; i < 5; i += 1) shiftsReducer(initialShiftsState, fresh()); // warm-up
     const times: number[] = [];
     for (let i = 0; i < runs; i += 1) {
+      const action = fresh();
       // Each timed run starts with a clean young generation, so that a
       // collection left over from the run before is not counted in this one.
       collect();

@@ -6,6 +6,7 @@ import { IS_TEST } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
+import { shiftsOfAnswer } from './week';
 
 export const ACT_SET_SHIFTS = 'ACT_SET_SHIFTS';
 export const ACT_DROP_SHIFT = 'ACT_DROP_SHIFT';
@@ -53,7 +54,7 @@ export const fetchShifts =
         token,
         sendingLine: 'data',
       });
-      const weekly = await apiRequest(getState, {
+      const weeklyAnswer = apiRequest(getState, {
         name: 'fetchShifts',
         address: endpoints.labourWeekly(),
         method: 'POST',
@@ -63,6 +64,14 @@ export const fetchShifts =
         sendingLine: 'data',
         sendingName: 'fetchShifts WEEKLY',
       });
+      // The week's shifts are built while the second answer is on its way; the
+      // reducer takes them as they are.
+      try {
+        shiftsOfAnswer(schedule?.published_shifts);
+      } catch {
+        // Left to the reducer, which meets the same fault when it builds them.
+      }
+      const weekly = await weeklyAnswer;
       dispatch({
         type: ACT_SET_SHIFTS,
         shifts: schedule?.published_shifts,

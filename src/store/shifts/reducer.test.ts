@@ -10,6 +10,7 @@ import {
 } from './actions';
 import { DATA_NO_SELECTED_DAY_OF_SHIFTS, Shift } from './records';
 import { initialShiftsState, shiftsReducer, ShiftsState } from './reducer';
+import { shiftsOfAnswer } from './week';
 
 const WEEK = ['2022-01-03', '2022-01-04', '2022-01-05', '2022-01-06', '2022-01-07', '2022-01-08', '2022-01-09'];
 
@@ -128,6 +129,20 @@ describe('shiftsReducer ACT_SET_SHIFTS', () => {
     expect(state.weekly.map((d) => d.day)).toEqual(['2022-01-03']);
     expect(state.clientData).toEqual({});
     expect(state.badges).toEqual([]);
+  });
+
+  it('takes the shifts built ahead from the same answer, and builds another answer anew', () => {
+    const answer = [shift(), shift({ start: '2022-01-04 08:00:00', end: '2022-01-04 12:00:00' })];
+    const ahead = shiftsOfAnswer(answer);
+    const state = setShifts(answer);
+    expect(state.all).toBe(ahead.all);
+    expect(idsOfDay(state, '2022-01-04')).toEqual([answer[1].shift_id]);
+    // An answer with the same content but a change since: its own records.
+    const changed = answer.map((s) => ({ ...s, dept_name: 'Bar' }));
+    const next = setShifts(changed);
+    expect(next.all).not.toBe(ahead.all);
+    expect(next.all.map((s) => s.dept_name)).toEqual(['Bar', 'Bar']);
+    expect(state.all.map((s) => s.dept_name)).toEqual(['Kitchen', 'Kitchen']);
   });
 });
 
