@@ -121,6 +121,14 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
       const focused = await page.evaluate(() => document.activeElement?.closest('[role="tablist"], header') === null);
       assert.ok(focused, 'the keyboard stays in the login form');
+      // The dashboard's cards were drawn once off the page: nothing of them is in it, and nothing was asked of the backend.
+      await page.waitForFunction(() => ((window as any).__rotiloLog ?? []).some((l: any) => l.text.includes('the dashboard is warmed up')), null, { timeout: 10000 });
+      const log = (await h.appLog(page)).map((l) => l.text).join('\n');
+      assert.ok(!log.includes('warming up the dashboard failed'), log);
+      assert.equal(await page.locator('[data-testid="dashboard-cards"], [data-testid="upcoming-shift"]').count(), 0);
+      const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /^\/(mobile|auth)\//.test(p)));
+      assert.deepEqual(asked, []);
+      assert.deepEqual(h.pageErrors(page), []);
     });
 
     test('each validation message: empty fields, then client ID "12a"', async () => {

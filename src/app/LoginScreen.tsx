@@ -32,7 +32,7 @@ import type { RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
 import { LoginScrollView } from './loginScrollView';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
-import { preloadMainArea } from './mainArea';
+import { preloadMainArea, warmUpMainArea } from './mainArea';
 
 export interface LoginValues {
   username: string;
@@ -109,11 +109,17 @@ export function LoginScreen() {
 
   // While the user types, fetch the signed-in area (a separate chunk in the
   // browser build), leaving the form's first frames alone.
+  // Its first screen is then warmed up, unless the sign-in has already started.
+  const cancelWarmUp = useRef<() => void>(() => undefined);
   useEffect(() => {
     const timer = setTimeout(() => {
       preloadMainArea().catch((error) => debug('preloading the signed-in area failed', error));
+      if (!sending.current) cancelWarmUp.current = warmUpMainArea();
     }, MAIN_AREA_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      cancelWarmUp.current();
+    };
   }, []);
 
   // Ask for the push token on showing and again whenever this screen's state changes.
@@ -133,6 +139,7 @@ export function LoginScreen() {
   const submit = async (values: LoginValues) => {
     if (sending.current) return;
     sending.current = true;
+    cancelWarmUp.current();
     setBusy(true);
     try {
       if (isReviewerLogin(values.username, values.password)) {

@@ -67,6 +67,31 @@ export function preloadMainArea(): Promise<void> {
   return loadChunk().then(() => undefined);
 }
 
+/**
+ * Once the chunk has run and the page is idle, the dashboard's cards are drawn
+ * once off the page (see warmUpDashboard), so that their first real drawing
+ * after sign-in runs code the browser has already compiled. The returned
+ * function cancels it: the sign-in has started, or the login form is gone.
+ */
+export function warmUpMainArea(): () => void {
+  let cancelled = false;
+  let idle: number | null = null;
+  loadChunk().then(
+    (chunk) => {
+      if (cancelled || typeof requestIdleCallback !== 'function') return;
+      idle = requestIdleCallback(() => {
+        idle = null;
+        if (!cancelled) chunk.warmUpDashboard();
+      });
+    },
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
 function subscribe(listener: () => void): () => void {
   whenLoaded.add(listener);
   return () => whenLoaded.delete(listener);

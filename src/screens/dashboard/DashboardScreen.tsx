@@ -5,17 +5,15 @@
  * figures) fresh, and a pull reloads part of the data.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
 import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { theme } from '../../common/theme';
 import { screenInterval } from '../../common/utilities';
-import { GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';
-import { DashboardEvents } from './DashboardEvents';
+import { GeneralActivityIndicator } from '../../components';
+import { DashboardCards } from './DashboardCards';
 import {
   DASHBOARD_TIMER_PERIOD_MS,
   inboxTick,
@@ -25,15 +23,6 @@ import {
   startFirstShowingAhead,
   takeFirstShowingAhead,
 } from './loadCycle';
-import { ManagerDashboardItems } from './ManagerDashboardItems';
-import { NotificationsList } from './NotificationsList';
-import { UpcomingShiftsCard } from './UpcomingShiftsCard';
-import { WeatherCard } from './WeatherCard';
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background, borderTopRightRadius: 40 },
-  content: { paddingTop: 6 },
-});
 
 // The dashboard is the first screen of every session: its first loads start
 // with the session, while the signed-in area is still being drawn.
@@ -93,21 +82,14 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   return (
     <>
       {termsCheck}
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
-        testID="dashboard-cards"
-      >
-        <ManagerDashboardItems />
-        <DashboardEvents />
-        <UpcomingShiftsCard upcoming={upcoming} />
-        <NotificationsList notifications={notifications} navigation={navigation} />
-        <WeatherCard forecast={forecast} />
-        <View>
-          <ScreenPadding />
-        </View>
-      </ScrollView>
+      <DashboardCards
+        upcoming={upcoming}
+        notifications={notifications}
+        forecast={forecast}
+        navigation={navigation}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
     </>
   );
 }

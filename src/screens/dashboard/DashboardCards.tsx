@@ -1,0 +1,46 @@
+/** The dashboard's cards in their scroll view, as the screen shows them once its first loads are in. */
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../common/theme';
+import { RefreshControl, ScreenPadding } from '../../components';
+import type { AnyNotification, NotificationNavigator } from '../../store/notifications/records';
+import { DashboardEvents } from './DashboardEvents';
+import { ManagerDashboardItems } from './ManagerDashboardItems';
+import { NotificationsList } from './NotificationsList';
+import { UpcomingShiftsCard, type UpcomingShiftsCardProps } from './UpcomingShiftsCard';
+import { WeatherCard, type WeatherCardProps } from './WeatherCard';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background, borderTopRightRadius: 40 },
+  content: { paddingTop: 6 },
+});
+
+export interface DashboardCardsProps {
+  upcoming: UpcomingShiftsCardProps['upcoming'];
+  notifications?: readonly AnyNotification[] | null;
+  forecast: WeatherCardProps['forecast'];
+  navigation: NotificationNavigator;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+export function DashboardCards({ upcoming, notifications, forecast, navigation, refreshing, onRefresh }: DashboardCardsProps): React.JSX.Element {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+      testID="dashboard-cards"
+    >
+      <ManagerDashboardItems />
+      <DashboardEvents />
+      <UpcomingShiftsCard upcoming={upcoming} />
+      <NotificationsList notifications={notifications} navigation={navigation} />
+      <WeatherCard forecast={forecast} />
+      <View>
+        <ScreenPadding />
+      </View>
+    </ScrollView>
+  );
+}
