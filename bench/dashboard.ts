@@ -16,18 +16,16 @@
  * the dashboard's cards hold their data (an upcoming shift, a notification,
  * three weather days and the manager's sales figure), noted on the page's own
  * clock. The latency is added to the backend's API paths only, not to the
- * static files of the web build. The app talks to the reference backend
- * through a local HTTPS front that speaks HTTP/2, as the hosted API does;
- * over plain HTTP/1.1 Chromium would open only six connections to the host
- * and queue the rest, which measures the browser's connection limit rather
- * than the app.
+ * static files of the web build. The reference backend speaks HTTPS with
+ * HTTP/2 itself, as the hosted API does: over plain HTTP/1.1 Chromium would
+ * open only six connections to the host and queue the rest, which measures the
+ * browser's connection limit rather than the app; and a proxy in front of it,
+ * sharing its thread, would add its own work to every answer.
  *
  *   node --import tsx bench/dashboard.ts    (or: npm run bench bench/dashboard.ts)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import http2 from 'node:http2';
 import net from 'node:net';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -61,48 +59,6 @@ function certificate(): { key: Buffer; cert: Buffer } {
   return { key: fs.readFileSync(key), cert: fs.readFileSync(cert) };
 }
 
-const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection', 'http2-settings']);
-
-/**
- * An HTTP/2 (TLS) front that hands every request to the backend and its
- * answer back, holding the requests to `delayed` paths for `latency.ms` first.
- */
-function http2Front(port: number, backendPort: number, delayed: Set<string>, latency: { ms: number }): Promise<() => Promise<void>> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
-  const server = http2.createSecureServer({ ...certificate(), allowHTTP1: true }, async (req, res) => {
-    if (latency.ms > 0 && delayed.has((req.url ?? '').split('?')[0])) await new Promise((r) => setTimeout(r, latency.ms));
-    const headers: Record<string, string | string[]> = {};
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (!name.startsWith(':') && !HOP_BY_HOP.has(name) && value !== undefined) headers[name] = value as string | string[];
-    }
-    headers.host = `127.0.0.1:${backendPort}`;
-    const upstream = http.request({ host: '127.0.0.1', port: backendPort, method: req.method, path: req.url, headers, agent }, (answer) => {
-      const out: Record<string, string | string[]> = {};
-      for (const [name, value] of Object.entries(answer.headers)) {
-        if (!HOP_BY_HOP.has(name) && value !== undefined) out[name] = value as string | string[];
-      }
-      res.writeHead(answer.statusCode ?? 502, out);
-      answer.pipe(res);
-    });
-    upstream.on('error', () => {
-      res.writeHead(502);
-      res.end();
-    });
-    req.pipe(upstream);
-  });
-  return new Promise((resolve) =>
-    server.listen(port, '127.0.0.1', () =>
-      resolve(
-        () =>
-          new Promise((done) => {
-            agent.destroy();
-            server.close(() => done());
-          }),
-      ),
-    ),
-  );
-}
-
 // What the dashboard shows once its content is drawn (a manager's). Each awaited
 // part must have a size of its own, not only be in the page: a part the browser
 // has left for later (not laid out yet) does not count as drawn.
@@ -120,9 +76,8 @@ const CONTENT_DRAWN = `() => {
 
 async function main() {
   const { buildWeb } = await import('../scripts/build-web.mjs' as string);
-  const frontPort = await freePort();
-  const backendPort = await freePort();
-  const origin = `https://localhost:${frontPort}`;
+  const port = await freePort();
+  const origin = `https://localhost:${port}`;
   const staticDir = buildWeb({
     outDir: path.join(WORK, 'dashboard-dist'),
     overrides: { EXPO_PUBLIC_API_BASE_URL: origin, EXPO_PUBLIC_INFO_SITE_URL: origin },
@@ -130,12 +85,16 @@ async function main() {
   });
   const minimal = await serveStatic(buildMinimalApp());
 
-  const backend = await buildServer({ dbPath: ':memory:', staticDir });
-  await backend.listen({ port: backendPort, host: '127.0.0.1' });
-  // The backend's own paths; the web build's files are served without added latency.
+  // The backend speaks HTTPS with HTTP/2 itself, as the hosted API does, and
+  // holds each request to one of its own paths for the latency first (the web
+  // build's files are served without it).
+  const backend = await buildServer({ dbPath: ':memory:', staticDir, tls: certificate() });
   const apiPaths = new Set(backend.rotilo.routes.map((r) => r.url).filter((url) => !url.includes('*') && url !== '/'));
   const latency = { ms: 0 };
-  const closeFront = await http2Front(frontPort, backendPort, apiPaths, latency);
+  backend.addHook('onRequest', async (req) => {
+    if (latency.ms > 0 && apiPaths.has(req.url.split('?')[0])) await new Promise((r) => setTimeout(r, latency.ms));
+  });
+  await backend.listen({ port, host: '127.0.0.1' });
   const browser: Browser = await launchChromium(['--ignore-certificate-errors']);
   const newPage = async (token?: string) => {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'en-CA', viewport: { width: 390, height: 844 } });
@@ -224,7 +183,6 @@ async function main() {
   );
 
   await browser.close();
-  await closeFront();
   await backend.close();
   minimal.close();
 }

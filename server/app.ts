@@ -37,6 +37,12 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** Failed sign-ins allowed per account and per address; 10 and 30 in 15 minutes by default. */
   loginLimit?: LoginLimitOptions;
+  /**
+   * A key and certificate: the server then speaks HTTPS with HTTP/2 (and
+   * HTTP/1.1 to clients that ask for it), as the hosted API does. Plain HTTP
+   * by default.
+   */
+  tls?: { key: Buffer | string; cert: Buffer | string };
 }
 
 export interface RotiloServer extends FastifyInstance {
@@ -107,17 +113,20 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings, options.seed);
   const ctx = new Context(db, { ...settings, sessionSecret: settings.sessionSecret || storedSessionSecret(db) }, clock, options.loginLimit);
 
-  const app = Fastify({
+  const common = {
     logger: false,
     bodyLimit: 256 * 1024,
     clientErrorHandler,
     // Failures the framework finds before routing (a malformed address) answer the failure body too.
-    frameworkErrors: (error, _req, reply) => {
+    frameworkErrors: (error: FastifyError, _req: unknown, reply: unknown) => {
       const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
       const message = error.code === 'FST_ERR_BAD_URL' ? 'Malformed request address' : 'Malformed request';
       return (reply as FastifyReply).code(status).send(failureBody(status, message, `E${status}`));
     },
-  }) as unknown as RotiloServer;
+  };
+  const app = (
+    options.tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...options.tls } }) : Fastify(common)
+  ) as unknown as RotiloServer;
   const routes: ServerRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
