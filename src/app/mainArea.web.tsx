@@ -69,7 +69,7 @@ export function preloadMainArea(): Promise<void> {
 
 /**
  * Once the chunk has run and the page is idle, the dashboard's cards are drawn
- * once off the page (see warmUpDashboard), so that their first real drawing
+ * off the page, a few times (see warmUpDashboard), so that their first real drawing
  * after sign-in runs code the browser has already compiled. The returned
  * function cancels it: the sign-in has started, or the login form is gone.
  */
@@ -79,10 +79,14 @@ export function warmUpMainArea(): () => void {
   loadChunk().then(
     (chunk) => {
       if (cancelled || typeof requestIdleCallback !== 'function') return;
-      idle = requestIdleCallback(() => {
-        idle = null;
-        if (!cancelled) chunk.warmUpDashboard();
-      });
+      // One drawing per idle moment, so that typing in the form is never held up for long.
+      const next = () => {
+        idle = requestIdleCallback(() => {
+          idle = null;
+          if (!cancelled && chunk.warmUpDashboard()) next();
+        });
+      };
+      next();
     },
     () => undefined,
   );

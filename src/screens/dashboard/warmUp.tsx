@@ -1,2 +1,4 @@
 /** Phones run the app's code compiled ahead of time: there is nothing to warm up. */
-export function warmUpDashboard(): void {}
+export function warmUpDashboard(): boolean {
+  return false;
+}

@@ -20,12 +20,37 @@ import { DashboardCards } from './DashboardCards';
 import { sampleState } from './warmUpSample';
 
 const nowhere = { navigate: () => undefined };
-let done = false;
 
-/** Draws the cards once off the page (once per page load); a failure only reaches the debug log. */
-export function warmUpDashboard(): void {
-  if (done || typeof document === 'undefined') return;
-  done = true;
+/**
+ * How many times the cards are drawn: the browser compiles code further the
+ * more it runs it. Each drawing is quicker than the one before (about 25 ms
+ * for the first, 7 ms for the sixth), and six took about 15 ms more off the
+ * sign-in than one.
+ */
+const DRAWINGS = 6;
+let drawn = 0;
+
+/**
+ * Draws the cards once off the page, up to a few times per page load; gives
+ * back whether another drawing is still to come. A failure only reaches the
+ * debug log and ends the warm-up.
+ */
+export function warmUpDashboard(): boolean {
+  if (drawn >= DRAWINGS || typeof document === 'undefined') return false;
+  drawn += 1;
+  try {
+    drawOnce();
+  } catch (error) {
+    drawn = DRAWINGS;
+    debug('warming up the dashboard failed', error);
+    return false;
+  }
+  if (drawn < DRAWINGS) return true;
+  debug('the dashboard is warmed up');
+  return false;
+}
+
+function drawOnce(): void {
   const root = createRoot(document.createElement('div'));
   try {
     const store = legacy_createStore(rootReducer, sampleState());
@@ -44,9 +69,6 @@ export function warmUpDashboard(): void {
         </Provider>,
       ),
     );
-    debug('the dashboard is warmed up');
-  } catch (error) {
-    debug('warming up the dashboard failed', error);
   } finally {
     root.unmount();
   }
