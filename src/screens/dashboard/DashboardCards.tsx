@@ -1,15 +1,16 @@
-/** The dashboard's cards in their scroll view, as the screen shows them once its first loads are in. */
+/** The dashboard's cards in their scroll view, drawn from the store, as the screen shows them once its first loads are in. */
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../common/theme';
 import { RefreshControl, ScreenPadding } from '../../components';
-import type { AnyNotification, NotificationNavigator } from '../../store/notifications/records';
+import { useAppSelector } from '../../store/hooks';
+import type { NotificationNavigator } from '../../store/notifications/records';
 import { DashboardEvents } from './DashboardEvents';
 import { ManagerDashboardItems } from './ManagerDashboardItems';
 import { NotificationsList } from './NotificationsList';
-import { UpcomingShiftsCard, type UpcomingShiftsCardProps } from './UpcomingShiftsCard';
-import { WeatherCard, type WeatherCardProps } from './WeatherCard';
+import { UpcomingShiftsCard } from './UpcomingShiftsCard';
+import { WeatherCard } from './WeatherCard';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background, borderTopRightRadius: 40 },
@@ -17,15 +18,15 @@ const styles = StyleSheet.create({
 });
 
 export interface DashboardCardsProps {
-  upcoming: UpcomingShiftsCardProps['upcoming'];
-  notifications?: readonly AnyNotification[] | null;
-  forecast: WeatherCardProps['forecast'];
   navigation: NotificationNavigator;
   refreshing: boolean;
   onRefresh: () => void;
 }
 
-export function DashboardCards({ upcoming, notifications, forecast, navigation, refreshing, onRefresh }: DashboardCardsProps): React.JSX.Element {
+export function DashboardCards({ navigation, refreshing, onRefresh }: DashboardCardsProps): React.JSX.Element {
+  const upcoming = useAppSelector((state) => state.shifts.upcoming);
+  const notifications = useAppSelector((state) => state.notifications.all);
+  const forecast = useAppSelector((state) => state.weather.forecast);
   return (
     <ScrollView
       style={styles.screen}

@@ -32,9 +32,6 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const user = useAppSelector((state) => state.employees.loggedIn);
-  const upcoming = useAppSelector((state) => state.shifts.upcoming);
-  const notifications = useAppSelector((state) => state.notifications.all);
-  const forecast = useAppSelector((state) => state.weather.forecast);
 
   const [firstLoading, setFirstLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -82,14 +79,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   return (
     <>
       {termsCheck}
-      <DashboardCards
-        upcoming={upcoming}
-        notifications={notifications}
-        forecast={forecast}
-        navigation={navigation}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
+      <DashboardCards navigation={navigation} refreshing={refreshing} onRefresh={onRefresh} />
     </>
   );
 }

@@ -54,18 +54,10 @@ function drawOnce(): void {
   const root = createRoot(document.createElement('div'));
   try {
     const store = legacy_createStore(rootReducer, sampleState());
-    const state = store.getState();
     flushSync(() =>
       root.render(
         <Provider store={store}>
-          <DashboardCards
-            upcoming={state.shifts.upcoming}
-            notifications={state.notifications.all}
-            forecast={state.weather.forecast}
-            navigation={nowhere}
-            refreshing={false}
-            onRefresh={() => undefined}
-          />
+          <DashboardCards navigation={nowhere} refreshing={false} onRefresh={() => undefined} />
         </Provider>,
       ),
     );

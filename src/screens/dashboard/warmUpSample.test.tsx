@@ -10,19 +10,7 @@ import { sampleState } from './warmUpSample';
 // The sample is only worth drawing ahead if every card draws its content from
 // it (not its spinner, its empty message or nothing at all).
 test('the warm-up sample gives every dashboard card something to draw', () => {
-  const store = createStore(sampleState());
-  const state = store.getState();
-  renderWithStore(
-    <DashboardCards
-      upcoming={state.shifts.upcoming}
-      notifications={state.notifications.all}
-      forecast={state.weather.forecast}
-      navigation={fakeNavigation()}
-      refreshing={false}
-      onRefresh={() => undefined}
-    />,
-    store,
-  );
+  renderWithStore(<DashboardCards navigation={fakeNavigation()} refreshing={false} onRefresh={() => undefined} />, createStore(sampleState()));
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   expect(screen.getByTestId('chart-sales')).toHaveTextContent(/\$[1-9]/);
   expect(screen.getByTestId('event-list')).toBeTruthy();
