@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { Context } from './context';
 import { prepareDatabase, resetDatabase, storedSessionSecret, type SeedOptions } from './db';
@@ -37,12 +38,6 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** Failed sign-ins allowed per account and per address; 10 and 30 in 15 minutes by default. */
   loginLimit?: LoginLimitOptions;
-  /**
-   * A key and certificate: the server then speaks HTTPS with HTTP/2 (and
-   * HTTP/1.1 to clients that ask for it), as the hosted API does. Plain HTTP
-   * by default.
-   */
-  tls?: { key: Buffer | string; cert: Buffer | string };
 }
 
 export interface RotiloServer extends FastifyInstance {
@@ -81,6 +76,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** Answers smaller than this (bytes) are sent as they are: gzip would save little. */
+const COMPRESS_THRESHOLD = 1024;
 
 /** The app's bodies are flat records; anything nested this deep is refused unread. */
 const MAX_JSON_DEPTH = 32;
@@ -124,9 +122,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
       return (reply as FastifyReply).code(status).send(failureBody(status, message, `E${status}`));
     },
   };
-  const app = (
-    options.tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...options.tls } }) : Fastify(common)
-  ) as unknown as RotiloServer;
+  const app = Fastify(common) as unknown as RotiloServer;
   const routes: ServerRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -135,6 +131,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   app.addHook('onClose', async () => {
     db.close();
   });
+
+  // Answers and the web build's files go out gzipped to clients that accept it
+  // (the dashboard's first answers are about a tenth of their size then). The
+  // fastest level: the answers are made per request, on the one thread that
+  // answers every other request too.
+  await app.register(compress, { global: true, encodings: ['gzip'], threshold: COMPRESS_THRESHOLD, zlibOptions: { level: 1 } });
 
   // JSON bodies; a POST without a body (the app sends some) counts as {}.
   app.removeAllContentTypeParsers();

@@ -8,8 +8,6 @@ import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
 import type { MainParamList } from './navigationTypes';
 
-export { warmUpDashboard } from '../screens/dashboard/warmUp';
-
 const Stack = createNativeStackNavigator<MainParamList>();
 
 export const mainNavigationRef = createNavigationContainerRef<MainParamList>();

@@ -38,10 +38,8 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const started = useRef(false);
   const manager = useAppSelector(selectIsManager);
 
-  // The first showing's loads run once for the life of the screen. The user
-  // is read from the store here, not from the drawing: in the browser the
-  // screen is drawn ahead of sign-in, before there is a user, and only shown
-  // (and this run) once the session has begun.
+  // The first showing's loads run once for the life of the screen, for the
+  // user the store holds when it appears.
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -67,16 +67,28 @@ function background(dispatch: LoadDispatch, action: unknown, name: string): void
  * The first showing: notifications (with their own failure toast), for a
  * manager sales, labour and the request list in the background, and the
  * group of twelve. The promise ends when the group ends.
+ *
+ * What the cards draw is asked for first. A browser (and a phone's HTTP
+ * client) has only a handful of connections to a host and sends the other
+ * requests in the order they were made as connections come free, so the
+ * loads that come last wait a round trip or two. First goes `fetchShifts`,
+ * whose second read can only leave once its first is in; then the upcoming
+ * shifts, the departments and the weather (the group's other cards), the
+ * notifications and a manager's figures; then the rest of the group; last
+ * the manager's request list, which no card shows and nothing waits for.
  */
 export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
+  const group: Array<Promise<unknown>> = [];
+  const inGroup = (...actions: unknown[]) => {
+    for (const action of actions) group.push(start(dispatch, action));
+  };
+  inGroup(fetchShifts(user.id), fetchUpcomingShifts(user.id), fetchDepartments(), fetchWeather());
   void loadNotifications(dispatch);
   if (manager) {
     background(dispatch, fetchSalesData(), 'fetchSalesData');
     background(dispatch, fetchLabourData(), 'fetchLabourData');
-    // The default filter (every kind, open, everybody).
-    background(dispatch, fetchRequests(), 'fetchRequests');
   }
-  const group = [
+  inGroup(
     fetchUserShifts(),
     fetchEmployees(),
     fetchRecipients(),
@@ -84,12 +96,10 @@ export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: b
     fetchAvailability(user.id),
     fetchBookoffs(),
     fetchShiftShop(),
-    fetchShifts(user.id),
-    fetchWeather(),
-    fetchDepartments(),
     fetchDepartmentGroups(),
-    fetchUpcomingShifts(user.id),
-  ].map((action) => start(dispatch, action));
+  );
+  // The default filter (every kind, open, everybody).
+  if (manager) background(dispatch, fetchRequests(), 'fetchRequests');
   return untilFirstFailure(group, 'dashboard first load');
 }
 
