@@ -6,8 +6,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import compress from '@fastify/compress';
-import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Context } from './context';
 import { prepareDatabase, resetDatabase, storedSessionSecret, type SeedOptions } from './db';
 import { ApiFailure, failureBody } from './lib/errors';
@@ -208,7 +209,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
       const target = inside && isFile(file) ? file : path.join(staticRoot, 'index.html');
       if (isFile(target)) {
         const type = CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-        return reply.type(type).send(fs.createReadStream(target));
+        return sendFile(req, reply, target, type);
       }
     }
     return reply.code(404).send(failureBody(404, `No such endpoint: ${req.method} ${urlPath ?? req.url}`, 'E404'));
@@ -243,6 +244,29 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
       'Connection: close\r\n\r\n' +
       body,
   );
+}
+
+/** The web build's files as gzip, made on first request and kept while the file is unchanged. */
+const gzippedFiles = new Map<string, { mtimeMs: number; size: number; gzip: Buffer }>();
+
+const compressible = (type: string) => /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/.test(type);
+
+/**
+ * Sends a file of the web build, gzipped when the client takes gzip and the
+ * type gains from it. The not-found handler that serves them is no route, so
+ * the compression of the answers (a hook on the routes) does not reach it.
+ */
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, type: string) {
+  reply.type(type);
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (!accepts || !compressible(type)) return reply.send(fs.createReadStream(file));
+  const stat = fs.statSync(file);
+  let kept = gzippedFiles.get(file);
+  if (!kept || kept.mtimeMs !== stat.mtimeMs || kept.size !== stat.size) {
+    kept = { mtimeMs: stat.mtimeMs, size: stat.size, gzip: zlib.gzipSync(fs.readFileSync(file)) };
+    gzippedFiles.set(file, kept);
+  }
+  return reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding').send(kept.gzip);
 }
 
 function decodeURIComponentSafe(s: string): string | null {
