@@ -104,7 +104,7 @@ export function StartupScreen({ navigation }: ScreenProps<'Startup'>) {
       active = false;
     };
     // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stored session is read once, at start
   }, []);
 
   return <StartupIndicator />;

@@ -14,6 +14,7 @@ import { CORNER_SIZE, HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
 
 export { CORNER_SIZE, HEADER_HEIGHT };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves pictures through require
 const cornerPicture = require('../../assets/corner-top-right.png');
 
 /** The decorative corner below the header's right end. */

@@ -184,6 +184,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * are skipped, so a slow backend never has several polls of the same screen
  * in flight.
  */
+/* eslint-disable react-hooks/rules-of-hooks -- `screenInterval` is a hook under its long-standing name: call it at a component's top level */
 export function screenInterval(fn: () => unknown, periodMs?: number | null): void {
   const latest = useRef(fn);
   latest.current = fn;
@@ -210,6 +211,7 @@ export function screenInterval(fn: () => unknown, periodMs?: number | null): voi
     return () => clearInterval(id);
   }, [periodMs]);
 }
+/* eslint-enable react-hooks/rules-of-hooks */
 
 /**
  * The device's native push token, or undefined on the web, on emulators,
