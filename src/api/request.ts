@@ -299,9 +299,3 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
   }
   return results;
 }
-
-/** The text of a failed action for its error toast: the failure's message. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error ?? '');
-}

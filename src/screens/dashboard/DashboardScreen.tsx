@@ -11,7 +11,7 @@ import { selectIsManager } from '../../api/employeesReducer';
 import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
-import { screenInterval } from '../../common/utilities';
+import { screenInterval } from '../../common/screenInterval';
 import { GeneralActivityIndicator } from '../../components';
 import { DashboardCards } from './DashboardCards';
 import {

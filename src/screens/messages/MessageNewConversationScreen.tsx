@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
-import { groupEmployeesByDepartment } from '../../common/utilities';
+import { groupEmployeesByDepartment } from '../../common/lists';
 import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,

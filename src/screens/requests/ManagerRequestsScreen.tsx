@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
-import { sortAlphabetically } from '../../common/utilities';
+import { sortAlphabetically } from '../../common/lists';
 import { showErrorToast } from '../../common/toast';
 import { theme } from '../../common/theme';
 import { sameIdAsText } from '../../common/ids';

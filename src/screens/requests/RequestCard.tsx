@@ -4,7 +4,7 @@
  */
 import React from 'react';
 
-import { toTitleCase } from '../../common/utilities';
+import { toTitleCase } from '../../common/text';
 import { showErrorToast } from '../../common/toast';
 import { StatusCard, statusLineContent } from '../../components';
 import { debug } from '../../platform/log';

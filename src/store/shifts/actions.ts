@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
-import { IS_TEST } from '../../common/constants';
+import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
@@ -16,10 +16,6 @@ export const ACT_USER_SHIFTS_LOADING = 'ACT_USER_SHIFTS_LOADING';
 export const ACT_SET_USER_SHIFTS = 'ACT_SET_USER_SHIFTS';
 export const ACT_UPCOMING_SHIFTS_LOADING = 'ACT_UPCOMING_SHIFTS_LOADING';
 export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
-
-/** Fixed request dates of a test build. */
-const TEST_SCHEDULE_DATE = '2021-08-09';
-const TEST_UPCOMING_DATE = '2021-01-20';
 
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 
@@ -44,7 +40,7 @@ export const fetchShifts =
       const body = {
         empId: parseInt(String(empId), 10),
         type: 'projected',
-        date: IS_TEST ? TEST_SCHEDULE_DATE : requestDate(day),
+        date: requestDateFor('schedule', () => requestDate(day)),
       };
       const schedule = await apiRequest(getState, {
         name: 'fetchShifts',
@@ -96,7 +92,7 @@ export const fetchUpcomingShifts =
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
-        body: { date: IS_TEST ? TEST_UPCOMING_DATE : requestDate(null) },
+        body: { date: requestDateFor('upcoming', () => requestDate(null)) },
         sendingLine: 'bare',
       });
       dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });
