@@ -1,11 +1,10 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastText } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
 import { createStore } from '../../store/root';
 import { DashboardScreen } from './DashboardScreen';
-import { employee, fakeNavigation, heldFetch, manager, renderScreen, signedInStore } from './testKit';
+import { employee, heldFetch, manager, renderScreen, signedInStore } from './testKit';
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 

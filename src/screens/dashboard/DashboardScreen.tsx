@@ -8,7 +8,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CheckUserValidity } from '../CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
-import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { screenInterval } from '../../common/screenInterval';
@@ -20,13 +19,8 @@ import {
   refreshDashboard,
   salesTick,
   startFirstShowing,
-  startFirstShowingAhead,
   takeFirstShowingAhead,
 } from './loadCycle';
-
-// The dashboard is the first screen of every session: its first loads start
-// with the session, while the signed-in area is still being drawn.
-onSessionStart(startFirstShowingAhead);
 
 export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();

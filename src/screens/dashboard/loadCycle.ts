@@ -5,7 +5,7 @@
  */
 import { selectIsManager } from '../../api/employeesReducer';
 import { currentSession } from '../../api/request';
-import { fetchEmployees, refresh } from '../../api/session';
+import { fetchEmployees, onSessionStart, refresh } from '../../api/session';
 import type { User } from '../../api/User';
 import { showToastText } from '../../common/toast';
 import { debug } from '../../platform/log';
@@ -119,6 +119,12 @@ export function startFirstShowingAhead(dispatch: LoadDispatch, getState: () => u
   if (!user) return;
   startedAhead = { getState, session: currentSession(), loads: startFirstShowing(dispatch, user, selectIsManager(state)) };
 }
+
+// The dashboard is the first screen of every session: its first loads start
+// with the session, while the signed-in area is still being drawn (in the
+// browser, while its chunk is still on its way). The app's store imports this
+// module for that; the dashboard takes the loads over when it appears.
+onSessionStart(startFirstShowingAhead);
 
 /**
  * The first showing's loads already started for the store's current session,
