@@ -55,7 +55,7 @@ async function main() {
     'Android bundle (Hermes bytecode) / minimal app',
     app.bytes / minimal.bytes,
     2.17,
-    `${mb(app.bytes)} MB vs ${mb(minimal.bytes)} MB`,
+    `${mb(app.bytes)} MB vs ${mb(minimal.bytes)} MB (${(app.bytes / minimal.bytes).toFixed(4)})`,
   );
 }
 
