@@ -81,7 +81,7 @@ describe('before a pickup', () => {
     ['the offered shift itself in the list', [shift('99', '10:00', '16:00')], 360, false, []],
     ['a shift without an end inside it, counted without hours', [shift('1', '12:00', null)], 360, false, ['1']],
   ] as const)('%s', (_case, own, minutes, longDay, overlapIds) => {
-    const check = checkPickup(offered, own as ShiftLike[])!;
+    const check = checkPickup(offered, own as readonly ShiftLike[])!;
     expect(check.dayHours.minutes).toBe(minutes);
     expect(check.longDay).toBe(longDay);
     expect(check.overlaps.map((p) => p.shift.shift_id)).toEqual(overlapIds);
