@@ -17,7 +17,13 @@ export interface WarningNoticeProps {
 export function WarningNotice({ title, lines, testID }: WarningNoticeProps) {
   if (lines.length === 0) return null;
   return (
-    <View style={styles.box} accessibilityRole="alert" testID={testID}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={[title, ...lines].filter(Boolean).join(' ')}
+      testID={testID}
+    >
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {lines.map((line, index) => (
         <Text key={`${index}-${line}`} style={styles.line}>

@@ -194,6 +194,19 @@ describe('entries', () => {
     expect(TEXT_FR.calendarFileSaved(count)).toBe(fr);
   });
 
+  it.each([
+    [1, '1 shift without an end time not counted', '1 quart sans heure de fin non compté'],
+    [2, '2 shifts without an end time not counted', '2 quarts sans heure de fin non comptés'],
+  ])('counts %i shifts without an end with the right plurals', (count, en, fr) => {
+    expect(TEXT_EN.conflictWithoutEnd(count)).toBe(en);
+    expect(TEXT_FR.conflictWithoutEnd(count)).toBe(fr);
+  });
+
+  it('writes hours with the decimal mark of each language', () => {
+    expect(TEXT_EN.conflictHours(7.5)).toBe('7.5 h');
+    expect(TEXT_FR.conflictHours(7.5)).toBe('7,5 h');
+  });
+
   it('takes a placeholder argument into every composed text exactly once', () => {
     const marker = '{{MARK}}';
     for (const catalogue of [TEXT_EN, TEXT_FR]) {

@@ -6,7 +6,7 @@
 import { appLocale, TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, formatMoment, formatTimeOfDay } from '../../common/dateTime';
 import { findById } from '../../common/ids';
-import { clockOf, type PlacedShift, type ShiftLike, type Span } from '../../store/shifts/conflicts';
+import { clockOf, DAY_MINUTES, type PlacedShift, type ShiftLike, type Span } from '../../store/shifts/conflicts';
 
 const french = appLocale === 'fr';
 const DAY_FORMAT = french ? 'ddd D MMM' : DATE_TIME_FORMATS.weekdayDayMonth;
@@ -48,7 +48,9 @@ export function shiftText(placed: PlacedShift<ShiftLike>, departments: unknown, 
   return parts.join(', ');
 }
 
-/** "9:00am to 5:00pm and 6:00pm to 10:00pm" of a day's available periods (minutes after midnight). */
+/** "9:00am to 1:00pm · 5:00pm to 10:00pm" of a day's available periods (minutes after midnight); a whole day is "All Day". */
 export function periodsText(periods: readonly Span[]): string {
-  return periods.map((p) => TEXT.dateTimeRange(clockText(p.start), clockText(p.end))).join(' · ');
+  return periods
+    .map((p) => (p.end - p.start >= DAY_MINUTES ? TEXT.eventAllDay : TEXT.dateTimeRange(clockText(p.start), clockText(p.end))))
+    .join(' · ');
 }
