@@ -12,7 +12,6 @@ const backend = useBackend();
 
 /** The seven dates from a Monday. */
 const weekFrom = (monday: string) => Array.from({ length: 7 }, (_, i) => dayjs(monday).add(i, 'day').format('YYYY-MM-DD'));
-const WEEK = weekFrom('2022-01-03');
 const shift = (id: string, empId: string, start: string, end: string | null, dept = 'Floor') => ({ shift_id: id, emp_id: empId, start, end, dept_id: '11', dept_name: dept });
 
 /** Answers each schedule read with the week of its date, from the shifts given. */

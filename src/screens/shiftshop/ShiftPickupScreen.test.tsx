@@ -126,7 +126,7 @@ describe("the offer against the user's own shifts", () => {
     const lines = within(conflicts()!).getAllByText(/./).map((t) => t.props.children);
     expect(lines).toEqual([TEXT.conflictHeader, overlapText, longDay, TEXT.conflictMayStillSubmit]);
     // The day before is read too: a late shift of the evening before can run into the offer.
-    expect(callsTo(PATHS.schedule).map((c) => c.body.date)).toEqual(['2022-01-02']);
+    expect(callsTo(PATHS.schedule).map((c) => (c.body as { date?: string }).date)).toEqual(['2022-01-02']);
 
     const button = screen.getByRole('button', { name: `${TEXT.pickupShiftButton}. Warning: ${overlapText} ${longDay}` });
     await act(async () => fireEvent.changeText(reasonBox(), 'I can cover it'));
