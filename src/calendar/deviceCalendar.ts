@@ -45,7 +45,7 @@ export function iosSourceIds(): string[] {
   } catch {
     // No default calendar: the others are tried.
   }
-  let sources: Calendar.Source[] = [];
+  let sources: Calendar.Source[];
   try {
     sources = Calendar.getSourcesSync() ?? [];
   } catch {
