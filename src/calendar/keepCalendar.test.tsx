@@ -107,6 +107,14 @@ describe('iOS: the account the calendar is made in', () => {
   });
 });
 
+test('a "Rotilo shifts" calendar that takes no changes (a read-only subscription) is left alone; the app makes its own', async () => {
+  const readOnly = mocked.makeCalendar({ title: 'Rotilo shifts', allowsModifications: false });
+  renderWithStore(<AddToCalendarButton shifts={[shift('1', 1)]} scope={{ kind: 'upcoming' }} />, storeOf());
+  await press();
+  expect(readOnly.createEvent).not.toHaveBeenCalled();
+  expect(fake.calendars.filter((c) => c.title === 'Rotilo shifts' && c !== readOnly).map((c) => c.events.length)).toEqual([1]);
+});
+
 describe('two accounts on one phone', () => {
   it("each press touches only the signed-in account's events, and takes over older events of its own shifts", async () => {
     const calendar = mocked.makeCalendar({ title: 'Rotilo shifts' });
