@@ -17,7 +17,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ScheduleScreen } from '../screens/schedule/ScheduleScreen';
 import { renderScreen as renderScheduleScreen } from '../screens/schedule/screenTestKit';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { forgetPrefsInMemory, loadPrefs } from './calendarPrefs';
+import { forgetPrefsInMemory } from './calendarPrefs';
 
 const storedPrefs = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -74,8 +74,6 @@ beforeEach(() => {
   storedPrefs.clear();
   forgetPrefsInMemory();
 });
-// The button reads the account's alert setting from the device; read it before the buttons draw.
-beforeEach(() => Promise.all([loadPrefs({ clientId: '1001', employeeId: '1042' }), loadPrefs({ clientId: '1001', employeeId: '7' })]));
 
 /** The signed-in user of `signedInStore`: employee 1042 of client 1001. */
 const MARK = (id: string) => `[rotilo-shift:1001/1042/${id}]`;

@@ -13,7 +13,7 @@ import { showErrorToast } from '../common/toast';
 import { Button } from '../components/Button';
 import type { ShiftScope } from './addShiftsToCalendar';
 import { useCalendarAccount } from './account';
-import { DEFAULT_PREFS, useCalendarPrefs } from './calendarPrefs';
+import { currentPrefs, DEFAULT_PREFS, loadPrefs } from './calendarPrefs';
 import { loadCalendar } from './loadCalendar';
 
 export interface AddToCalendarButtonProps {
@@ -26,7 +26,6 @@ export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' 
   const clientData = useAppSelector((state) => state.shifts.clientData);
   const badges = useAppSelector((state) => state.shifts.badges);
   const account = useCalendarAccount();
-  const alertMinutes = (useCalendarPrefs(account) ?? DEFAULT_PREFS).alertMinutes;
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -36,6 +35,9 @@ export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' 
     setBusy(true);
     try {
       const { addShiftsToCalendar } = await loadCalendar();
+      // The alert chosen in Settings, read when pressed.
+      await loadPrefs(account);
+      const { alertMinutes } = currentPrefs(account) ?? DEFAULT_PREFS;
       await addShiftsToCalendar(shifts, scope, { clientData, badges, account, alertMinutes });
     } catch (error) {
       // The calendar code could not be loaded (the browser build fetches it on demand).
@@ -44,7 +46,7 @@ export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' 
       running.current = false;
       setBusy(false);
     }
-  }, [shifts, scope, clientData, badges, account, alertMinutes]);
+  }, [shifts, scope, clientData, badges, account]);
 
   return (
     <Button
