@@ -6,12 +6,12 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
 import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { screenInterval } from '../../common/utilities';
+import type { ScreenProps } from '../navigationTypes';
+import { screenInterval } from '../../common/screenInterval';
 import { GeneralActivityIndicator } from '../../components';
 import { DashboardCards } from './DashboardCards';
 import {

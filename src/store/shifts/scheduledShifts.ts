@@ -6,6 +6,7 @@
  * schedule screen shows.
  */
 import { useEffect, useState } from 'react';
+import type { ScheduleAnswer } from '../../api/answers';
 import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import { useAppDispatch } from '../hooks';
@@ -39,7 +40,7 @@ export const fetchWeekShifts =
   (day: string): Thunk<Promise<ScheduledWeek>> =>
   async (_dispatch, getState) => {
     const user = getState().employees.loggedIn;
-    const schedule = await apiRequest(getState, {
+    const schedule = await apiRequest<ScheduleAnswer>(getState, {
       name: 'fetchWeekShifts',
       address: endpoints.labour(),
       method: 'POST',
