@@ -36,8 +36,8 @@ function profileData(ctx: Context, req: FastifyRequest): Source {
   });
 }
 
-/** The whole text is one address: no spaces, an at sign, a dot after it. */
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The whole text, not a part of it, is one address: no spaces, an at sign, a dot after it. */
+const EMAIL_RE = /^\S+@\S+\.\S+$/;
 const MAX_DEVICE_ID = 500;
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: Context): void {
