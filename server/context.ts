@@ -4,7 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import { CLIENT_TIMEZONE } from './db/seed';
 import { forbidden, unauthorized } from './lib/errors';
-import { WriteQuota } from './lib/limits';
+import { ListBound, WriteQuota } from './lib/limits';
 import { LOGIN_LIMIT, LoginLimiter, type LoginLimitOptions } from './lib/loginLimit';
 import { localDate, localDateTime } from './lib/time';
 import { verifySession } from './lib/tokens';
@@ -48,6 +48,9 @@ export class Context {
   /** Each user's writes of the last hour, counted in memory as well. */
   readonly quota: WriteQuota;
 
+  /** Cuts list answers to the newest rows within the bound. */
+  readonly bound: ListBound;
+
   constructor(
     public db: Db,
     readonly settings: ServerSettings,
@@ -56,6 +59,7 @@ export class Context {
   ) {
     this.logins = new LoginLimiter(loginLimit, () => clock().getTime());
     this.quota = new WriteQuota(settings.limits.perHour, () => clock().getTime());
+    this.bound = new ListBound(settings.limits.maxRows);
   }
 
   /** A prepared statement, kept for reuse. Values are always bound, never spliced. */
@@ -85,7 +89,7 @@ export class Context {
 
   /** The most rows one list answer holds. */
   get maxRows(): number {
-    return this.settings.limits.maxRows;
+    return this.bound.max;
   }
 
   now(): Date {

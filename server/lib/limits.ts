@@ -68,15 +68,35 @@ export class WriteQuota {
   }
 }
 
+const LOG_EVERY_MS = 60_000;
+
 /**
- * Keeps the newest `max` of a list read newest first (the read asks for one
- * row more than the bound, so that a cut shows), and says in the log that it
- * cut the list. Nothing of the rows goes to the log, only where and how many.
+ * The bound on the rows of one list answer. `keep` takes a list read newest
+ * first (the read asks for one row more than the bound, so that a cut shows),
+ * keeps the newest `max`, and says in the log that it cut the list: at once the
+ * first time, then at most once a minute per place, with the number of answers
+ * cut meanwhile. Nothing of the rows goes to the log, only where and how many.
  */
-export function newestWithin<T>(rows: T[], max: number, where: string): T[] {
-  if (rows.length <= max) return rows;
-  console.warn(`${where}: more than ${max} rows, answered the newest ${max}`);
-  return rows.slice(0, max);
+export class ListBound {
+  private cuts = new Map<string, { since: number; count: number }>();
+
+  constructor(
+    readonly max: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  keep<T>(rows: T[], where: string): T[] {
+    const { max } = this;
+    if (rows.length <= max) return rows;
+    const now = this.now();
+    const seen = this.cuts.get(where);
+    if (!seen || now - seen.since >= LOG_EVERY_MS) {
+      const times = seen ? seen.count + 1 : 1;
+      console.warn(`${where}: more than ${max} rows, answered the newest ${max}${times > 1 ? ` (${times} answers cut in the last minute)` : ''}`);
+      this.cuts.set(where, { since: now, count: 0 });
+    } else seen.count += 1;
+    return rows.slice(0, max);
+  }
 }
 
 /** A complete HTTP/1.1 answer with the failure body, for a socket no route has seen. */

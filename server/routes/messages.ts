@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Context, EmployeeRow } from '../context';
 import { badRequest, forbidden, notFound, results } from '../lib/errors';
-import { newestWithin } from '../lib/limits';
 import { asRecord, readChoice, readId, readText, Source } from '../lib/validate';
 import { departmentsOf } from './departments';
 
@@ -69,16 +68,15 @@ function replyRecord(ctx: Context, r: ReplyRow, unread: boolean, senders?: Map<n
   };
 }
 
-function conversationRecord(ctx: Context, me: EmployeeRow, convo: ConversationRow, member: MemberRow) {
+function conversationRecord(ctx: Context, me: EmployeeRow, convo: ConversationRow, member: MemberRow, where: string) {
   const members = ctx.q('SELECT * FROM conversation_members WHERE conversation_id = ? ORDER BY emp_id').all(convo.id) as MemberRow[];
   // The newest replies the employee can see, within the bound, oldest first.
-  const replies = newestWithin(
+  const replies = ctx.bound.keep(
     ctx
       .q(`SELECT * FROM replies WHERE conversation_id = ? AND (emp_view_id = 0 OR sent_by = ? OR emp_view_id = ? OR ?)
           ORDER BY timestamp DESC, id DESC LIMIT ?`)
       .all(convo.id, me.id, me.id, me.is_manager ? 1 : 0, ctx.maxRows + 1) as ReplyRow[],
-    ctx.maxRows,
-    'getConversation',
+    where,
   )
     .filter((r) => canSee(me, r))
     .reverse();
@@ -160,7 +158,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
           WHERE c.client_id = ? ORDER BY c.last_reply DESC, c.id DESC LIMIT ?`)
       .all(me.id, me.client_id, ctx.maxRows + 1) as Array<ConversationRow & MemberRow>;
     return results({
-      conversations: newestWithin(rows, ctx.maxRows, 'getInbox').map((c) => {
+      conversations: ctx.bound.keep(rows, 'getInbox').map((c) => {
         const starter = ctx.employee(c.started_by);
         return {
           id: String(c.id),
@@ -187,7 +185,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     const id = readId(req.query as Source, 'conversationId');
     const { convo, member } = ownConversation(ctx, me, id);
     // The conversation is answered as it was; opening it marks it read from now on.
-    const answer = conversationRecord(ctx, me, convo, member);
+    const answer = conversationRecord(ctx, me, convo, member, 'getConversation');
     if (member.is_unread) markRead(ctx, convo.id, me.id);
     return results({ conversation: answer });
   });
@@ -266,7 +264,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     ctx.quota.take('replies', me.id);
     postReply(ctx, me, convo, text, parent, target ?? 0);
     const fresh = conversationById(ctx, convo.id)!;
-    return results({ submitted: 'success', conversation: conversationRecord(ctx, me, fresh, membership(ctx, convo.id, me.id)!) });
+    return results({ submitted: 'success', conversation: conversationRecord(ctx, me, fresh, membership(ctx, convo.id, me.id)!, 'submitReply') });
   });
 
   app.get('/mobile/conversations/toggleSubscribe', async (req) => {

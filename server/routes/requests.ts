@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Context, EmployeeRow } from '../context';
 import { badRequest, forbidden, notFound, results } from '../lib/errors';
-import { newestWithin } from '../lib/limits';
 import { clock } from '../lib/time';
 import { asRecord, readChoice, readClock, readDate, readId, readText, Source } from '../lib/validate';
 import { AvailabilityRow } from './availability';
@@ -73,11 +72,10 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/mobile/bookoff/getBookoffs', async (req) => {
     const me = await ctx.session(req);
     const limiter = readDate(req.query as Source, 'limiter');
-    const rows = newestWithin(
+    const rows = ctx.bound.keep(
       ctx
         .q('SELECT * FROM bookoffs WHERE emp_id = ? AND COALESCE(end_date, start_date) >= ? ORDER BY request_on DESC, id DESC LIMIT ?')
         .all(me.id, limiter, ctx.maxRows + 1) as BookoffRow[],
-      ctx.maxRows,
       'getBookoffs',
     ).sort(byDates);
     const employee = ctx.employeeLookup();
@@ -109,12 +107,11 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     };
     // Who else is off then, and why, is for the manager's review only.
     if (me.is_manager) {
-      const others = newestWithin(
+      const others = ctx.bound.keep(
         ctx
           .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
               AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY request_on DESC, id DESC LIMIT ?`)
           .all(b.client_id, b.id, b.emp_id, last, b.start_date, ctx.maxRows + 1) as BookoffRow[],
-        ctx.maxRows,
         'getBookoff',
       ).sort(byDates);
       record.otherBookoffs = others.map((o) => {
@@ -247,6 +244,6 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     }
     // Newest first.
     out.sort((a, b) => String(b.request_on).localeCompare(String(a.request_on)) || Number(b.id) - Number(a.id));
-    return results({ requests: newestWithin(out, ctx.maxRows, 'getRequests') });
+    return results({ requests: ctx.bound.keep(out, 'getRequests') });
   });
 }

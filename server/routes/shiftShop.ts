@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Context, EmployeeRow } from '../context';
 import { badRequest, conflict, forbidden, notFound, results } from '../lib/errors';
-import { newestWithin } from '../lib/limits';
 import { addDays } from '../lib/time';
 import { asRecord, readChoice, readId, readText } from '../lib/validate';
 import { hasStarted, shiftById, shiftRecord, ShiftRow, shiftsOfEmployee, startedBy } from './shiftData';
@@ -189,7 +188,7 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
       .q(`SELECT p.* FROM pickups p JOIN drops dr ON dr.id = p.drop_id JOIN shifts s ON s.id = dr.shift_id
           WHERE p.pickup_by = ? AND s.day >= ? ORDER BY p.pickup_time DESC, p.id DESC LIMIT ?`)
       .all(me.id, horizon, ctx.maxRows + 1) as PickupRow[];
-    const pickupRequests = newestWithin(pickups, ctx.maxRows, 'getAllRequests').map((p) => {
+    const pickupRequests = ctx.bound.keep(pickups, 'getAllRequests').map((p) => {
       const d = dropById(ctx, p.drop_id)!;
       return pickupItem(ctx, p, d, shiftById(ctx, d.shift_id)!);
     });
