@@ -342,7 +342,7 @@ function pullRecipe(
 function formRecipe(
   screen: string,
   role: Role,
-  submit: string,
+  submit: string | RegExp,
   prepare: (page: Page) => Promise<void>,
   slow: (page: Page) => Promise<string>,
 ): Recipe {
@@ -557,7 +557,8 @@ const RECIPES: Recipe[] = [
   formRecipe(
     'Pickup form',
     'employee',
-    'Offer To Pickup This Shift',
+    // The name goes on with any warning about the user's own schedule.
+    /^Offer To Pickup This Shift/,
     async (page) => {
       const offer = button(page, OFFER_CARD);
       await offer.waitFor({ timeout: ANSWER_WAIT });

@@ -234,7 +234,8 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
   await page.waitForTimeout(500);
   await offer.click();
   await field(page, 'Your reason to pickup this shift').fill('I need the hours');
-  await button(page, 'Offer To Pickup This Shift').click();
+  // The name goes on with any warning about the user's own schedule.
+  await button(page, /^Offer To Pickup This Shift/).click();
   await button(page, 'Back to Shift Shop').click({ timeout: WAIT });
   await step();
 

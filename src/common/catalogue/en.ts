@@ -401,6 +401,27 @@ const SCREENS_EN = {
   calendarKeepOffRemove: 'Remove',
   calendarAlertLabel: 'Alert before each shift',
   calendarAlertChoice: (minutes: number): string => (minutes <= 0 ? 'None' : minutes < 60 ? `${minutes} min` : `${minutes / 60} h`),
+
+  // Schedule checks before a pickup or a decision
+  conflictHeader: 'Check your schedule',
+  conflictOverlapsYours: (shift: string): string => `This shift overlaps your shift ${shift}.`,
+  conflictLongDay: (hours: string, day: string): string => `With this shift you would work ${hours} on ${day}, more than 12 hours.`,
+  conflictMayStillSubmit: 'You can still offer to pick it up.',
+  conflictChecking: 'Checking the schedule…',
+  conflictUnread: 'The schedule could not be read, so conflicts were not checked.',
+  conflictPartlyRead: (weeks: number): string => `Only the first ${weeks} weeks were checked.`,
+  conflictHours: (hours: number): string => `${hours} h`,
+  conflictRequesterHours: (day: string, week: string): string => `Already scheduled: ${day} that day, ${week} that week`,
+  conflictRequesterOverlap: (shift: string): string => `Overlaps their shift ${shift}`,
+  conflictWithoutEnd: (count: number): string =>
+    `${count} ${count === 1 ? 'shift' : 'shifts'} without an end time not counted`,
+  conflictBookoffHeader: 'Scheduled shifts in this period',
+  conflictBookoffNone: 'No scheduled shifts in this period',
+  conflictAvailabilityHeader: 'Upcoming shifts outside this availability',
+  conflictAvailabilityNone: 'Every upcoming shift fits this availability',
+  conflictAvailableThen: (periods: string): string => `Available ${periods}`,
+  conflictNotAvailable: 'Not available that day',
+  a11yWithWarning: (label: string, warning: string): string => `${label}. Warning: ${warning}`,
 };
 
 /** Fails the type check when a key stands in both layers. */
