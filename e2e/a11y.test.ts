@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
-import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T } from './harness';
+import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T, until } from './harness';
 import { axeFindings, CONTRAST_PAIRS, layoutFindings } from './a11y';
 
 const LANGUAGES = {
@@ -339,8 +339,7 @@ describe('refresh in the browser', () => {
     const refresh = w.button('Refresh');
     await refresh.click();
     // While the list loads the button is disabled: a second press sends nothing more.
-    await h.settled(page);
-    assert.equal(await refresh.getAttribute('aria-disabled'), 'true');
+    await until(async () => (await refresh.getAttribute('aria-disabled')) === 'true', 'Refresh disabled while the list loads', 700);
     await refresh.click({ force: true });
     await page.waitForResponse((r) => new URL(r.url()).pathname === '/mobile/conversations/getInbox');
     await h.settled(page);

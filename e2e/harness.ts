@@ -46,8 +46,10 @@ export interface Harness {
   /**
    * Waits until the page is at rest: no request of the page under way and
    * nothing on it changed for `quietMs` (fades, slides and redraws are over).
+   * With `requests: false`, only the page itself has to be still (for answers
+   * held back on purpose).
    */
-  settled(page: Page, options?: { quietMs?: number; timeout?: number }): Promise<void>;
+  settled(page: Page, options?: { quietMs?: number; timeout?: number; requests?: boolean }): Promise<void>;
   /** Page errors (uncaught exceptions) seen on a page so far. */
   pageErrors(page: Page): Error[];
   /** The app's diagnostic log, read from the page. */
@@ -147,10 +149,10 @@ export async function setup(): Promise<Harness> {
       await page.screenshot({ path: file });
       return file;
     },
-    async settled(page, { quietMs = 250, timeout = 15000 } = {}) {
+    async settled(page, { quietMs = 250, timeout = 15000, requests = true } = {}) {
       const until = Date.now() + timeout;
       for (;;) {
-        const open = requestsUnderWay(page).size;
+        const open = requests ? requestsUnderWay(page).size : 0;
         // The page marks the moment it last changed; the first call sets up the mark.
         const still = await page.evaluate((quiet) => {
           const w = window as unknown as { __e2eChanged?: number };

@@ -7,7 +7,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import { Harness, setup, until } from './harness';
 
 const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const starts = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -282,7 +282,7 @@ test('with a six-second backend the poll keeps at most one conversation request 
   await openConversation(page, 'Shift swap next week');
   await h.control.latency('/mobile/conversations/getConversation', 6000);
   try {
-    await h.settled(page);
+    await until(() => count >= 3, 'three reads of the conversation', 30000);
   } finally {
     await h.control.latency('/mobile/conversations/getConversation', 0);
   }

@@ -126,7 +126,7 @@ async function apiIdle(page: Page, timeout = ANSWER_WAIT): Promise<void> {
     if (pending.size > 0) quietSince = Date.now();
     else if (Date.now() - quietSince >= 300) return;
     if (Date.now() > until) throw new Error(`API requests still under way after ${timeout} ms`);
-    await h.settled(page);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -238,7 +238,7 @@ async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
   const until = Date.now() + 3000;
   while (await isRefreshing(anchor)) {
     assert.ok(Date.now() < until, 'the refresh indicator stops');
-    await h.settled(page);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -814,7 +814,7 @@ for (const recipe of RECIPES.filter((r) => !only || only.test(r.screen))) {
           await recipe.act(page);
           if (!fault.toast) {
             // The answers of the act are on their way: later requests go at full speed.
-            await h.settled(page);
+            await h.settled(page, { requests: false });
             await fault.off();
             cell = await recipe.slow(page);
           } else {
