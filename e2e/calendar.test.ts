@@ -162,14 +162,14 @@ for (const [lang, L] of Object.entries(LANGUAGES)) {
       const toast = visible(page.getByText(exact(L.saved(upcoming.length))));
       await toast.waitFor();
       assert.equal(await toast.count(), 1, 'the confirmation once');
-      await page.waitForTimeout(600); // the toast slides in
+      await h.settled(page); // the toast slides in
       await h.screenshot(page, `calendar-dashboard-${lang}`);
       assert.equal(await visible(page.getByRole('alert').filter({ hasText: /^(Error|Erreur) / })).count(), 0, 'no error toast');
 
       const again = await download(page, control);
       assert.deepEqual(again.events.map((e) => e.uid).sort(), first.events.map((e) => e.uid).sort(), 'the same UIDs, so an import updates');
       assert.deepEqual(again.events.map((e) => e.sequence), first.events.map(() => 0), 'nothing changed: the same revision');
-      await page.waitForTimeout(300);
+      await h.settled(page);
       assert.ok((await visible(page.getByText(exact(L.saved(upcoming.length)))).count()) <= 1, 'the confirmation is not stacked');
 
       // Settings: the alert choice, no switch in the browser; the next file follows the choice.
@@ -182,7 +182,7 @@ for (const [lang, L] of Object.entries(LANGUAGES)) {
       assert.equal(await choice(L.hour).getAttribute('aria-pressed'), 'true', '1 h unless changed');
       await choice(L.halfHour).click();
       await card.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
+      await h.settled(page);
       await h.screenshot(page, `calendar-settings-${lang}`);
       assert.deepEqual(await axeFindings(page), [], 'the settings screen passes the accessibility checks');
       assert.deepEqual(await layoutFindings(page), []);
@@ -211,7 +211,7 @@ test("the daily view downloads the user's shifts of the shown day only", async (
   let without = 0;
   for (let i = 0; i < (await days.count()); i += 1) {
     await days.nth(i).click();
-    await page.waitForTimeout(150);
+    await h.settled(page);
     if ((await control.count()) > 0) {
       if (!shown) shown = (await days.nth(i).getAttribute('aria-label'))!;
     } else without += 1;
@@ -237,7 +237,7 @@ test("the daily view downloads the user's shifts of the shown day only", async (
   const file = await download(page, control);
   assert.deepEqual(file.events.map((e) => e.uid).sort(), mine.map(uidOf).sort());
   await visible(page.getByText(/ saved in rotilo-shifts\.ics\./)).waitFor();
-  await page.waitForTimeout(600);
+  await h.settled(page);
   await h.screenshot(page, 'calendar-daily-en');
   assert.deepEqual(h.pageErrors(page), []);
 });

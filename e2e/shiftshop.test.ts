@@ -136,7 +136,7 @@ async function sectionText(page: Page, title: string, nextTitle: string | null):
   return text.slice(start, end < 0 ? text.length : end);
 }
 
-const settle = (page: Page) => page.waitForTimeout(700); // cards fade and slide in
+const settle = (page: Page) => h.settled(page); // cards fade and slide in
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
@@ -175,13 +175,13 @@ async function offerLatestShift(page: Page, L: Language, lang: string, reason: s
   const toast = errorToast(page, L);
   await toast.waitFor({ timeout: 10000 });
   assert.equal((await toast.innerText()).trim(), `${L.error} ${FORCED_FAILURE}`);
-  await page.waitForTimeout(500);
+  await h.settled(page);
   await h.screenshot(page, `shiftshop-drop-failed-${lang}`);
   assert.equal(await page.getByLabel(exact(L.dropReason)).inputValue(), reason, 'the form keeps the reason');
 
   await button(page, L.drop).click();
   await button(page, L.back).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await h.settled(page);
   await h.screenshot(page, `shiftshop-drop-confirmation-${lang}`);
   await button(page, L.back).click();
   await visible(page.getByText(exact(AVAILABLE))).waitFor();
@@ -230,12 +230,12 @@ describe('Shift Shop (en): offer, apply, approve', () => {
     await toast.waitFor({ timeout: 10000 });
     assert.equal((await toast.innerText()).trim(), `${L.error} ${FORCED_FAILURE}`);
     assert.equal(await colleague.getByLabel(exact(L.pickupReason)).inputValue(), 'I can cover it');
-    await colleague.waitForTimeout(500);
+    await h.settled(colleague);
     await h.screenshot(colleague, 'shiftshop-pickup-failed-en');
 
     await pickupButton(colleague, L).click();
     await button(colleague, L.back).waitFor({ timeout: 10000 });
-    await colleague.waitForTimeout(400);
+    await h.settled(colleague);
     await h.screenshot(colleague, 'shiftshop-pickup-confirmation-en');
     await button(colleague, L.back).click();
 
