@@ -44,7 +44,7 @@ const checkDate = (d: Date) => `${WEEKDAYS[d.getDay()]} ${dd(d)} ${MONTHS[d.getM
 async function signIn(username: string, locale = 'en-CA'): Promise<Page> {
   const page = await h.newPage({ locale });
   await h.login(page, username);
-  await page.waitForTimeout(1500);
+  await h.settled(page);
   return page;
 }
 
@@ -61,7 +61,7 @@ async function openRequests(page: Page, fr = false) {
   await tab(page, fr ? /^Boîte de Réception/ : /^Inbox/).click();
   await hubTab(page, fr ? /^Demandes$/ : /^Requests$/).click();
   await button(page, fr ? 'Filtrer les demandes...' : 'Filter Requests...').waitFor();
-  await page.waitForTimeout(800);
+  await h.settled(page);
 }
 
 /** The stack header's back button. */
@@ -102,7 +102,7 @@ describe('before a pickup', () => {
     assert.equal(reads(), 1);
     const submit = button(page, `Offer To Pickup This Shift. Warning: ${overlap} ${longDay}`);
     await submit.waitFor();
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-pickup-en');
     await audit(page, 'pickup');
 
@@ -119,7 +119,7 @@ describe('before a pickup', () => {
     await button(page, new RegExp(`^${escape(listDate(mondayOffset(13)))}, .*, Felix P's Shift$`)).click();
     await button(page, 'Offer To Pickup This Shift').waitFor();
     await visible(page.getByText('Checking the schedule…')).waitFor({ state: 'detached' }).catch(() => undefined);
-    await page.waitForTimeout(1000);
+    await h.settled(page);
     assert.equal(await visible(page.getByText('Check your schedule')).count(), 0);
     assert.equal(await button(page, 'Offer To Pickup This Shift').count(), 1);
   });
@@ -133,7 +133,7 @@ describe('before a pickup', () => {
     const text = await notice.innerText();
     assert.match(text, /Ce quart chevauche votre quart du \S+ \d{1,2} \S+, 10:00 au 16:00, Servers\./);
     assert.match(text, /vous travailleriez 14 h le /);
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-pickup-fr');
     await audit(page, 'pickup fr');
   });
@@ -153,7 +153,7 @@ describe("the manager's reviews", () => {
     assert.match(await hours.innerText(), /^Already scheduled: 6 h that day, \d+(\.\d)? h that week/);
     assert.equal((await ava.getByRole('alert').innerText()).trim(), warning);
     await ava.getByRole('button', { name: `Approve Ava G's pickup. Warning: ${warning}` }).waitFor();
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-shiftshop-review-en');
     await audit(page, 'Shift Shop review');
     assert.deepEqual(h.pageErrors(page), []);
@@ -167,13 +167,13 @@ describe("the manager's reviews", () => {
     await row.waitFor({ timeout: 10000 });
     assert.deepEqual((await row.allInnerTexts()).map((t) => t.trim()), [`${checkDate(mondayOffset(8))}, 1:00pm to 9:00pm, Cashiers`]);
     assert.equal(await visible(page.getByText('No scheduled shifts in this period')).count(), 0);
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-bookoff-review-en');
     await audit(page, 'bookoff review');
 
     await back(page);
     await button(page, 'Filter Requests...').waitFor();
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await button(page, new RegExp(`^Bookoff, Servers, Requested ${listDate(mondayOffset(11))} by Emma T, Pending Review$`)).click();
     await visible(page.getByText('No scheduled shifts in this period')).waitFor({ timeout: 10000 });
     assert.equal(await visible(page.getByTestId('bookoff-shift')).count(), 0);
@@ -194,7 +194,7 @@ describe("the manager's reviews", () => {
     // Her Tuesday 10:00 to 16:00 fits the new 9-to-5.
     assert.ok(!texts.some((t) => t.startsWith(`${checkDate(mondayOffset(15))}, `)), texts.join('\n'));
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-availability-review-en');
     await audit(page, 'availability review');
     assert.deepEqual(h.pageErrors(page), []);
@@ -208,14 +208,14 @@ describe("the manager's reviews", () => {
     const row = visible(page.getByTestId('bookoff-shift'));
     await row.waitFor({ timeout: 10000 });
     assert.match((await row.innerText()).trim(), /^\S+ \d{1,2} \S+, 13:00 au 21:00, Cashiers$/);
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-bookoff-review-fr');
     await back(page);
     await button(page, 'Filtrer les demandes...').waitFor();
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await button(page, /^Shift Drop, Servers, .* by Emma T/).click();
     await visible(page.getByText(/^Chevauche son quart du /)).first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'conflicts-shiftshop-review-fr');
     assert.deepEqual(h.pageErrors(page), []);
   });
