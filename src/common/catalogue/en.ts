@@ -386,6 +386,17 @@ const SCREENS_EN = {
     `Your calendar: ${added} ${added === 1 ? 'shift' : 'shifts'} added, ${updated} updated, ${removed} removed`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count === 1 ? 'shift' : 'shifts'} saved in rotilo-shifts.ics. Open the file to add ${count === 1 ? 'it' : 'them'} to your calendar.`,
+
+  // Outcomes of actions that ended after their screen was left, and failed loads
+  outcomeRequestApproved: 'Request approved',
+  outcomeRequestDenied: 'Request denied',
+  outcomeShiftOffered: 'Your shift is offered in the Shift Shop',
+  outcomePickupSent: 'Your pickup request was sent',
+  outcomeBookoffSent: 'Your bookoff request was sent',
+  outcomeAvailabilitySent: 'Your availability was sent',
+  loadFailedListOutOfDate: 'This list could not be refreshed and may be out of date.',
+  loadFailedConversation: 'The conversation could not be loaded.',
+  buttonTryAgain: 'Try Again',
 };
 
 /** Fails the type check when a key stands in both layers. */

@@ -390,6 +390,17 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
     `Votre calendrier : ${added} ${added > 1 ? 'quarts ajoutés' : 'quart ajouté'}, ${updated} mis à jour, ${removed} ${removed > 1 ? 'retirés' : 'retiré'}`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count > 1 ? 'quarts enregistrés' : 'quart enregistré'} dans rotilo-shifts.ics. Ouvrez le fichier pour ${count > 1 ? 'les ajouter' : "l'ajouter"} à votre calendrier.`,
+
+  // Issues d'actions terminées après avoir quitté leur écran, et chargements échoués
+  outcomeRequestApproved: 'Demande approuvée',
+  outcomeRequestDenied: 'Demande refusée',
+  outcomeShiftOffered: 'Votre quart est offert dans le Shift Shop',
+  outcomePickupSent: 'Votre demande de prise de quart a été envoyée',
+  outcomeBookoffSent: 'Votre demande de congé a été envoyée',
+  outcomeAvailabilitySent: 'Votre disponibilité a été envoyée',
+  loadFailedListOutOfDate: "Cette liste n'a pas pu être actualisée et n'est peut-être plus à jour.",
+  loadFailedConversation: "La discussion n'a pas pu être chargée.",
+  buttonTryAgain: 'Réessayer',
 };
 
 /** The French catalogue: every English key except the four English-only ones. */
