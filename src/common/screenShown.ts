@@ -14,7 +14,8 @@ export interface FocusSource {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
 }
 
-const inForeground = (status: AppStateStatus | null | undefined) => status === undefined || status === null || status === 'active';
+/** Only a status that says so puts the app in the background (an unknown one does not). */
+const inForeground = (status: unknown) => status !== 'background' && status !== 'inactive';
 
 function focusedNow(navigation: FocusSource | undefined): boolean {
   return typeof navigation?.isFocused === 'function' ? navigation.isFocused() : true;
@@ -36,7 +37,7 @@ export function useScreenShown(navigation: FocusSource | undefined): boolean {
   }, [navigation]);
 
   useEffect(() => {
-    const subscription = AppState.addEventListener?.('change', (status) => setForeground(inForeground(status)));
+    const subscription = AppState.addEventListener?.('change', (status: AppStateStatus) => setForeground(inForeground(status)));
     return () => subscription?.remove();
   }, []);
 

@@ -11,6 +11,7 @@ import { theme } from '../../common/theme';
 import {
   DescriptionWithButton,
   EmptyListMessage,
+  OutOfDateNotice,
   GeneralActivityIndicator,
   Header,
   ScreenPadding,
@@ -20,6 +21,7 @@ import { CheckUserValidity } from '../../app/CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { debug } from '../../platform/log';
+import { showErrorToast } from '../../common/toast';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import type { EmptySectionItem, ShiftShopRequest, ShiftShopRequestSection } from '../../store/shiftShop/records';
 import { ShiftShopCard } from './ShiftShopCard';
@@ -50,14 +52,18 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const client = useAppSelector((state) => state.shifts.clientData);
   const [refreshing, setRefreshing] = useState(false);
+  // The last refresh failed: the lists shown are the earlier ones, and say so.
+  const [outOfDate, setOutOfDate] = useState(false);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await dispatch(fetchShiftShop());
+      setOutOfDate(false);
     } catch (error) {
-      // The previous lists stay; there is no message for a failed refresh.
       debug('shift shop refresh failed', error);
+      showErrorToast(error);
+      setOutOfDate(true);
     } finally {
       setRefreshing(false);
     }
@@ -92,6 +98,7 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={
         <View style={styles.header}>
+          {outOfDate ? <OutOfDateNotice /> : null}
           <DescriptionWithButton
             description={TEXT.shiftShopExplanation}
             buttonText={TEXT.offerShiftButton}
