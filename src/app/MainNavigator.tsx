@@ -7,7 +7,7 @@ import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
 import { leaveSessionAddress, mainLinking } from './webHistory';
-import type { MainParamList } from './navigationTypes';
+import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
 
@@ -21,7 +21,7 @@ const mainTheme = {
 };
 
 export function MainNavigator() {
-  const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  const tracking = useMemo(() => screenTracking(mainNavigationRef), []);
   // The area is put away (or hidden) when its session ends.
   useEffect(() => leaveSessionAddress, []);
   return (
@@ -34,7 +34,7 @@ export function MainNavigator() {
     >
       <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />
       </Stack.Navigator>
     </NavContainer>
   );

@@ -11,7 +11,7 @@
  */
 import { Platform } from 'react-native';
 import type { LinkingOptions } from '@react-navigation/native';
-import type { MainParamList } from './navigationTypes';
+import type { MainParamList } from '../screens/navigationTypes';
 
 export const mainLinking: LinkingOptions<MainParamList> = {
   prefixes: [],

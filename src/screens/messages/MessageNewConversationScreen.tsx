@@ -9,12 +9,12 @@ import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
-import { groupEmployeesByDepartment } from '../../common/utilities';
+import { groupEmployeesByDepartment } from '../../common/lists';
 import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,

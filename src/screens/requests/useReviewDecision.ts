@@ -15,7 +15,7 @@ import { tellOutcome, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import type { AppNavigation } from '../../app/navigationTypes';
+import type { AppNavigation } from '../navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
 
 /** What a decision does, for the toast that tells it when the screen was left. */

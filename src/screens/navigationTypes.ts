@@ -49,7 +49,7 @@ export type ShiftSelectStackParamList = {
 export type InboxStackParamList = {
   InboxManagerSelect: HubParams;
   Requests: NoParams;
-  BookoffReview: NoParams;
+  BookoffReview: { requestId?: string | number } | undefined;
   AvailabilityReview: { requestId?: string | number } | undefined;
   ShiftShopReview: { requestId?: string | number } | undefined;
   Contacts: NoParams;
