@@ -4,7 +4,8 @@ import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
-import type { Thunk } from '../types';
+import { storeToday } from '../storeDay';
+import type { RootState, Thunk } from '../types';
 import { Id, listOf } from './values';
 import { shiftsOfAnswer } from './week';
 
@@ -19,10 +20,10 @@ export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
 
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 
-/** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
-function requestDate(day: DayInput): string {
-  const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
-  return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
+/** The given day as "YYYY-MM-DD"; the store's today when it is absent or not a date. */
+function requestDate(day: DayInput, state: RootState): string {
+  const parsed = day === null || day === undefined ? null : dayjs(day);
+  return parsed?.isValid() ? parsed.format(DATE_TIME_FORMATS.backendDate) : storeToday(state);
 }
 
 /**
@@ -40,7 +41,7 @@ export const fetchShifts =
       const body = {
         empId: parseInt(String(empId), 10),
         type: 'projected',
-        date: requestDateFor('schedule', () => requestDate(day)),
+        date: requestDateFor('schedule', () => requestDate(day, getState())),
       };
       const schedule = await apiRequest(getState, {
         name: 'fetchShifts',
@@ -92,7 +93,7 @@ export const fetchUpcomingShifts =
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
-        body: { date: requestDateFor('upcoming', () => requestDate(null)) },
+        body: { date: requestDateFor('upcoming', () => requestDate(null, getState())) },
         sendingLine: 'bare',
       });
       dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });
