@@ -3,6 +3,7 @@ import { endpoints } from '../../api/endpoints';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { listOf } from '../shifts/values';
+import { noteRead, READS } from '../readTimes';
 
 export const ACT_SHIFTSHOP_LOADING = 'ACT_SHIFTSHOP_LOADING';
 export const ACT_UPDATE_SHIFTSHOP = 'ACT_UPDATE_SHIFTSHOP';
@@ -12,6 +13,7 @@ export const fetchShiftShop =
   (..._ignored: unknown[]): Thunk =>
   async (dispatch, getState) => {
     dispatch({ type: ACT_SHIFTSHOP_LOADING, isLoading: true });
+    noteRead(READS.shiftShop);
     try {
       const results = await apiRequest(getState, {
         name: 'fetchShiftShop',
