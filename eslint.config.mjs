@@ -57,12 +57,11 @@ const boundaryZones = [
     from: [src('app'), src('screens'), src('api')],
     message: 'calendar imports only store, components, common and platform.',
   },
-  // screens take from the shell only the navigation types and the terms check
+  // the shell draws the screens; the screens never reach back into it
   {
     target: src('screens'),
     from: src('app'),
-    except: ['./navigationTypes.ts', './CheckUserValidity.tsx'],
-    message: 'screens import from app only the navigation types and CheckUserValidity.',
+    message: 'screens never import app: the route types and the terms check live in screens/.',
   },
   // nothing but tests imports the test helpers
   {

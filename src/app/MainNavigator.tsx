@@ -6,7 +6,7 @@ import { theme } from '../common/theme';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
-import type { MainParamList } from './navigationTypes';
+import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
 
@@ -20,12 +20,12 @@ const mainTheme = {
 };
 
 export function MainNavigator() {
-  const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  const tracking = useMemo(() => screenTracking(mainNavigationRef), []);
   return (
     <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
       <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />
       </Stack.Navigator>
     </NavContainer>
   );

@@ -12,7 +12,7 @@ import { debug, log } from '../platform/log';
 import { useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 
 export const STORED_TOKEN_KEY = 'loggedInJwt';
 

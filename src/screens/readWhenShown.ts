@@ -9,7 +9,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppNavigation } from '../app/navigationTypes';
+import type { AppNavigation } from './navigationTypes';
 import { debug } from '../platform/log';
 import { readWithin } from '../store/readTimes';
 

@@ -6,11 +6,11 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
 import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { screenInterval } from '../../common/screenInterval';
 import { READS } from '../../store/readTimes';
 import { useReadOnForeground } from '../readWhenShown';

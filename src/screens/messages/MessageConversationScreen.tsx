@@ -10,7 +10,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity,
 import { useFormik } from 'formik';
 import { shallowEqual } from 'react-redux';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { nowStamp } from '../../common/dateTime';
 import { sameIdAsText } from '../../common/ids';

@@ -21,9 +21,9 @@ import {
   RefreshControl,
 } from '../../components';
 import { debug } from '../../platform/log';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { fetchRequests, setAppliedFilters } from '../../store/requests/actions';
 import { READS } from '../../store/readTimes';

@@ -3,6 +3,7 @@
  * Shift Shop drop under review, the manager's decisions and new bookoffs.
  */
 import { endpoints, ApiAddress } from '../../api/endpoints';
+import type { BookoffsAnswer, CreatedAnswer, DataAnswer, RequestsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import { log } from '../../platform/log';
 import type { GetState, Thunk } from '../types';
@@ -88,7 +89,7 @@ export const fetchRequests =
     dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
     noteRead(READS.requests(filter));
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<RequestsAnswer>(getState, {
         name: 'fetchRequests',
         firstLine: false,
         address: endpoints.generalRequests(),
@@ -109,7 +110,7 @@ export const addBookoff =
   async (dispatch, getState) => {
     dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<CreatedAnswer>(getState, {
         name: 'addBookoff',
         address: endpoints.bookoffs.create(),
         method: 'POST',
@@ -130,7 +131,7 @@ export const fetchBookoff =
   async (dispatch, getState) => {
     dispatch({ type: ACT_BOOKOFF_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<BookoffsAnswer>(getState, {
         name: 'fetchBookoff',
         address: endpoints.bookoffs.get(),
         method: 'GET',
@@ -149,7 +150,7 @@ export const fetchShiftShopRequestById =
   async (dispatch, getState) => {
     dispatch({ type: ACT_SHIFTSHOP_REVIEW_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<DataAnswer>(getState, {
         name: 'fetchShiftShopRequestById',
         address: endpoints.shiftShop.fetchById(),
         method: 'GET',

@@ -1,6 +1,7 @@
 /** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
 import dayjs from 'dayjs';
 import { endpoints } from '../../api/endpoints';
+import type { ScheduleAnswer, UserShiftsAnswer, WeeklyAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
@@ -43,7 +44,7 @@ export const fetchShifts =
         type: 'projected',
         date: requestDateFor('schedule', () => requestDate(day, getState())),
       };
-      const schedule = await apiRequest(getState, {
+      const schedule = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
         method: 'POST',
@@ -51,7 +52,7 @@ export const fetchShifts =
         token,
         sendingLine: 'data',
       });
-      const weeklyAnswer = apiRequest(getState, {
+      const weeklyAnswer = apiRequest<WeeklyAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labourWeekly(),
         method: 'POST',
@@ -89,7 +90,7 @@ export const fetchUpcomingShifts =
   async (dispatch, getState) => {
     dispatch({ type: ACT_UPCOMING_SHIFTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
@@ -106,7 +107,7 @@ export const fetchUpcomingShifts =
 export const fetchUserShifts = (): Thunk => async (dispatch, getState) => {
   dispatch({ type: ACT_USER_SHIFTS_LOADING, isLoading: true });
   try {
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<UserShiftsAnswer>(getState, {
       name: 'fetchUserShifts',
       address: endpoints.shiftShop.getUserShifts(),
       method: 'GET',
