@@ -224,6 +224,33 @@ describe('the employee sees what was asked and what was answered', () => {
     await h.screenshot(employee, 'truth-shiftshop-note-employee-en');
   });
 
+  test('French: the bookoff periods and the manager\'s note', async () => {
+    const employee = await signIn('demo.employee', { locale: 'fr-CA' });
+    const manager = await signIn('demo.manager');
+    const [first, last] = [storeDay(50), storeDay(52)];
+    await api(employee, 'POST', '/mobile/bookoff/createBookoff', { empId: 102, requestedBy: 102, startDate: first, endDate: last, note: 'Voyage' });
+    const colleague = await signIn('demo.limited');
+    const own = Object.values<any>((await api(colleague, 'GET', '/mobile/shiftshop/getUserShifts')).shifts).find((s) => s.dropped_id === '0');
+    const { dropped_id: dropId } = await api(colleague, 'POST', '/mobile/shiftshop/submitShiftDrop', { shiftId: own.id, note: 'Rendez-vous' });
+    await api(employee, 'POST', '/mobile/shiftshop/submitShiftPickup', { droppedId: dropId, note: 'Je peux' });
+    const pickup = (await api(manager, 'GET', `/mobile/requests/shiftshop?droppedId=${dropId}`)).data.pickupRequests.find((p: any) => p.pickup_by === '102');
+    await api(manager, 'POST', '/mobile/shiftshop/updateShiftPickup', { droppedId: dropId, pickupId: pickup.id, note: 'Merci, déjà couvert', action: 'deny' });
+
+    await visible(employee.getByRole('tab', { name: 'Quarts' })).last().click();
+    await hubTab(employee, 'Congés').click();
+    await button(employee, /^Actualiser/).click();
+    // The two days, joined the French way.
+    await text(employee, / au /).waitFor({ timeout: 10000 });
+    await employee.waitForTimeout(600);
+    await h.screenshot(employee, 'truth-bookoffs-employee-fr');
+    await hubTab(employee, 'Shift Shop').click();
+    await button(employee, /^Actualiser/).click();
+    await text(employee, 'Note du gestionnaire : « Merci, déjà couvert »').waitFor({ timeout: 10000 });
+    await employee.waitForTimeout(600);
+    await h.screenshot(employee, 'truth-shiftshop-note-employee-fr');
+    assert.deepEqual(h.pageErrors(employee), []);
+  });
+
   for (const [lang, locale, L] of [
     ['en', 'en-CA', { maxDays: 'Max days per week', allDay: 'All Day', start: 'Start', end: 'End', first: 'First period', second: 'Second period', inbox: INBOX_TAB, requests: 'Requests' }],
     ['fr', 'fr-CA', { maxDays: 'Jours maximum par semaine', allDay: 'Toute la journée', start: 'Début', end: 'Fin', first: 'Première période', second: 'Deuxième période', inbox: INBOX_TAB_FR, requests: 'Demandes' }],
