@@ -40,8 +40,10 @@ const ALL_KEYS = words(`
 // The app's own additions beyond the catalogue above: the calendar texts.
 const CALENDAR_KEYS = words(`
   calendarAddButton calendarEventBadge calendarEventNote calendarEventNoEnd calendarPermissionDenied calendarWriteFailed calendarSyncSummary calendarFileSaved
+  calendarSettingsHeader calendarKeepSwitch calendarKeepDescription calendarKeepPermissionDenied calendarKeepStopped
+  calendarKeepOffTitle calendarKeepOffMessage calendarKeepOffKeep calendarKeepOffRemove calendarAlertLabel calendarAlertChoice
 `);
-const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved'];
+const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved', 'calendarAlertChoice'];
 
 // What was asked and answered: the availability review's table and the manager's note in the Shift Shop.
 const ANSWER_KEYS = words(`
@@ -187,6 +189,16 @@ describe('entries', () => {
   ])('names %i saved shifts with the right plurals', (count, en, fr) => {
     expect(TEXT_EN.calendarFileSaved(count)).toBe(en);
     expect(TEXT_FR.calendarFileSaved(count)).toBe(fr);
+  });
+
+  it.each([
+    [0, 'None', 'Aucune'],
+    [30, '30 min', '30 min'],
+    [60, '1 h', '1 h'],
+    [120, '2 h', '2 h'],
+  ])('names the alert %i minutes before a shift', (minutes, en, fr) => {
+    expect(TEXT_EN.calendarAlertChoice(minutes)).toBe(en);
+    expect(TEXT_FR.calendarAlertChoice(minutes)).toBe(fr);
   });
 
   it('takes a placeholder argument into every composed text exactly once', () => {

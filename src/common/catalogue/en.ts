@@ -393,6 +393,21 @@ const SCREENS_EN = {
     `Your calendar: ${added} ${added === 1 ? 'shift' : 'shifts'} added, ${updated} updated, ${removed} removed`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count === 1 ? 'shift' : 'shifts'} saved in rotilo-shifts.ics. Open the file to add ${count === 1 ? 'it' : 'them'} to your calendar.`,
+  calendarSettingsHeader: 'Calendar',
+  calendarKeepSwitch: 'Keep my calendar up to date',
+  calendarKeepDescription:
+    'Each time your upcoming shifts are loaded, the "Rotilo shifts" calendar of this phone is brought in line with them.',
+  calendarKeepPermissionDenied:
+    'Rotilo is not allowed to use your calendar. To allow it, open the Settings of your device, choose Rotilo and turn on Calendars (on Android: Apps, Rotilo, Permissions, Calendar), then turn on "Keep my calendar up to date" again.',
+  calendarKeepStopped:
+    'Rotilo may no longer use your calendar, so it is no longer kept up to date. Allow it in the Settings of your device, then turn on "Keep my calendar up to date" again.',
+  calendarKeepOffTitle: 'Remove the "Rotilo shifts" calendar?',
+  calendarKeepOffMessage:
+    'Your calendar is no longer kept up to date. Remove the shifts Rotilo put in it, or keep them as they are? Shifts of other accounts on this phone stay.',
+  calendarKeepOffKeep: 'Keep them',
+  calendarKeepOffRemove: 'Remove',
+  calendarAlertLabel: 'Alert before each shift',
+  calendarAlertChoice: (minutes: number): string => (minutes <= 0 ? 'None' : minutes < 60 ? `${minutes} min` : `${minutes / 60} h`),
 };
 
 /** Fails the type check when a key stands in both layers. */

@@ -397,6 +397,21 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
     `Votre calendrier : ${added} ${added > 1 ? 'quarts ajoutés' : 'quart ajouté'}, ${updated} mis à jour, ${removed} ${removed > 1 ? 'retirés' : 'retiré'}`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count > 1 ? 'quarts enregistrés' : 'quart enregistré'} dans rotilo-shifts.ics. Ouvrez le fichier pour ${count > 1 ? 'les ajouter' : "l'ajouter"} à votre calendrier.`,
+  calendarSettingsHeader: 'Calendrier',
+  calendarKeepSwitch: 'Garder mon calendrier à jour',
+  calendarKeepDescription:
+    'Chaque fois que vos quarts à venir sont chargés, le calendrier « Rotilo shifts » de ce téléphone est mis à jour.',
+  calendarKeepPermissionDenied:
+    "Rotilo n'a pas accès à votre calendrier. Pour le permettre, ouvrez les Réglages (Paramètres sur Android) de votre appareil, choisissez Rotilo et activez Calendriers (sur Android : Applications, Rotilo, Autorisations, Agenda), puis réactivez « Garder mon calendrier à jour ».",
+  calendarKeepStopped:
+    "Rotilo n'a plus accès à votre calendrier, qui n'est donc plus tenu à jour. Permettez-le dans les Réglages de votre appareil, puis réactivez « Garder mon calendrier à jour ».",
+  calendarKeepOffTitle: 'Retirer le calendrier « Rotilo shifts » ?',
+  calendarKeepOffMessage:
+    "Votre calendrier n'est plus tenu à jour. Retirer les quarts que Rotilo y a mis, ou les garder tels quels ? Les quarts des autres comptes de ce téléphone restent.",
+  calendarKeepOffKeep: 'Les garder',
+  calendarKeepOffRemove: 'Retirer',
+  calendarAlertLabel: 'Alerte avant chaque quart',
+  calendarAlertChoice: (minutes: number): string => (minutes <= 0 ? 'Aucune' : minutes < 60 ? `${minutes} min` : `${minutes / 60} h`),
 };
 
 /** The French catalogue: every English key except the four English-only ones. */
