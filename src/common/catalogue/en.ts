@@ -166,6 +166,13 @@ const SCREENS_EN = {
   availabilityAddButton: 'Availability',
   availabilityEmptyListMessage: 'You have no availability profiles',
   availabilityUnavailable: 'Unavailable',
+  // What was asked and answered: the availability review's table, the manager's note in the Shift Shop
+  availabilityMaxDaysPerWeek: 'Max days per week',
+  availabilityColumnStart: 'Start',
+  availabilityColumnEnd: 'End',
+  availabilityFirstPeriod: 'First period',
+  availabilitySecondPeriod: 'Second period',
+  shiftShopManagerNote: (note: string): string => `Manager's note: “${note}”`,
 
   // Bookoffs
   bookoffExplanation: '',

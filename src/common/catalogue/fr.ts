@@ -170,6 +170,13 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   availabilityAddButton: 'Disponibilité',
   availabilityEmptyListMessage: "Vous n'avez aucun profil de disponibilité",
   availabilityUnavailable: 'Non disponible',
+  // Ce qui a été demandé et répondu : le tableau de la révision des disponibilités, la note du gestionnaire au Shift Shop
+  availabilityMaxDaysPerWeek: 'Jours maximum par semaine',
+  availabilityColumnStart: 'Début',
+  availabilityColumnEnd: 'Fin',
+  availabilityFirstPeriod: 'Première période',
+  availabilitySecondPeriod: 'Deuxième période',
+  shiftShopManagerNote: (note: string): string => `Note du gestionnaire : « ${note} »`,
 
   // Congés
   bookoffExplanation: '',

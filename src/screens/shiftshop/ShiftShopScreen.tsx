@@ -1,7 +1,7 @@
 /**
  * The Shift Shop: the outcome of the user's pickup requests, what still waits
  * for a manager, and the shifts colleagues offer. It draws what the shift shop
- * slice holds and reloads it on pull to refresh only.
+ * slice holds and reads it again on pull to refresh and when it comes into view.
  */
 import React, { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -17,10 +17,12 @@ import {
   RefreshControl,
 } from '../../components';
 import { CheckUserValidity } from '../CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
+import { READS } from '../../store/readTimes';
+import { useReadWhenShown } from '../readWhenShown';
 import type { EmptySectionItem, ShiftShopRequest, ShiftShopRequestSection } from '../../store/shiftShop/records';
 import { ShiftShopCard } from './ShiftShopCard';
 
@@ -45,11 +47,25 @@ function toSections(grouped: ShiftShopRequestSection[] | undefined): Section[] {
 
 export function ShiftShopScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isLoading = useAppSelector((state) => state.shiftShop.isLoading);
   const grouped = useAppSelector((state) => state.shiftShop.groupedRequests);
   const user = useAppSelector((state) => state.employees.loggedIn);
   const client = useAppSelector((state) => state.shifts.clientData);
   const [refreshing, setRefreshing] = useState(false);
+  // A read started by the screen coming into view keeps the list in place, as a pull does.
+  const [readingAgain, setReadingAgain] = useState(false);
+
+  useReadWhenShown(navigation, READS.shiftShop, async () => {
+    // A read already under way (the dashboard's, a pull) is not doubled.
+    if (store.getState().shiftShop.isLoading) return;
+    setReadingAgain(true);
+    try {
+      await dispatch(fetchShiftShop());
+    } finally {
+      setReadingAgain(false);
+    }
+  });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -80,7 +96,7 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
     [client, navigation],
   );
 
-  if (isLoading && !refreshing) return <GeneralActivityIndicator />;
+  if (isLoading && !refreshing && !readingAgain) return <GeneralActivityIndicator />;
 
   return (
     <SectionList<Item, Section>
