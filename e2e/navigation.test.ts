@@ -8,7 +8,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import { Harness, setup, until } from './harness';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exact = (text: string) => new RegExp(`^${escape(text)}$`);
@@ -34,14 +34,8 @@ const toastsOnScreen = (page: Page) =>
       .map((el) => (el.getAttribute('aria-label') || (el as HTMLElement).innerText || '').trim()),
   );
 
-async function waitForToast(page: Page, pattern: RegExp, timeout = 15000): Promise<string> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const found = (await toastsOnScreen(page)).find((t) => pattern.test(t));
-    if (found) return found;
-    if (Date.now() > until) throw new Error(`no toast ${pattern}: ${(await toastsOnScreen(page)).join(' | ')}`);
-    await page.waitForTimeout(100);
-  }
+async function waitForToast(page: Page, pattern: RegExp, timeout = 15000): Promise<void> {
+  await until(async () => (await toastsOnScreen(page)).some((t) => pattern.test(t)), `a toast ${pattern}`, timeout);
 }
 
 /**
@@ -84,8 +78,8 @@ beforeEach(async () => {
   await h.control.reset();
 });
 
-async function signIn(username: string, locale = 'en-CA'): Promise<Page> {
-  const page = await h.newPage({ locale });
+async function signIn(username: string, locale = 'en-CA', fakeClock = false): Promise<Page> {
+  const page = await h.newPage({ locale, fakeClock });
   await h.login(page, username);
   await page.getByTestId('dashboard-cards').waitFor({ timeout: 20000 });
   return page;
@@ -189,7 +183,7 @@ describe('an action whose screen was left still ends right', () => {
     await backArrow(page).click();
     await button(page, 'Filter Requests...').waitFor();
     await waitForToast(page, /^Request denied$/, 10000);
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await h.screenshot(page, 'navigation-decision-after-back-en');
     // Still on the hub's request list, not one screen further back on the dashboard.
     await button(page, 'Filter Requests...').waitFor({ timeout: 1000 });
@@ -213,7 +207,7 @@ describe('an action whose screen was left still ends right', () => {
     await backArrow(page).click();
     await button(page, 'Offer Shift').waitFor();
     await waitForToast(page, /^Your shift is offered in the Shift Shop$/, 10000);
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await h.screenshot(page, 'navigation-offer-after-back-en');
     assert.equal(await button(page, 'Back to Shift Shop').count(), 0, 'no confirmation dialog over the Shift Shop');
     assert.deepEqual(h.pageErrors(page), []);
@@ -264,7 +258,7 @@ describe('a failure always says so', () => {
     await button(page, 'Refresh').click();
     await waitForToast(page, /^Error Forced failure/);
     await text(page, /^Last synced /).waitFor();
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await h.screenshot(page, 'navigation-dashboard-sales-failed-en');
     assert.deepEqual(await figures(), before, 'figures and sync time of the last whole load');
     assert.deepEqual(h.pageErrors(page), []);
@@ -285,7 +279,7 @@ describe('a failure always says so', () => {
       await target.click();
       await text(page, failed).waitFor({ timeout: 10000 });
       assert.equal(await visible(page.getByText(lang === 'en' ? 'Conversation could not be found' : "Cette discussion n'a pu être trouvée")).count(), 0);
-      await page.waitForTimeout(400);
+      await h.settled(page);
       await h.screenshot(page, `navigation-conversation-unreachable-${lang}`);
       await page.unroute(`**${CONVERSATION}*`);
       await button(page, again).click();
@@ -296,7 +290,8 @@ describe('a failure always says so', () => {
 
 describe('a screen that is not shown does not act for the user', () => {
   test('a conversation left open under another tab is not read until it is shown again', async () => {
-    const page = await signIn('demo.employee');
+    // The page's clock is Playwright's, so the poll's periods pass at once.
+    const page = await signIn('demo.employee', 'en-CA', true);
     const reads = requestsTo(page, CONVERSATION);
     await tab(page, 'Inbox').click();
     await button(page, 'Conversation').waitFor({ timeout: 10000 });
@@ -304,17 +299,22 @@ describe('a screen that is not shown does not act for the user', () => {
     const name = (await row.getAttribute('aria-label')) ?? '';
     await row.click();
     await heading(page, name.slice(0, name.indexOf(', '))).waitFor({ timeout: 10000 });
+    await h.settled(page);
     // Shown: the poll reads every five seconds.
     const opened = reads.count();
-    await page.waitForTimeout(5600);
-    assert.ok(reads.count() > opened, 'the shown conversation is polled');
+    await page.clock.runFor(5100);
+    await until(() => reads.count() > opened, 'a poll of the shown conversation');
+    await h.settled(page);
     await tab(page, 'Home').click();
+    await h.settled(page);
     const hidden = reads.count();
-    await page.waitForTimeout(11000);
+    await page.clock.runFor(16000);
+    await h.settled(page);
     assert.equal(reads.count(), hidden, 'no read while the conversation is under another tab');
     await tab(page, 'Inbox').click();
-    await page.waitForTimeout(1000);
-    assert.equal(reads.count(), hidden + 1, 'one read as it is shown again');
+    await until(() => reads.count() === hidden + 1, 'one read as the conversation is shown again');
+    await h.settled(page);
+    assert.equal(reads.count(), hidden + 1);
   });
 });
 

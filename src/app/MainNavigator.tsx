@@ -3,6 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
+import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
@@ -25,17 +26,20 @@ export function MainNavigator() {
   // The area is put away (or hidden) when its session ends.
   useEffect(() => leaveSessionAddress, []);
   return (
-    <NavContainer
-      ref={mainNavigationRef}
-      theme={mainTheme}
-      linking={mainLinking}
-      onReady={tracking.onReady}
-      onStateChange={tracking.onStateChange}
-    >
-      <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />
-      </Stack.Navigator>
-    </NavContainer>
+    <>
+      <CalendarKeeper />
+      <NavContainer
+        ref={mainNavigationRef}
+        theme={mainTheme}
+        linking={mainLinking}
+        onReady={tracking.onReady}
+        onStateChange={tracking.onStateChange}
+      >
+        <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Stack" component={MainTabs} />
+          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />
+        </Stack.Navigator>
+      </NavContainer>
+    </>
   );
 }

@@ -24,6 +24,7 @@ export { EmptyListMessage } from './EmptyListMessage';
 export { OutOfDateNotice } from './OutOfDateNotice';
 export { SettingLineItem, lineText, NO_VALUE, type SettingLineItemProps, type SettingLineLook } from './SettingLineItem';
 export { Header, type HeaderProps } from './Header';
+export { WarningNotice, type WarningNoticeProps } from './WarningNotice';
 export { Anchor, isOpenableHref, type AnchorProps } from './Anchor';
 
 export { Icon, ICONS, iconLabel, iconComponent, FALLBACK_ICON, type IconProps } from './icons';

@@ -3,6 +3,7 @@ import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { valuesInKeyOrder } from '../../common/lists';
 import type { Thunk } from '../types';
+import { noteRead, READS } from '../readTimes';
 
 export const ACT_MESSAGE_LOADING = 'ACT_MESSAGE_LOADING';
 export const ACT_MESSAGE_LOADING_CONVERSATION = 'ACT_MESSAGE_LOADING_CONVERSATION';
@@ -25,6 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Loads the inbox and sets the unread count to the number of unread conversations. */
 export const fetchInbox = (): Thunk => async (dispatch, getState) => {
+  noteRead(READS.inbox);
   const results = await apiRequest(getState, {
     name: 'fetchInbox',
     address: endpoints.messages.getInbox(),

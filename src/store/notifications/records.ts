@@ -4,6 +4,7 @@ import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common
 import { openUrl } from '../../common/links';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { debug } from '../../platform/log';
+import { bookoffPeriodText } from '../bookoffs/period';
 import { Conversation } from '../messages/records';
 import type { AppDispatch } from '../types';
 
@@ -204,6 +205,7 @@ export class BookoffNotification extends RequestDecisionNotification {
   protected readonly hubEntry = 'Bookoffs';
   readonly id: any;
   start_date: any;
+  end_date: any;
   start: any;
   end: any;
   notice_type: any;
@@ -214,6 +216,7 @@ export class BookoffNotification extends RequestDecisionNotification {
     super();
     this.id = s.id;
     this.start_date = s.start_date;
+    this.end_date = s.end_date;
     this.start = s.start;
     this.end = s.end;
     this.notice_type = s.notice_type;
@@ -224,7 +227,13 @@ export class BookoffNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationBookoff(dateOrAsReceived(this.start_date, DATE_TIME_FORMATS.date), statusText(this.status));
+    // Its last day and its hours too: what was asked for, not only its first day.
+    const when = bookoffPeriodText(
+      { startDate: this.start_date, endDate: this.end_date, startTime: this.start, endTime: this.end },
+      DATE_TIME_FORMATS.date,
+      textOf(this.start_date),
+    );
+    return TEXT.dashboardNotificationBookoff(when, statusText(this.status));
   }
 }
 

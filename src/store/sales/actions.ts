@@ -2,17 +2,17 @@
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { requestDateFor } from '../../common/constants';
-import { todayDate } from '../../common/dateTime';
-import type { Thunk } from '../types';
+import { storeToday } from '../storeDay';
+import type { RootState, Thunk } from '../types';
 
 export const ACT_SET_SALES = 'ACT_SET_SALES';
 export const ACT_SET_SALES_LOADING = 'ACT_SET_SALES_LOADING';
 export const ACT_SET_LABOUR = 'ACT_SET_LABOUR';
 export const ACT_SET_LABOUR_LOADING = 'ACT_SET_LABOUR_LOADING';
 
-/** The date the figures are asked for: today, or a fixed day in test builds. */
-export function salesRequestDate(): string {
-  return requestDateFor('sales', todayDate);
+/** The date the figures are asked for: the store's today, or a fixed day in test builds. */
+export function salesRequestDate(state: RootState): string {
+  return requestDateFor('sales', () => storeToday(state));
 }
 
 type Rec = Record<string, any>;
@@ -25,7 +25,7 @@ async function readSales(getState: Parameters<Thunk>[1]) {
     address: endpoints.sales(),
     method: 'GET',
     query: [
-      ['date', salesRequestDate()],
+      ['date', salesRequestDate(getState())],
       ['type', 'projected'],
       ['lense', 'total'],
     ],
@@ -46,7 +46,7 @@ async function readLabour(getState: Parameters<Thunk>[1]) {
     address: endpoints.labour(),
     method: 'POST',
     accept: true,
-    body: { empId, type: 'projected', date: salesRequestDate() },
+    body: { empId, type: 'projected', date: salesRequestDate(getState()) },
     sendingLine: 'data',
     errorName: 'fetchLabourData, pdtData',
   });
