@@ -15,6 +15,8 @@ export const ACT_SET_MESSAGE_CONVERSATION = 'ACT_SET_MESSAGE_CONVERSATION';
 export const ACT_SET_NEW_MESSAGE = 'ACT_SET_NET_MESSAGE';
 export const ACT_SET_MESSAGE_SUBSCRIPTION = 'ACT_SET_MESSAGE_SUBSCRIPTION';
 export const ACT_REDUCE_UNREAD_MESSAGES = 'ACT_REDUCE_UNREAD_MESSAGES';
+/** Opening a conversation failed: which one, so that the screen can try again. */
+export const ACT_CONVERSATION_LOAD_FAILED = 'ACT_CONVERSATION_LOAD_FAILED';
 
 type Id = string | number;
 
