@@ -2,7 +2,9 @@
 import React, { useMemo } from 'react';
 import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
+import { keepFocusOnScreen } from '../platform/focus';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
@@ -19,13 +21,31 @@ const mainTheme = {
   colors: { ...DefaultTheme.colors, background: theme.background },
 };
 
+/** The page's title in the browser: the shown screen's title, in the app's language (never a route name). */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined) => (options?.title && options.title.trim() !== '' ? options.title : TEXT.titleLogin),
+};
+
 export function MainNavigator() {
   const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  const onStateChange = useMemo(
+    () => () => {
+      keepFocusOnScreen();
+      return tracking.onStateChange();
+    },
+    [tracking],
+  );
   return (
-    <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+    <NavContainer
+      ref={mainNavigationRef}
+      theme={mainTheme}
+      documentTitle={DOCUMENT_TITLE}
+      onReady={tracking.onReady}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: TEXT.titleTerms }} />
       </Stack.Navigator>
     </NavContainer>
   );

@@ -6,6 +6,7 @@ import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { useAppSelector } from '../store/hooks';
 import { NavIcon } from './NavIcon';
+import { TabScreenLayout } from './shownScreen';
 import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
 import { ShiftSelectStackNavigator } from './stacks/ShiftSelectStackNavigator';
 import { InboxMultiNavigator } from './stacks/InboxMultiNavigator';
@@ -63,6 +64,8 @@ const AppTabBar = React.memo(
 
 const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
+const tabScreenLayout = ({ children }: { children: React.ReactElement }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
 /**
  * In the browser the keyboard never hides the bar, so its show animation only
  * runs once, from shown to shown, as the bar mounts; without a duration it
@@ -76,6 +79,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="DashboardTab"
       tabBar={renderTabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

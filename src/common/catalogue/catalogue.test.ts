@@ -43,6 +43,13 @@ const CALENDAR_KEYS = words(`
 `);
 const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved'];
 
+// And the texts said to screen readers and keyboard users.
+const ACCESS_KEYS = words(`
+  titleTerms a11yMark a11yMarkWorking a11yMarkAvailable a11yMarkOffered a11yMarkOff a11yMessageSent a11yListUpdated
+  a11yWeekShown a11yRequestApproved a11yRequestDenied errorDateTooEarly errorDateTooLate
+`);
+const ACCESS_FUNCTIONS = ['a11yMark', 'a11yWeekShown', 'errorDateTooEarly', 'errorDateTooLate'];
+
 const EMPTY_IN_BOTH = words(`
   scheduleHeaderDescription shiftShopExplanation dropShiftExplanation offerShiftExplanation offerShiftHeader
   pickupShiftExplanation pickupSuccessText shiftDropSuccessMessage addAvailabilityExplanation
@@ -70,15 +77,15 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...ACCESS_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + ACCESS_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS].sort());
-    expect(french).toHaveLength(322 + CALENDAR_KEYS.length);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...ACCESS_KEYS].sort());
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + ACCESS_KEYS.length);
   });
 
   it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {
@@ -87,8 +94,8 @@ describe('catalogue key sets', () => {
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
         .sort();
-    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS].sort());
-    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...ACCESS_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...ACCESS_FUNCTIONS].sort());
   });
 
   it('leaves the listed entries empty in both languages and no others', () => {
