@@ -3,10 +3,12 @@
  * the mouse and the keyboard, that calls the same refresh as the pull and is
  * not pressed again while a refresh runs. The list keeps its place under it.
  */
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TEXT } from '../common/catalogue';
+import { errorToastCount } from '../common/toast';
+import { announce } from '../platform/announce';
 import { Button } from './Button';
 
 const styles = StyleSheet.create({
@@ -21,6 +23,17 @@ type Props = RefreshControlProps & { children?: ReactNode; style?: StyleProp<Vie
 export function RefreshControl({ refreshing, onRefresh, enabled, children, style }: Props): React.JSX.Element {
   // The list passes its own style on; an inverted list's flip stays with the list alone.
   const { transform: _flip, ...frame } = StyleSheet.flatten(style) ?? {};
+  // A refresh that ends without an error toast is said to a screen reader
+  // (a failure says itself, with the toast's alert).
+  const errorsAtStart = useRef<number | null>(null);
+  useEffect(() => {
+    if (refreshing) {
+      errorsAtStart.current = errorToastCount();
+    } else if (errorsAtStart.current !== null) {
+      if (errorToastCount() === errorsAtStart.current) announce(TEXT.a11yListUpdated);
+      errorsAtStart.current = null;
+    }
+  }, [refreshing]);
   return (
     <View style={[styles.wrapper, frame]}>
       {enabled === false ? null : (

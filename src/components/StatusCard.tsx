@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../common/theme';
-import { textOf } from './a11y';
+import { TEXT_GAP, textOf } from './a11y';
 import { Card } from './Card';
 import { Icon } from './icons';
 import { StatusIcon } from './StatusIcon';
@@ -68,12 +68,18 @@ export function StatusCard({
   const title = given(titleComponent) ? (
     titleComponent
   ) : given(titleText) && titleText !== '' ? (
-    <Text style={styles.title}>{titleText}</Text>
+    <Text style={styles.title}>
+      {titleText}
+      {TEXT_GAP}
+    </Text>
   ) : null;
   const description = given(descriptionComponent) ? (
     descriptionComponent
   ) : given(descriptionText) && descriptionText !== '' ? (
-    <Text style={styles.description}>{descriptionText}</Text>
+    <Text style={styles.description}>
+      {descriptionText}
+      {TEXT_GAP}
+    </Text>
   ) : null;
   const statusLine = given(statusComponent) ? (
     statusComponent

@@ -34,6 +34,40 @@ export function checkedState(checked: boolean, disabled = false): Record<string,
   return { accessibilityState: { checked, disabled }, 'aria-checked': checked, 'aria-disabled': disabled || undefined };
 }
 
+/**
+ * Browser build: the keys that work a control the browser does not know as
+ * one. Pressables take Enter already, and Space only as buttons: a check box
+ * or a tab is given Space here, and a text that acts as a link (which no key
+ * works) Enter as well. Nothing on phones.
+ */
+export interface ActivationKeyEvent {
+  key?: string;
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+}
+
+export function keyActivation(press: (event: ActivationKeyEvent) => void, enterToo = false): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: ActivationKeyEvent) => {
+      const space = event.key === ' ' || event.key === 'Spacebar';
+      if (!space && !(enterToo && event.key === 'Enter')) return;
+      // Space would scroll the page as well.
+      event.preventDefault?.();
+      press(event);
+    },
+  };
+}
+
+/**
+ * Browser build: the lines of a card or a date box are boxes of their own
+ * with nothing between them, so the page's text runs them together
+ * ("Jan 02NEW MESSAGE"). A space at the end of each line, which never shows,
+ * keeps the words apart for what reads the text, and a control's name then
+ * holds its visible text word for word.
+ */
+export const TEXT_GAP: string | null = Platform.OS === 'web' ? ' ' : null;
+
 /** The smallest area a finger should have to hit on a phone, in points. */
 export const MIN_TOUCH = 44;
 

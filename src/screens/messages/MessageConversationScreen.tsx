@@ -18,6 +18,7 @@ import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/utilities';
 import { EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
+import { announce } from '../../platform/announce';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
 import type { Conversation, ConversationReply } from '../../store/messages/records';
@@ -26,6 +27,9 @@ import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
+
+/** Whether the reply list is drawn in reading order (oldest first) rather than flipped. */
+const READ_IN_ORDER = Platform.OS === 'web';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
@@ -66,6 +70,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
   const [openThread, setOpenThread] = useState<OpenThread | null>(null);
   const [showRecipients, setShowRecipients] = useState(false);
   const switchingSubscription = useRef(false);
+  const list = useRef<FlatList<ConversationReply>>(null);
 
   const conversationId = conversation?.id;
 
@@ -143,6 +148,7 @@ export function MessageConversationScreen(_props: ScreenProps) {
         if (thread && !(conversation.replies ?? []).some((r) => r.id === thread.id)) return;
         await dispatch(newMessage(conversation.id, text, thread ? (thread.partnerId as string | number) : null));
         helpers.resetForm();
+        announce(TEXT.a11yMessageSent);
       } catch (error) {
         showErrorToast(error);
       } finally {
@@ -207,10 +213,15 @@ export function MessageConversationScreen(_props: ScreenProps) {
         ) : (
           <>
             <FlatList
+              ref={list}
               style={styles.list}
               contentContainerStyle={styles.listContent}
-              inverted
-              data={elements}
+              // Phones draw the newest-first list bottom-up. The browser would only flip it
+              // on screen, leaving it read and tabbed newest first: there it is drawn oldest
+              // first, in the order it shows, and kept scrolled to its end.
+              inverted={!READ_IN_ORDER}
+              data={READ_IN_ORDER ? [...elements].reverse() : elements}
+              onContentSizeChange={READ_IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined}
               keyExtractor={(reply, index) =>
                 reply.id !== undefined && reply.id !== null ? String(reply.id) : `provisional-${index}`
               }

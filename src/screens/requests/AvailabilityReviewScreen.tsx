@@ -61,8 +61,8 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
         buttonComponent={
           <RequestReviewButtons
             request={request}
-            onApprove={() => decide(() => dispatch(approveAvailabilityRequest(availId, managerId)))}
-            onDeny={() => decide(() => dispatch(denyAvailabilityRequest(availId, managerId)))}
+            onApprove={() => decide(() => dispatch(approveAvailabilityRequest(availId, managerId)), TEXT.a11yRequestApproved)}
+            onDeny={() => decide(() => dispatch(denyAvailabilityRequest(availId, managerId)), TEXT.a11yRequestDenied)}
             onCancel={cancel}
           />
         }

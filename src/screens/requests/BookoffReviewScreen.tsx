@@ -82,8 +82,8 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
         buttonComponent={
           <RequestReviewButtons
             request={bookoff}
-            onApprove={() => decide(() => dispatch(approveBookoffRequest(id)))}
-            onDeny={() => decide(() => dispatch(denyBookoffRequest(id)))}
+            onApprove={() => decide(() => dispatch(approveBookoffRequest(id)), TEXT.a11yRequestApproved)}
+            onDeny={() => decide(() => dispatch(denyBookoffRequest(id)), TEXT.a11yRequestDenied)}
             onCancel={cancel}
           />
         }

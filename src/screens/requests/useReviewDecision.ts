@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../common/toast';
+import { announce } from '../../platform/announce';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { AppNavigation } from '../../app/navigationTypes';
@@ -28,7 +29,8 @@ export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {
   }, []);
 
   const decide = useCallback(
-    async (send: () => Promise<unknown>) => {
+    /** `outcome` is said to a screen reader once the decision is made ("Request approved"). */
+    async (send: () => Promise<unknown>, outcome?: string) => {
       if (sending.current) return;
       sending.current = true;
       setSubmitting(true);
@@ -44,6 +46,7 @@ export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {
         debug('reloading the request list after a decision failed', error);
         showErrorToast(error);
       });
+      if (outcome) announce(outcome);
       navigation.goBack();
     },
     [dispatch, store, navigation],
