@@ -23,16 +23,14 @@ type Props = RefreshControlProps & { children?: ReactNode; style?: StyleProp<Vie
 export function RefreshControl({ refreshing, onRefresh, enabled, children, style }: Props): React.JSX.Element {
   // The list passes its own style on; an inverted list's flip stays with the list alone.
   const { transform: _flip, ...frame } = StyleSheet.flatten(style) ?? {};
-  // A refresh that ends without an error toast is said to a screen reader
-  // (a failure says itself, with the toast's alert).
-  const errorsAtStart = useRef<number | null>(null);
+  // A refresh asked for with this button that ends without an error toast is
+  // said to a screen reader (a failure says itself, with the toast's alert).
+  // Loads the screen starts itself (another week) say their own outcome.
+  const errorsAtPress = useRef<number | null>(null);
   useEffect(() => {
-    if (refreshing) {
-      errorsAtStart.current = errorToastCount();
-    } else if (errorsAtStart.current !== null) {
-      if (errorToastCount() === errorsAtStart.current) announce(TEXT.a11yListUpdated);
-      errorsAtStart.current = null;
-    }
+    if (refreshing || errorsAtPress.current === null) return;
+    if (errorToastCount() === errorsAtPress.current) announce(TEXT.a11yListUpdated);
+    errorsAtPress.current = null;
   }, [refreshing]);
   return (
     <View style={[styles.wrapper, frame]}>
@@ -44,7 +42,9 @@ export function RefreshControl({ refreshing, onRefresh, enabled, children, style
             title={TEXT.a11yRefresh}
             disabled={refreshing}
             onPress={() => {
-              if (!refreshing && typeof onRefresh === 'function') onRefresh();
+              if (refreshing || typeof onRefresh !== 'function') return;
+              errorsAtPress.current = errorToastCount();
+              onRefresh();
             }}
             styleButton={styles.button}
             testID="list-refresh"

@@ -57,8 +57,6 @@ export function ScheduleSectionWeeklyPopup({ popupEvent, setPopupEvent, popupDat
           style={[styles.bubble, position]}
           onLayout={measure}
           testID="schedule-popup"
-          role="dialog"
-          aria-label={dateText}
         >
           <View style={styles.head}>
             <Text style={[styles.date, styles.headDate]}>{dateText}</Text>
