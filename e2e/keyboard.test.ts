@@ -288,6 +288,7 @@ describe('typed dates and times', () => {
     const reason = page.getByRole('alert').filter({ hasText: /^Choose a date from \w+ \d+, \d{4} on$/ });
     await visible(reason).first().waitFor({ timeout: 5000 });
     assert.equal(await date.getAttribute('aria-invalid'), 'true');
+    await h.screenshot(page, 'keyboard-date-refused-en');
     // A date inside the window is taken, and the reason goes.
     const soon = await page.evaluate(() => {
       const d = new Date();
@@ -321,6 +322,8 @@ describe('the week grid and the conversation read as they show', () => {
     const bubble = page.getByTestId('schedule-popup');
     await bubble.waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('button', { name: 'Cancel' }).count(), 0, 'no full-screen "Cancel"');
+    await page.waitForTimeout(200);
+    await h.screenshot(page, 'keyboard-bubble-en');
     const close = bubble.getByRole('button', { name: 'Close' });
     assert.equal(await close.count(), 1);
     // The bubble is a dialog that holds the focus; Tab reaches its close control.
@@ -366,6 +369,7 @@ describe('titles', () => {
     await button(page, 'Se Déconnecter').click();
     await page.getByLabel(T.username).waitFor({ timeout: 15000 });
     await check('login', 'Se Connecter', 'Rotilo');
+    await h.screenshot(page, 'keyboard-login-after-signout-fr');
     assert.deepEqual(seen, []);
   });
 });

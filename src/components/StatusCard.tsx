@@ -3,7 +3,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../common/theme';
-import { TEXT_GAP, textOf } from './a11y';
+import { textOf } from './a11y';
+import { TextGap } from './TextGap';
 import { Card } from './Card';
 import { Icon } from './icons';
 import { StatusIcon } from './StatusIcon';
@@ -68,18 +69,12 @@ export function StatusCard({
   const title = given(titleComponent) ? (
     titleComponent
   ) : given(titleText) && titleText !== '' ? (
-    <Text style={styles.title}>
-      {titleText}
-      {TEXT_GAP}
-    </Text>
+    <Text style={styles.title}>{titleText}</Text>
   ) : null;
   const description = given(descriptionComponent) ? (
     descriptionComponent
   ) : given(descriptionText) && descriptionText !== '' ? (
-    <Text style={styles.description}>
-      {descriptionText}
-      {TEXT_GAP}
-    </Text>
+    <Text style={styles.description}>{descriptionText}</Text>
   ) : null;
   const statusLine = given(statusComponent) ? (
     statusComponent
@@ -92,7 +87,9 @@ export function StatusCard({
       <StatusIcon {...badge} />
       <View style={hideIcon ? styles.middleWide : styles.middle}>
         {title}
+        {title ? <TextGap /> : null}
         {description}
+        {description ? <TextGap /> : null}
         {statusLine}
       </View>
       {hideIcon ? null : (

@@ -59,15 +59,6 @@ export function keyActivation(press: (event: ActivationKeyEvent) => void, enterT
   };
 }
 
-/**
- * Browser build: the lines of a card or a date box are boxes of their own
- * with nothing between them, so the page's text runs them together
- * ("Jan 02NEW MESSAGE"). A space at the end of each line, which never shows,
- * keeps the words apart for what reads the text, and a control's name then
- * holds its visible text word for word.
- */
-export const TEXT_GAP: string | null = Platform.OS === 'web' ? ' ' : null;
-
 /** The smallest area a finger should have to hit on a phone, in points. */
 export const MIN_TOUCH = 44;
 

@@ -31,5 +31,6 @@ export { textStyles } from './textStyles';
 export { modalStyles } from './modalStyles';
 export { tintColors } from './statusColors';
 export { backgroundColour, textColour } from './colourStyles';
-export { textOf, choiceState, checkedState, hitSlopFor, keyActivation, MIN_TOUCH, TEXT_GAP } from './a11y';
+export { textOf, choiceState, checkedState, hitSlopFor, keyActivation, MIN_TOUCH } from './a11y';
+export { TextGap } from './TextGap';
 export { RefreshControl } from './RefreshControl';
