@@ -28,7 +28,7 @@ async function signIn(username: string, locale = 'en-CA'): Promise<Page> {
   const page = await h.newPage({ locale, viewport: PHONE });
   await h.login(page, username);
   await page.locator('h1').filter({ visible: true }).first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(800);
+  await h.settled(page);
   return page;
 }
 
@@ -120,13 +120,13 @@ describe('the focus after a change', () => {
     await tab(page, 'More').click();
     await button(page, 'Update Your Profile').focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(800);
+    await h.settled(page);
     let now = await focused(page);
     assert.deepEqual([now.tag, now.text], ['h1', 'Your Profile'], 'the new screen\'s title has the focus');
 
     await visible(page.getByRole('link', { name: BACK })).first().focus();
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(800);
+    await h.settled(page);
     now = await focused(page);
     assert.deepEqual([now.tag, now.text], ['h1', 'Settings'], 'back on Settings, its title has the focus');
 
@@ -138,7 +138,7 @@ describe('the focus after a change', () => {
     await refresh.focus();
     await page.keyboard.press('Enter');
     await said(page, 'List updated');
-    await page.waitForTimeout(300);
+    await h.settled(page);
     now = await focused(page);
     assert.equal(now.name, 'Refresh', 'the focus is back on Refresh');
     await h.control.reset();
@@ -171,7 +171,7 @@ describe('the focus after a change', () => {
       await button(page, action).focus();
       await page.keyboard.press('Enter');
       await said(page, outcome);
-      await page.waitForTimeout(600);
+      await h.settled(page);
       const now = await focused(page);
       assert.deepEqual([now.tag, now.text], ['h1', 'Messages & Requests'], `after "${action}" the focus is on the list's title`);
     }
@@ -189,7 +189,7 @@ describe('toasts', () => {
   test('no toast, no Tab stop; a toast gone is no alert any more', async () => {
     const page = await h.newPage({ viewport: PHONE });
     await page.getByLabel(T.username).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await page.keyboard.press('Tab');
     assert.equal((await focused(page)).name, 'Username', 'the first Tab stop is the first field');
 
@@ -202,7 +202,7 @@ describe('toasts', () => {
     await visible(alert).first().waitFor({ timeout: 10000 });
     // ... and once pressed away, neither an alert nor a Tab stop.
     await visible(alert).first().click();
-    await page.waitForTimeout(1200);
+    await h.settled(page);
     assert.equal(await page.getByRole('alert').count(), 0, 'no alert left behind');
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Tab');
@@ -296,7 +296,7 @@ describe('typed dates and times', () => {
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     });
     await date.fill(soon);
-    await page.waitForTimeout(200);
+    await h.settled(page);
     assert.equal(await reason.count(), 0);
     assert.equal(await date.inputValue(), soon);
   });
@@ -322,7 +322,7 @@ describe('the week grid and the conversation read as they show', () => {
     const bubble = page.getByTestId('schedule-popup');
     await bubble.waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('button', { name: 'Cancel' }).count(), 0, 'no full-screen "Cancel"');
-    await page.waitForTimeout(200);
+    await h.settled(page);
     await h.screenshot(page, 'keyboard-bubble-en');
     const close = bubble.getByRole('button', { name: 'Close' });
     assert.equal(await close.count(), 1);
@@ -331,7 +331,7 @@ describe('the week grid and the conversation read as they show', () => {
     await close.focus();
     await page.keyboard.press('Enter');
     await bubble.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await h.settled(page);
     assert.equal((await focused(page)).name, working, 'the focus is back on the mark');
   });
 
@@ -353,7 +353,7 @@ describe('titles', () => {
     const page = await signIn('demo.employee', 'fr-CA');
     const seen: string[] = [];
     const check = async (screen: string, title: string, heading = title) => {
-      await page.waitForTimeout(700);
+      await h.settled(page);
       const t = await titles(page);
       if (t.headings.length !== 1 || t.headings[0] !== heading || t.title !== title) {
         seen.push(`${screen}: headings ${JSON.stringify(t.headings)}, page title "${t.title}"`);

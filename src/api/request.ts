@@ -226,7 +226,7 @@ function heldBack<T>(name: string): Promise<T> {
  * on a failure status, with the JSON reader's own error when the body is not
  * JSON, and with the HTTP client's error, unchanged, when there is no answer.
  */
-export async function apiRequest<T = any>(getState: TokenState, options: RequestOptions): Promise<T> {
+export async function apiRequest<T = unknown>(getState: TokenState, options: RequestOptions): Promise<T> {
   // The token is read once, when the action starts: a refresh that lands while
   // this request is under way does not change what it sends.
   const session = sessionNumber;
@@ -298,10 +298,4 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
     throw failure(body, secrets);
   }
   return results;
-}
-
-/** The text of a failed action for its error toast: the failure's message. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error ?? '');
 }

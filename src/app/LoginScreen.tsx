@@ -16,7 +16,7 @@ import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN, isAppStoreTesterLogin } from '../common/constants';
 import { theme } from '../common/theme';
 import { showErrorToast } from '../common/toast';
-import { registerForPushNotificationsAsync } from '../common/utilities';
+import { registerForPushNotificationsAsync } from '../common/pushRegistration';
 import { Validator } from '../common/Validator';
 // Straight from their modules, not the components index: the login form is
 // drawn before the rest of the app is loaded (a separate chunk in the browser).

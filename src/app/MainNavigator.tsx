@@ -5,10 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { keepFocusOnScreen } from '../platform/focus';
+import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
-import type { MainParamList } from './navigationTypes';
+import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
 
@@ -27,7 +28,7 @@ const DOCUMENT_TITLE = {
 };
 
 export function MainNavigator() {
-  const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  const tracking = useMemo(() => screenTracking(mainNavigationRef), []);
   const onStateChange = useMemo(
     () => () => {
       keepFocusOnScreen();
@@ -36,17 +37,20 @@ export function MainNavigator() {
     [tracking],
   );
   return (
-    <NavContainer
-      ref={mainNavigationRef}
-      theme={mainTheme}
-      documentTitle={DOCUMENT_TITLE}
-      onReady={tracking.onReady}
-      onStateChange={onStateChange}
-    >
+    <>
+      <CalendarKeeper />
+      <NavContainer
+        ref={mainNavigationRef}
+        theme={mainTheme}
+        documentTitle={DOCUMENT_TITLE}
+        onReady={tracking.onReady}
+        onStateChange={onStateChange}
+      >
       <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: TEXT.titleTerms }} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: TEXT.titleTerms }} />
       </Stack.Navigator>
-    </NavContainer>
+      </NavContainer>
+    </>
   );
 }

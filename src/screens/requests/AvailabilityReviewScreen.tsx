@@ -7,7 +7,7 @@ import { theme } from '../../common/theme';
 import { sameIdAsText } from '../../common/ids';
 import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
 import { isRecord } from '../../store/shifts/values';
 import { AvailabilityCard } from '../schedule/AvailabilityCard';
@@ -22,6 +22,7 @@ import {
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
+import { OutsideAvailability } from './ScheduleFacts';
 
 export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'AvailabilityReview'>) {
   const dispatch = useAppDispatch();
@@ -66,6 +67,7 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
             onCancel={cancel}
           />
         }
+        belowCardComponent={<OutsideAvailability profile={profile} requesterId={request.emp_id} />}
       />
       <ScreenPadding />
     </ScrollView>

@@ -11,7 +11,7 @@ import { theme } from '../../common/theme';
 import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { approveShiftShopRequest, denyShiftShopRequest, fetchShiftShopRequestById } from '../../store/requests/actions';
 import { ShiftShopRequest } from '../../store/shiftShop/records';
 import { isBlank, isRecord, recordsOf, type BackendRecord, type Id } from '../../store/shifts/values';
@@ -31,6 +31,7 @@ import {
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
+import { RequesterHours, requesterFacts, useOfferSchedule } from './ScheduleFacts';
 
 const SHIFT_TIME = DATE_TIME_FORMATS.weekdayDayMonthPaddedClock;
 
@@ -41,7 +42,7 @@ export function RequestDuration({ shift }: { shift: { start?: unknown; end?: unk
 
 const isClosed = (pickup: BackendRecord) => pickup.is_closed === '1' || pickup.is_closed === 1;
 
-/** The note a message box sends: none when it was never typed in. */
+/** The note a message box sends: none when nothing was ever typed in it. */
 const noteOf = (message: string | undefined): string | null => (message === undefined ? null : message);
 
 export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftShopReview'>) {
@@ -60,6 +61,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
   const requestId = route?.params?.requestId;
   const dropped = isRecord(review) && isRecord(review.droppedShift) ? review.droppedShift : null;
   const heldId = dropped ? (isBlank(dropped.dropped_id) ? dropped.id : dropped.dropped_id) : null;
+  const schedule = useOfferSchedule(dropped);
   const state = reviewState({ sliceLoading: reviewIsLoading && !reloading, choice, wantedId: requestId, heldId });
   if (state !== 'ready') return <ReviewUnavailable state={state} />;
   if (!dropped) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
@@ -120,6 +122,8 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
         </Card>
         {pickups.map((pickup, index) => {
           const asker = employeeOf(employees, pickup.pickup_by);
+          const facts = isClosed(pickup) ? null : requesterFacts(schedule, dropped, pickup.pickup_by, departments);
+          const approveName = TEXT.a11yApprovePickup(asker.shortName());
           return (
             <Card flat key={`${textOf(pickup.id)}-${index}`} testID={`pickup-${textOf(pickup.id)}`}>
               <TitleLine>{TEXT.pickup}</TitleLine>
@@ -136,14 +140,19 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
                   <ReviewText>{formatMoment(pickup.mgr_time, DATE_TIME_FORMATS.fullWeekdayDateClock)}</ReviewText>
                 </>
               ) : (
-                <RequestActionButton
-                  request={pickup}
-                  requestUser={asker}
-                  icon="CheckCircleOutline"
-                  accessibilityLabel={TEXT.a11yApprovePickup(asker.shortName())}
-                  onPress={approve}
-                  styleButton={styles.approveButton}
-                />
+                <>
+                  <RequesterHours scheduled={schedule} facts={facts} />
+                  <RequestActionButton
+                    request={pickup}
+                    requestUser={asker}
+                    icon="CheckCircleOutline"
+                    accessibilityLabel={
+                      facts && facts.overlaps.length > 0 ? TEXT.a11yWithWarning(approveName, facts.overlaps.join('. ')) : approveName
+                    }
+                    onPress={approve}
+                    styleButton={styles.approveButton}
+                  />
+                </>
               )}
             </Card>
           );

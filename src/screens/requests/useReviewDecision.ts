@@ -10,7 +10,7 @@ import { showErrorToast } from '../../common/toast';
 import { announce } from '../../platform/announce';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import type { AppNavigation } from '../../app/navigationTypes';
+import type { AppNavigation } from '../navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
 
 export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {

@@ -1,6 +1,6 @@
 /** The new-availability form: its values, its checks and the profile record it submits. */
 import { TEXT } from '../../common/catalogue';
-import { to24hourTime } from '../../common/utilities';
+import { to24hourTime } from '../../common/text';
 import { Validator } from '../../common/Validator';
 import { dayMembers, type NewAvailabilityProfile, type WeekdayNumber } from '../../store/availability/records';
 

@@ -2,7 +2,8 @@
 import dayjs from 'dayjs';
 import type { User } from '../../api/User';
 import { TEXT } from '../../common/catalogue';
-import { sortAlphabetically, to24hourTime } from '../../common/utilities';
+import { sortAlphabetically } from '../../common/lists';
+import { to24hourTime } from '../../common/text';
 import type { NewBookoff } from '../../store/requests/actions';
 import { isBlank } from '../../store/shifts/values';
 

@@ -23,7 +23,7 @@ import {
   TextFieldCard,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
@@ -34,6 +34,7 @@ import { RequestDuration } from './RequestDuration';
 import { findById, sameIdAsText } from '../../common/ids';
 import { timeAgo } from '../../common/dateTime';
 import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
+import { PickupConflictNotice, usePickupConflicts } from './PickupConflictNotice';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 
@@ -72,6 +73,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
   const [confirmationVisible, setConfirmationVisible] = useState(false);
 
   const record = offeredShift(droppedShifts, route?.params?.shiftRequestId ?? 0);
+  const conflicts = usePickupConflicts(record);
 
   const closeConfirmation = () => {
     setConfirmationVisible(false);
@@ -137,6 +139,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time, NO_VALUE)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionReason} text={textMember(record.reason)} />
         </Card>
+        <PickupConflictNotice conflicts={conflicts} />
       </Card>
       <Formik<PickupValues> initialValues={INITIAL_VALUES} validate={validatePickup} onSubmit={submit}>
         {({ values, handleChange, setFieldTouched, handleSubmit }) => (
@@ -150,7 +153,14 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
               onChangeText={handleChange('pickupReason')}
               onBlur={() => setFieldTouched('pickupReason', true)}
             />
-            <SubmitCard busy={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
+            <SubmitCard
+              busy={submitting}
+              title={TEXT.pickupShiftButton}
+              accessibilityLabel={
+                conflicts.warnings.length > 0 ? TEXT.a11yWithWarning(TEXT.pickupShiftButton, conflicts.warnings.join(' ')) : undefined
+              }
+              onSubmit={() => handleSubmit()}
+            />
           </>
         )}
       </Formik>

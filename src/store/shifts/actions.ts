@@ -1,8 +1,9 @@
 /** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
 import dayjs from 'dayjs';
 import { endpoints } from '../../api/endpoints';
+import type { ScheduleAnswer, UserShiftsAnswer, WeeklyAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
-import { IS_TEST } from '../../common/constants';
+import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
@@ -17,16 +18,21 @@ export const ACT_SET_USER_SHIFTS = 'ACT_SET_USER_SHIFTS';
 export const ACT_UPCOMING_SHIFTS_LOADING = 'ACT_UPCOMING_SHIFTS_LOADING';
 export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
 
-/** Fixed request dates of a test build. */
-const TEST_SCHEDULE_DATE = '2021-08-09';
-const TEST_UPCOMING_DATE = '2021-01-20';
-
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 
 /** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
 function requestDate(day: DayInput): string {
   const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
   return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
+}
+
+/** The body both schedule requests carry, for the week that holds `day` (today when absent). */
+export function scheduleRequestBody(empId: Id, day?: DayInput) {
+  return {
+    empId: parseInt(String(empId), 10),
+    type: 'projected',
+    date: requestDateFor('schedule', () => requestDate(day)),
+  };
 }
 
 /**
@@ -41,12 +47,8 @@ export const fetchShifts =
     // Both requests carry the token of the moment the action started.
     const token = getState().employees.loggedInJwt ?? null;
     try {
-      const body = {
-        empId: parseInt(String(empId), 10),
-        type: 'projected',
-        date: IS_TEST ? TEST_SCHEDULE_DATE : requestDate(day),
-      };
-      const schedule = await apiRequest(getState, {
+      const body = scheduleRequestBody(empId, day);
+      const schedule = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
         method: 'POST',
@@ -54,7 +56,7 @@ export const fetchShifts =
         token,
         sendingLine: 'data',
       });
-      const weeklyAnswer = apiRequest(getState, {
+      const weeklyAnswer = apiRequest<WeeklyAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labourWeekly(),
         method: 'POST',
@@ -92,11 +94,11 @@ export const fetchUpcomingShifts =
   async (dispatch, getState) => {
     dispatch({ type: ACT_UPCOMING_SHIFTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
-        body: { date: IS_TEST ? TEST_UPCOMING_DATE : requestDate(null) },
+        body: { date: requestDateFor('upcoming', () => requestDate(null)) },
         sendingLine: 'bare',
       });
       dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });
@@ -109,7 +111,7 @@ export const fetchUpcomingShifts =
 export const fetchUserShifts = (): Thunk => async (dispatch, getState) => {
   dispatch({ type: ACT_USER_SHIFTS_LOADING, isLoading: true });
   try {
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<UserShiftsAnswer>(getState, {
       name: 'fetchUserShifts',
       address: endpoints.shiftShop.getUserShifts(),
       method: 'GET',
