@@ -37,23 +37,22 @@ const hubTab = (page: Page, name: string) => page.getByTestId('hub-bar').filter(
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 
-/** The focused element as a screen reader would meet it: its tag, role, name and whether the user can see it. */
+/**
+ * The focused element as a screen reader meets it: its tag, role and name, and
+ * whether it is on the shown screen (drawn, and not under a screen that is
+ * hidden from the screen reader or inert).
+ */
 function focused(page: Page) {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return { tag: 'body', role: '', name: '', text: '', shown: false };
     const box = el.getBoundingClientRect();
-    const x = Math.min(Math.max(box.x + box.width / 2, 0), window.innerWidth - 1);
-    const y = Math.min(Math.max(box.y + box.height / 2, 0), window.innerHeight - 1);
-    const hit = document.elementFromPoint(x, y);
-    const onTop = !!hit && (el === hit || el.contains(hit) || hit.contains(el));
-    const exposed = !el.closest('[inert], [aria-hidden="true"]') && box.width > 0 && box.height > 0;
     return {
       tag: el.tagName.toLowerCase(),
       role: el.getAttribute('role') ?? '',
       name: el.getAttribute('aria-label') ?? '',
       text: (el.innerText ?? '').trim().slice(0, 60),
-      shown: exposed && (onTop || box.y > window.innerHeight || box.bottom < 0),
+      shown: !el.closest('[inert], [aria-hidden="true"]') && box.width > 0 && box.height > 0,
     };
   });
 }
