@@ -287,6 +287,7 @@ describe('typed dates and times', () => {
     const reason = page.getByRole('alert').filter({ hasText: /^Choose a date from \w+ \d+, \d{4} on$/ });
     await visible(reason).first().waitFor({ timeout: 5000 });
     assert.equal(await date.getAttribute('aria-invalid'), 'true');
+    await h.settled(page);
     await h.screenshot(page, 'keyboard-date-refused-en');
     // A date inside the window is taken, and the reason goes.
     const soon = await page.evaluate(() => {
