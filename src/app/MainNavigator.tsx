@@ -1,5 +1,5 @@
 /** The signed-in area: its own navigation container over the tabs and the terms screen. */
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../common/catalogue';
@@ -9,6 +9,7 @@ import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
+import { leaveSessionAddress, mainLinking } from './webHistory';
 import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
@@ -36,6 +37,8 @@ export function MainNavigator() {
     },
     [tracking],
   );
+  // The area is put away (or hidden) when its session ends.
+  useEffect(() => leaveSessionAddress, []);
   return (
     <>
       <CalendarKeeper />
@@ -43,13 +46,14 @@ export function MainNavigator() {
         ref={mainNavigationRef}
         theme={mainTheme}
         documentTitle={DOCUMENT_TITLE}
+        linking={mainLinking}
         onReady={tracking.onReady}
         onStateChange={onStateChange}
       >
-      <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: TEXT.titleTerms }} />
-      </Stack.Navigator>
+        <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Stack" component={MainTabs} />
+          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: TEXT.titleTerms }} />
+        </Stack.Navigator>
       </NavContainer>
     </>
   );

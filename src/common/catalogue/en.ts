@@ -166,6 +166,13 @@ const SCREENS_EN = {
   availabilityAddButton: 'Availability',
   availabilityEmptyListMessage: 'You have no availability profiles',
   availabilityUnavailable: 'Unavailable',
+  // What was asked and answered: the availability review's table, the manager's note in the Shift Shop
+  availabilityMaxDaysPerWeek: 'Max days per week',
+  availabilityColumnStart: 'Start',
+  availabilityColumnEnd: 'End',
+  availabilityFirstPeriod: 'First period',
+  availabilitySecondPeriod: 'Second period',
+  shiftShopManagerNote: (note: string): string => `Manager's note: “${note}”`,
 
   // Bookoffs
   bookoffExplanation: '',
@@ -377,8 +384,6 @@ const SCREENS_EN = {
   a11yMessageSent: 'Message sent',
   a11yListUpdated: 'List updated',
   a11yWeekShown: (first: string, last: string): string => `Week of ${first} to ${last}`,
-  a11yRequestApproved: 'Request approved',
-  a11yRequestDenied: 'Request denied',
   errorDateTooEarly: (date: string): string => `Choose a date from ${date} on`,
   errorDateTooLate: (date: string): string => `Choose a date up to ${date}`,
 
@@ -437,6 +442,17 @@ const SCREENS_EN = {
   conflictAvailableThen: (periods: string): string => `Available ${periods}`,
   conflictNotAvailable: 'Not available that day',
   a11yWithWarning: (label: string, warning: string): string => `${label}. Warning: ${warning}`,
+
+  // Outcomes of actions that ended after their screen was left, and failed loads
+  outcomeRequestApproved: 'Request approved',
+  outcomeRequestDenied: 'Request denied',
+  outcomeShiftOffered: 'Your shift is offered in the Shift Shop',
+  outcomePickupSent: 'Your pickup request was sent',
+  outcomeBookoffSent: 'Your bookoff request was sent',
+  outcomeAvailabilitySent: 'Your availability was sent',
+  loadFailedListOutOfDate: 'This list could not be refreshed and may be out of date.',
+  loadFailedConversation: 'The conversation could not be loaded.',
+  buttonTryAgain: 'Try Again',
 };
 
 /** Fails the type check when a key stands in both layers. */
