@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
+import { LOGIN_LIMIT } from '../server/lib/loginLimit';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -91,9 +92,11 @@ export async function setup(): Promise<Harness> {
   const sessionSecret = crypto.randomBytes(32).toString('base64url');
   const start = async () => {
     // One browser stands for many users here, all from the loopback address:
-    // the per-address connection cap is lifted, the other limits stay.
+    // the per-address caps (connections, failed sign-ins) are lifted, the
+    // per-account and per-user limits stay.
     const limits = { ...loadSettings().limits, connectionsPerAddress: 100000 };
-    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret, limits } });
+    const loginLimit = { ...LOGIN_LIMIT, perAddress: 100000 };
+    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret, limits }, loginLimit });
     await server.listen({ port, host: '127.0.0.1' });
   };
   await start();
