@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { showToastText } from '../../common/toast';
 import { TEXT } from '../../common/catalogue';
-import type { PlainAction } from '../types';
 import {
   ACT_MESSAGE_LOADING,
   ACT_MESSAGE_LOADING_CONVERSATION,
@@ -11,6 +11,7 @@ import {
   ACT_SET_MESSAGE_SUBSCRIPTION,
   ACT_SET_NEW_MESSAGE,
   ACT_SET_UNREAD_MESSAGES,
+  type MessagesAction,
 } from './actions';
 import { Conversation, ConversationInboxSummary, ConversationReply, Recipient, sourcesOf } from './records';
 
@@ -53,7 +54,7 @@ function conversationFrom(data: unknown): Conversation {
 }
 
 /** Shows a reply at once, before the backend has confirmed it. */
-function withProvisionalReply(current: Conversation, action: PlainAction): Conversation {
+function withProvisionalReply(current: Conversation, action: Extract<MessagesAction, { type: typeof ACT_SET_NEW_MESSAGE }>): Conversation {
   const conversation = current.copy();
   const reply = new ConversationReply(action.message);
   const target = action.subreplyMessageId;
@@ -75,7 +76,7 @@ function withProvisionalReply(current: Conversation, action: PlainAction): Conve
   return conversation;
 }
 
-export function messagesReducer(state: MessagesState = initialMessagesState, action: PlainAction): MessagesState {
+export function messagesReducer(state: MessagesState = initialMessagesState, action: MessagesAction | StoreInitAction): MessagesState {
   switch (action.type) {
     case ACT_SET_MESSAGE_INBOX: {
       const data = action.conversationData as { conversations?: unknown } | null | undefined;
@@ -99,7 +100,7 @@ export function messagesReducer(state: MessagesState = initialMessagesState, act
       return { ...state, currentConversation: conversation };
     }
     case ACT_SET_UNREAD_MESSAGES:
-      return { ...state, unread: (action.count as number | null | undefined) ?? null };
+      return { ...state, unread: action.count ?? null };
     case ACT_REDUCE_UNREAD_MESSAGES:
       return { ...state, unread: Math.max(0, (state.unread ?? 0) - 1) };
     case ACT_MESSAGE_LOADING:

@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { valuesInKeyOrder } from '../../common/lists';
-import type { PlainAction } from '../types';
-import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS } from './actions';
+import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS, type NotificationsAction } from './actions';
 import { AnyNotification, Notification, ShopEvent } from './records';
 
 export interface NotificationsState {
@@ -19,7 +19,7 @@ const isRecord = (value: unknown): boolean => value !== null && typeof value ===
 
 export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
-  action: PlainAction,
+  action: NotificationsAction | StoreInitAction,
 ): NotificationsState {
   switch (action.type) {
     case ACT_UPDATE_NOTIFICATIONS: {

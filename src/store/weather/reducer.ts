@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { valuesInKeyOrder } from '../../common/lists';
-import type { PlainAction } from '../types';
-import { ACT_SET_WEATHER } from './actions';
+import { ACT_SET_WEATHER, type WeatherAction } from './actions';
 import { DATA_NO_WEATHER, WeatherDay } from './records';
 
 export interface WeatherState {
@@ -15,7 +15,7 @@ export const initialWeatherState: WeatherState = {
   forecast: [DATA_NO_WEATHER, DATA_NO_WEATHER, DATA_NO_WEATHER],
 };
 
-export function weatherReducer(state: WeatherState = initialWeatherState, action: PlainAction): WeatherState {
+export function weatherReducer(state: WeatherState = initialWeatherState, action: WeatherAction | StoreInitAction): WeatherState {
   switch (action.type) {
     case ACT_SET_WEATHER: {
       // A list as it is, an object by its keys (whole numbers first); days
