@@ -206,7 +206,8 @@ const decideAvailability =
 
 const decideShiftShop =
   (action: 'approve' | 'deny') =>
-  (droppedId: Id, pickupId: Id, note: string | null = null): Thunk =>
+  /** The pickup's id is sent as the drop under review gave it. */
+  (droppedId: Id, pickupId: unknown, note: string | null = null): Thunk =>
   async (_dispatch, getState) => {
     await updateRequestState(getState, endpoints.shiftShop.update(), {
       droppedId,

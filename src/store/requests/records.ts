@@ -1,9 +1,8 @@
 /** Records of the requests and bookoffs slices. */
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, isBlank, textOf } from '../shifts/values';
+import { BackendRecord, Id, isBlank, textOf, UncheckedRecord } from '../shifts/values';
 import { StatusRecord, optionalClockDateTime } from '../statusRecord';
 
-type BackendValue = any;
 
 /** The filter of the manager request list. */
 export class RequestsFilters {
@@ -62,10 +61,10 @@ export class ScheduleRequest extends StatusRecord {
   request_note: string;
   start: string;
   end: string;
-  events: BackendValue;
-  otherBookoffs: BackendValue;
+  events: unknown;
+  otherBookoffs: unknown;
 
-  constructor(source: BackendRecord) {
+  constructor(source: UncheckedRecord) {
     super();
     this.request_type = source.request_type;
     this.id = source.id;

@@ -21,14 +21,14 @@ export interface ShiftsState {
   all: Shift[];
   upcomingIsLoading: boolean;
   /** The upcoming shifts as received; null until the first result. */
-  upcoming: any[] | BackendRecord | null;
+  upcoming: unknown[] | BackendRecord | null;
   shopDroppable: Shift[];
   daysOfWeek: Record<string, string>;
   weekly: DayOfShifts[];
-  grouply: any[];
-  badges: any[];
+  grouply: unknown[];
+  badges: unknown[];
   userShiftsIsLoading: boolean;
-  userShifts: any[];
+  userShifts: unknown[];
   clientData: BackendRecord;
   lastSync: string | null;
 }
