@@ -73,12 +73,11 @@ const WHOLE_NUMBER_KEY = /^(0|[1-9][0-9]*)$/;
  * object keyed by position: whole-number keys ascending first, then the other
  * keys in received order. A list gives a copy; anything else gives [].
  */
-export function valuesInKeyOrder<T = unknown>(collection: unknown): T[] {
-  if (Array.isArray(collection)) return [...collection] as T[];
+export function valuesInKeyOrder(collection: unknown): unknown[] {
+  if (Array.isArray(collection)) return [...collection];
   if (!collection || typeof collection !== 'object') return [];
-  const record = collection as Record<string, T>;
-  const keys = Object.keys(record);
-  const numeric = keys.filter((k) => WHOLE_NUMBER_KEY.test(k)).sort((a, b) => Number(a) - Number(b));
-  const others = keys.filter((k) => !WHOLE_NUMBER_KEY.test(k));
-  return [...numeric, ...others].map((k) => record[k]);
+  const entries: Array<[string, unknown]> = Object.entries(collection);
+  const numeric = entries.filter(([k]) => WHOLE_NUMBER_KEY.test(k)).sort((a, b) => Number(a[0]) - Number(b[0]));
+  const others = entries.filter(([k]) => !WHOLE_NUMBER_KEY.test(k));
+  return [...numeric, ...others].map(([, value]) => value);
 }

@@ -62,7 +62,7 @@ const REPLY_MEMBERS = [
 
 /** The elements of a list member that are records at all. */
 function sourcesOf(value: unknown): Source[] {
-  return (valuesInKeyOrder(value) as unknown[]).filter((v): v is Source => v !== null && typeof v === 'object');
+  return valuesInKeyOrder(value).filter((v): v is Source => v !== null && typeof v === 'object');
 }
 
 /** A person the user may write to. */

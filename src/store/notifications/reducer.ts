@@ -24,11 +24,11 @@ export function notificationsReducer(
   switch (action.type) {
     case ACT_UPDATE_NOTIFICATIONS: {
       const all: AnyNotification[] = [];
-      for (const source of valuesInKeyOrder(action.allNotifications) as unknown[]) {
+      for (const source of valuesInKeyOrder(action.allNotifications)) {
         const notification = Notification.build(source);
         if (notification) all.push(notification);
       }
-      const events = (valuesInKeyOrder(action.events) as unknown[]).filter(isRecord).map((e) => new ShopEvent(e));
+      const events = valuesInKeyOrder(action.events).filter(isRecord).map((e) => new ShopEvent(e));
       return { ...state, all, events };
     }
     case ACT_NOTIFICATIONS_LOADING:

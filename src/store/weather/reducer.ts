@@ -20,7 +20,7 @@ export function weatherReducer(state: WeatherState = initialWeatherState, action
     case ACT_SET_WEATHER: {
       // A list as it is, an object by its keys (whole numbers first); days
       // that are not records (a list is not one) are dropped.
-      const forecast = (valuesInKeyOrder(action.forecast) as unknown[]).filter(
+      const forecast = valuesInKeyOrder(action.forecast).filter(
         (day): day is WeatherDay => day !== null && typeof day === 'object' && !Array.isArray(day),
       );
       return { current: forecast[0] ?? DATA_NO_WEATHER, forecast };
