@@ -61,6 +61,12 @@ const ANSWER_KEYS = words(`
 `);
 const ANSWER_FUNCTIONS = ['shiftShopManagerNote'];
 
+// And the outcome of an action whose screen was left, and failed loads.
+const OUTCOME_KEYS = words(`
+  outcomeRequestApproved outcomeRequestDenied outcomeShiftOffered outcomePickupSent outcomeBookoffSent outcomeAvailabilitySent
+  loadFailedListOutOfDate loadFailedConversation buttonTryAgain
+`);
+
 const EMPTY_IN_BOTH = words(`
   scheduleHeaderDescription shiftShopExplanation dropShiftExplanation offerShiftExplanation offerShiftHeader
   pickupShiftExplanation pickupSuccessText shiftDropSuccessMessage addAvailabilityExplanation
@@ -88,15 +94,15 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS].sort());
-    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS].sort());
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length);
   });
 
   it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {

@@ -429,6 +429,17 @@ const SCREENS_EN = {
   conflictAvailableThen: (periods: string): string => `Available ${periods}`,
   conflictNotAvailable: 'Not available that day',
   a11yWithWarning: (label: string, warning: string): string => `${label}. Warning: ${warning}`,
+
+  // Outcomes of actions that ended after their screen was left, and failed loads
+  outcomeRequestApproved: 'Request approved',
+  outcomeRequestDenied: 'Request denied',
+  outcomeShiftOffered: 'Your shift is offered in the Shift Shop',
+  outcomePickupSent: 'Your pickup request was sent',
+  outcomeBookoffSent: 'Your bookoff request was sent',
+  outcomeAvailabilitySent: 'Your availability was sent',
+  loadFailedListOutOfDate: 'This list could not be refreshed and may be out of date.',
+  loadFailedConversation: 'The conversation could not be loaded.',
+  buttonTryAgain: 'Try Again',
 };
 
 /** Fails the type check when a key stands in both layers. */

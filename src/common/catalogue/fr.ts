@@ -434,6 +434,17 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   conflictAvailableThen: (periods: string): string => `Disponible ${periods}`,
   conflictNotAvailable: 'Non disponible ce jour-là',
   a11yWithWarning: (label: string, warning: string): string => `${label}. Attention : ${warning}`,
+
+  // Issues d'actions terminées après avoir quitté leur écran, et chargements échoués
+  outcomeRequestApproved: 'Demande approuvée',
+  outcomeRequestDenied: 'Demande refusée',
+  outcomeShiftOffered: 'Votre quart est offert dans le Shift Shop',
+  outcomePickupSent: 'Votre demande de prise de quart a été envoyée',
+  outcomeBookoffSent: 'Votre demande de congé a été envoyée',
+  outcomeAvailabilitySent: 'Votre disponibilité a été envoyée',
+  loadFailedListOutOfDate: "Cette liste n'a pas pu être actualisée et n'est peut-être plus à jour.",
+  loadFailedConversation: "La discussion n'a pas pu être chargée.",
+  buttonTryAgain: 'Réessayer',
 };
 
 /** The French catalogue: every English key except the four English-only ones. */

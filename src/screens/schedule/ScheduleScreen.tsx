@@ -54,7 +54,7 @@ import { ScheduleSectionWeeklyHeader } from './ScheduleSectionWeeklyHeader';
 const WEEK_OPTION = { label: TEXT.week, value: false };
 const DAY_OPTION = { label: TEXT.day, value: true };
 
-export function ScheduleScreen({ navigation }: ScreenProps) {
+export function ScheduleScreen({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.employees.loggedIn);
   const weekly = useAppSelector((state) => state.shifts.weekly);
@@ -108,6 +108,19 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     },
     [dispatch, user],
   );
+
+  // Opened on a week (a published schedule's notification): that week is
+  // loaded, and the request is taken once so that a later redraw leaves the
+  // week the user moved to alone.
+  const params = route?.params as { week?: unknown } | undefined;
+  useEffect(() => {
+    const week = params?.week;
+    if (week === undefined) return;
+    navigation.setParams?.({ week: undefined } as never);
+    if (typeof week === 'string' && week !== '') void load(week);
+    // Each navigation to the week brings a new parameter record, even for the same week.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
 
   const days = Array.isArray(weekly) ? weekly : [];
   const syncLine = lastSyncLine(lastSync);

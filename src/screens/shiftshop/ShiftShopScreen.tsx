@@ -11,6 +11,7 @@ import { theme } from '../../common/theme';
 import {
   DescriptionWithButton,
   EmptyListMessage,
+  OutOfDateNotice,
   GeneralActivityIndicator,
   Header,
   ScreenPadding,
@@ -20,6 +21,7 @@ import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
+import { showErrorToast } from '../../common/toast';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { READS } from '../../store/readTimes';
 import { useReadWhenShown } from '../readWhenShown';
@@ -55,6 +57,8 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   // A read started by the screen coming into view keeps the list in place, as a pull does.
   const [readingAgain, setReadingAgain] = useState(false);
+  // The last read of the screen failed: the lists shown are the earlier ones, and say so.
+  const [outOfDate, setOutOfDate] = useState(false);
 
   useReadWhenShown(navigation, READS.shiftShop, async () => {
     // A read already under way (the dashboard's, a pull) is not doubled.
@@ -62,6 +66,11 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
     setReadingAgain(true);
     try {
       await dispatch(fetchShiftShop());
+      setOutOfDate(false);
+    } catch (error) {
+      // No message for a read the user did not ask for; the mark says the list is the earlier one.
+      setOutOfDate(true);
+      throw error;
     } finally {
       setReadingAgain(false);
     }
@@ -71,9 +80,11 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
     setRefreshing(true);
     try {
       await dispatch(fetchShiftShop());
+      setOutOfDate(false);
     } catch (error) {
-      // The previous lists stay; there is no message for a failed refresh.
       debug('shift shop refresh failed', error);
+      showErrorToast(error);
+      setOutOfDate(true);
     } finally {
       setRefreshing(false);
     }
@@ -108,6 +119,7 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={
         <View style={styles.header}>
+          {outOfDate ? <OutOfDateNotice /> : null}
           <DescriptionWithButton
             description={TEXT.shiftShopExplanation}
             buttonText={TEXT.offerShiftButton}

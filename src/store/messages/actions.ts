@@ -16,6 +16,8 @@ export const ACT_SET_MESSAGE_CONVERSATION = 'ACT_SET_MESSAGE_CONVERSATION';
 export const ACT_SET_NEW_MESSAGE = 'ACT_SET_NET_MESSAGE';
 export const ACT_SET_MESSAGE_SUBSCRIPTION = 'ACT_SET_MESSAGE_SUBSCRIPTION';
 export const ACT_REDUCE_UNREAD_MESSAGES = 'ACT_REDUCE_UNREAD_MESSAGES';
+/** Opening a conversation failed: which one, so that the screen can try again. */
+export const ACT_CONVERSATION_LOAD_FAILED = 'ACT_CONVERSATION_LOAD_FAILED';
 
 type Id = string | number;
 
@@ -32,6 +34,8 @@ export type MessagesAction =
   /** The unread count; null clears the badge. */
   | { type: typeof ACT_SET_UNREAD_MESSAGES; count: number | null }
   | { type: typeof ACT_REDUCE_UNREAD_MESSAGES; amount: number }
+  /** Opening the conversation failed: which one, and whether it was to be marked read. */
+  | { type: typeof ACT_CONVERSATION_LOAD_FAILED; conversationId: unknown; markRead: unknown }
   | LoadingAction<typeof ACT_MESSAGE_LOADING | typeof ACT_MESSAGE_LOADING_CONVERSATION>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -107,9 +107,11 @@ export class ConversationNotification extends NotificationBase {
   }
 
   onPress(dispatch: AppDispatch, navigation: NotificationNavigator): Promise<void> {
+    // `initial: false`: an inbox stack that was never shown starts at its
+    // root (the inbox, or the managers' hub) with the conversation on top, so
+    // the back arrow leads to the list, as when it is opened from there.
     return Conversation.load(this.id, this.is_unread === '1', dispatch, () => {
-      navigation.navigate('InboxTab');
-      navigation.navigate('InboxTab', { screen: 'Conversation' });
+      navigation.navigate('InboxTab', { screen: 'Conversation', initial: false });
     });
   }
 }
@@ -146,9 +148,16 @@ export class SchedulePublishedNotification extends NotificationBase {
     return this.timestamp;
   }
 
+  /** Opens the schedule on the published week (the current one when its date cannot be read). */
   onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
-    navigation.navigate('ScheduleTab');
+    const week = formatMoment(textOf(this.week_start), DATE_TIME_FORMATS.backendDate, '');
+    openScheduleHub(navigation, week ? { entry: 'Schedule', week } : { entry: 'Schedule' });
   }
+}
+
+/** The schedule tab's hub with one of its entries in front (and, for the schedule, a week). */
+function openScheduleHub(navigation: NotificationNavigator, params: { entry: string; week?: string }): void {
+  navigation.navigate('ScheduleTab', { screen: 'ScheduleAndShifts', params });
 }
 
 /** A decision on a request: the icon and status follow the request's status. */
@@ -166,12 +175,16 @@ abstract class RequestDecisionNotification extends NotificationBase {
     return this.timestamp;
   }
 
+  /** The schedule hub's entry that lists this kind of request. */
+  protected abstract readonly hubEntry: string;
+
   onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
-    navigation.navigate('ScheduleTab');
+    openScheduleHub(navigation, { entry: this.hubEntry });
   }
 }
 
 export class AvailabilityNotification extends RequestDecisionNotification {
+  protected readonly hubEntry = 'Availability';
   readonly id: any;
   valid_from: any;
 
@@ -189,6 +202,7 @@ export class AvailabilityNotification extends RequestDecisionNotification {
 }
 
 export class BookoffNotification extends RequestDecisionNotification {
+  protected readonly hubEntry = 'Bookoffs';
   readonly id: any;
   start_date: any;
   end_date: any;
