@@ -1,5 +1,4 @@
 /** Small list operations: grouping, sorting, inserting, and reading backend collections in key order. */
-import type { User } from '../api/User';
 import { sameIdExactly } from './ids';
 import { DATA_NO_DEPARTMENT } from './placeholders';
 
@@ -34,13 +33,13 @@ export interface DepartmentEmployees<D, E> {
  * department (dept_id 0 or "0") are left out; a department missing from the
  * list becomes DATA_NO_DEPARTMENT.
  */
-export function groupEmployeesByDepartment<E extends Pick<User, 'dept_id'>, D extends DepartmentLike>(
+export function groupEmployeesByDepartment<E extends { dept_id?: unknown }, D extends DepartmentLike>(
   employees: readonly E[],
   departments: readonly D[],
 ): Array<DepartmentEmployees<D, E>> {
   const known = Array.isArray(departments) ? departments : [];
   const result: Array<DepartmentEmployees<D, E>> = [];
-  for (const [deptId, members] of groupBy(employees, (e) => (e as { dept_id?: unknown } | null)?.dept_id)) {
+  for (const [deptId, members] of groupBy(employees, (e) => e?.dept_id)) {
     if (deptId === 0 || deptId === '0') continue;
     const department = known.find((d) => d != null && sameIdExactly(d.id, deptId)) ?? DATA_NO_DEPARTMENT;
     result.push({ department, employees: members });

@@ -42,6 +42,11 @@ export function recordsOf(value: unknown): BackendRecord[] {
   return listOf(value).filter(isRecord);
 }
 
+/** An id member as sent: a text or a number as it is; anything else as "" (the backend finds nothing for it). */
+export function idOf(value: unknown): Id {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
 /** True for the values the backend uses for "nothing": missing, null or "". */
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
