@@ -77,7 +77,7 @@ export function onSessionStart(handler: SessionStartHandler): () => void {
  * session number when a session ends or begins.
  */
 export const sessionGuard =
-  (store: { dispatch: (action: never) => unknown; getState: () => unknown }) =>
+  (store: { dispatch: (action: never) => unknown; getState: () => { employees?: EmployeesState } }) =>
   (next: (action: unknown) => unknown) =>
   (action: unknown): unknown => {
     if (typeof action === 'function') {
@@ -91,10 +91,10 @@ export const sessionGuard =
       };
       return (action as (dispatch: unknown, getState: unknown) => unknown)(guardedDispatch, store.getState);
     }
-    const jwtOf = () => (store.getState() as { employees?: EmployeesState }).employees?.loggedInJwt;
+    const jwtOf = () => store.getState().employees?.loggedInJwt;
     const before = jwtOf();
     const result = next(action);
-    const type = (action as { type?: unknown } | null)?.type;
+    const type = typeof action === 'object' && action !== null && 'type' in action ? action.type : undefined;
     if (type === ACT_AUTH_USER || (before && !jwtOf())) endSession();
     if (type === ACT_AUTH_USER && jwtOf()) {
       for (const handler of sessionStartHandlers) {

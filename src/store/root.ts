@@ -1,5 +1,5 @@
 /** The twelve slices composed into one root reducer, and the store built on it. */
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { employeesReducer, endsSession, type EmployeesAction, type StoreInitAction } from '../api/employeesReducer';
 import { sessionGuard } from '../api/session';
@@ -75,7 +75,7 @@ export function createStore(preloadedState?: Partial<RootState>) {
   return legacy_createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(sessionGuard as Middleware, thunk as ThunkMiddleware<RootState, AppAction>),
+    applyMiddleware(sessionGuard, thunk as ThunkMiddleware<RootState, AppAction>),
   );
 }
 
