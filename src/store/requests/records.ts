@@ -1,6 +1,6 @@
 /** Records of the requests and bookoffs slices. */
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, isBlank, textOf, UncheckedRecord } from '../shifts/values';
+import { BackendRecord, Id, isBlank, isRecord, textOf, UncheckedRecord } from '../shifts/values';
 import { StatusRecord, optionalClockDateTime } from '../statusRecord';
 
 
@@ -17,9 +17,7 @@ export class RequestsFilters {
 /** True for a filter record: a `RequestsFilters`, or a copy of one with text `type` and `status`. */
 export function isRequestsFilters(value: unknown): value is RequestsFilters {
   if (value instanceof RequestsFilters) return true;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.type === 'string' && typeof record.status === 'string';
+  return isRecord(value) && typeof value.type === 'string' && typeof value.status === 'string';
 }
 
 /**
