@@ -83,8 +83,9 @@ function withProvisionalReply(current: Conversation, action: Extract<MessagesAct
 export function messagesReducer(state: MessagesState = initialMessagesState, action: MessagesAction | StoreInitAction): MessagesState {
   switch (action.type) {
     case ACT_SET_MESSAGE_INBOX: {
-      const data = action.conversationData as { conversations?: unknown } | null | undefined;
-      return { ...state, inbox: sourcesOf(data?.conversations).map((c) => new ConversationInboxSummary(c)) };
+      const data = action.conversationData;
+      const conversations = data !== null && typeof data === 'object' && 'conversations' in data ? data.conversations : undefined;
+      return { ...state, inbox: sourcesOf(conversations).map((c) => new ConversationInboxSummary(c)) };
     }
     case ACT_SET_MESSAGE_RECIPIENTS: {
       const recipients: Recipient[] = [];
