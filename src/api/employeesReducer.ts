@@ -52,12 +52,13 @@ export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): 
 export function userFromToken(token: unknown): User {
   let payload: unknown;
   try {
-    payload = jwtDecode(token as string);
+    if (typeof token !== 'string') throw new Error('not a text');
+    payload = jwtDecode(token);
   } catch {
     // The decoder's message can quote the payload: keep it out of the log.
     throw new Error('the token cannot be decoded');
   }
-  const user = payload !== null && typeof payload === 'object' ? (payload as { user?: unknown }).user : undefined;
+  const user = payload !== null && typeof payload === 'object' && 'user' in payload ? payload.user : undefined;
   return new User(user);
 }
 
