@@ -209,8 +209,7 @@ export type StatusInfo = { icon: 'MailOutline' | 'MailOpenOutline'; status: 'app
 
 /** One row of the inbox. */
 export class ConversationInboxSummary {
-  /** The id as sent; "" when it is not a text or number. */
-  id: Id;
+  id: unknown;
   client_id: unknown;
   started_by: unknown;
   subject: unknown;
@@ -228,7 +227,6 @@ export class ConversationInboxSummary {
   constructor(data: unknown) {
     const s = asSource(data);
     copyMembers(this, s, [...CONVERSATION_MEMBERS, 'username', 'first_name', 'last_name']);
-    this.id = idOf(s.id);
     this.is_unread = s.is_unread === '1';
     this.is_new = this.last_reply === this.started && this.is_unread;
   }
