@@ -33,5 +33,6 @@ export { textStyles } from './textStyles';
 export { modalStyles } from './modalStyles';
 export { tintColors } from './statusColors';
 export { backgroundColour, textColour } from './colourStyles';
-export { textOf, choiceState, checkedState, hitSlopFor, MIN_TOUCH } from './a11y';
+export { textOf, choiceState, checkedState, hitSlopFor, keyActivation, MIN_TOUCH } from './a11y';
+export { TextGap } from './TextGap';
 export { RefreshControl } from './RefreshControl';

@@ -1,6 +1,6 @@
 /** The reply box under a conversation: the text box and the send control (an activity indicator while sending). */
-import React from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -32,9 +32,17 @@ export interface ReplyBoxProps {
 }
 
 export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: ReplyBoxProps) {
+  const input = useRef<TextInput>(null);
+  // In the browser the send control gives way to the busy indicator: the
+  // keyboard's focus goes to the text box first, where the next reply is typed.
+  const send = () => {
+    if (Platform.OS === 'web') input.current?.focus();
+    onSend();
+  };
   return (
     <View style={styles.box}>
       <TextInput
+        ref={input}
         style={[formStyles.inputBasic, styles.input]}
         value={value}
         onChangeText={onChangeText}
@@ -52,7 +60,7 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: Rep
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={inThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
-            onPress={onSend}
+            onPress={send}
             hitSlop={hitSlopFor(24, 24)}
           >
             <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
