@@ -26,7 +26,7 @@ export interface RequestOptions {
   /** Query keys, added in this order. */
   query?: Array<[string, QueryValue]>;
   /** The JSON body; its fields are sent in the order of the record. */
-  body?: Record<string, unknown> | unknown[];
+  body?: object;
   /** Send X-JWT-Auth (default true). */
   auth?: boolean;
   /**

@@ -66,7 +66,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
     if (params?.entry === undefined) return;
     const asked = requestedIndex(entries, params.entry);
     if (asked >= 0) setSelected(asked);
-    navigation.setParams?.({ entry: undefined } as never);
+    navigation.setParams?.({ entry: undefined });
     // Each navigation to the hub brings a new parameter record, even with the same entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);

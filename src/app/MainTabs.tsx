@@ -58,7 +58,7 @@ const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets
  */
 const AppTabBar = React.memo(
   function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-    const badge = useAppSelector((root) => unreadBadge((root.messages as { unread?: unknown } | undefined)?.unread));
+    const badge = useAppSelector((root) => unreadBadge(root.messages?.unread));
     const inboxKey = state.routes.find((route) => route.name === 'InboxTab')?.key;
     const shown = useMemo(() => {
       const inbox = inboxKey ? descriptors[inboxKey] : undefined;

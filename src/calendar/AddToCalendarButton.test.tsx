@@ -50,7 +50,7 @@ const shift = (id: string, day: number, extra: Record<string, unknown> = {}) => 
 
 function setUp(shifts: unknown[]) {
   const store = signedInStore();
-  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto', show_end_times: '1' } });
+  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], grouply: [], empId: '', week: [], badges: [], clientData: { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto', show_end_times: '1' } });
   const button = (list: unknown[]) => (
     <Provider store={store}>
       <AddToCalendarButton shifts={list} scope={{ kind: 'upcoming' }} />

@@ -6,11 +6,10 @@
 import { User } from '../../api/User';
 import { ACT_SET_DEPARTMENTS } from '../../store/departments/actions';
 import { ACT_UPDATE_NOTIFICATIONS } from '../../store/notifications/actions';
-import { rootReducer, type RootState } from '../../store/root';
+import { rootReducer, type AppAction, type RootState } from '../../store/root';
 import { ACT_SET_LABOUR, ACT_SET_SALES } from '../../store/sales/actions';
 import { ACT_SET_SHIFTS, ACT_SET_UPCOMING_SHIFTS } from '../../store/shifts/actions';
 import { ACT_SET_WEATHER } from '../../store/weather/actions';
-import type { UnknownAction } from 'redux';
 
 const day = (offset: number, time = '00:00:00') => {
   const d = new Date(Date.now() + offset * 86400000);
@@ -56,8 +55,8 @@ export function sampleState(): RootState {
     enable_message_limit: '1',
     tos_status: 1,
   });
-  const actions: UnknownAction[] = [
-    { type: ACT_SET_SHIFTS, clientData: { id: '1', name: 'Sample', show_end_times: '1', timezone: 'America/Toronto' } },
+  const actions: AppAction[] = [
+    { type: ACT_SET_SHIFTS, shifts: [], grouply: [], empId: '1', week: [], badges: [], clientData: { id: '1', name: 'Sample', show_end_times: '1', timezone: 'America/Toronto' } },
     { type: ACT_SET_SALES, pft: 5086, aft: 1011.08, pwt: 38737, ped: 17464, aed: 14234.08 },
     { type: ACT_SET_LABOUR, pft: 14777.38, pdt: 3669.63, pwt: 25438.75, ped: 14777.38, aed: 12031.86, last_sync: day(0, '12:28:09') },
     { type: ACT_SET_DEPARTMENTS, departments: DEPARTMENTS },

@@ -67,7 +67,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
   const shown = useScreenShown(navigation);
   const failedLoad = useAppSelector((state) => state.messages.failedConversationLoad);
   const isLoadingConversation = useAppSelector((state) => state.messages.isLoadingConversation);
-  const conversation = useAppSelector((state) => state.messages.currentConversation) as Conversation | null;
+  const conversation = useAppSelector((state) => state.messages.currentConversation);
   const user = useAppSelector((state) => state.employees.loggedIn);
   const recipientPeople = useAppSelector(selectRecipientPeople, shallowEqual);
 

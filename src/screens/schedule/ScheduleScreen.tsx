@@ -123,7 +123,7 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
   useEffect(() => {
     const week = params?.week;
     if (week === undefined) return;
-    navigation.setParams?.({ week: undefined } as never);
+    navigation.setParams?.({ week: undefined });
     if (typeof week === 'string' && week !== '') void load(week);
     // Each navigation to the week brings a new parameter record, even for the same week.
     // eslint-disable-next-line react-hooks/exhaustive-deps

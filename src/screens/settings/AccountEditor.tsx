@@ -58,7 +58,7 @@ export function AccountEditor<V extends object>({
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   // The dialog belongs to this screen: it shows only while the screen does.
-  const shown = useScreenShown(navigation as never);
+  const shown = useScreenShown(navigation);
   const stillShown = useStillShown(navigation);
   // The first values are taken once: later changes of the caller's data leave the form alone.
   const [firstValues] = useState(initialValues);

@@ -101,7 +101,7 @@ describe('shiftShopReducer', () => {
   });
 
   it('ignores other actions', () => {
-    expect(shiftShopReducer(initialShiftShopState, { type: 'OTHER' })).toBe(initialShiftShopState);
+    expect(shiftShopReducer(initialShiftShopState, { type: '@@other' })).toBe(initialShiftShopState);
   });
 });
 
