@@ -165,12 +165,12 @@ describe('login', () => {
     });
   });
 
-  test('a refusal shows the error toast, keeps the typed values and brings the button back', async () => {
+  test('a refusal shows the error toast in the app’s words, keeps the typed values and brings the button back', async () => {
     server.respond(LOGIN, failure(401, 'Invalid username or password'));
     renderApp();
     await fillLogin('demo.employee', 'wrong', '1001');
     await submitLogin();
-    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(await screen.findByText(`${TEXT.errorPrefix} ${TEXT.errorSignInRefused}`)).toBeTruthy();
     expect(screen.getByLabelText(TEXT.loginUsernameLabel).props.value).toBe('demo.employee');
     expect(screen.getByLabelText(TEXT.loginClientIdLabel).props.value).toBe('1001');
     expect(await loginButton()).toBeTruthy();
@@ -186,7 +186,7 @@ describe('login', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(await screen.findByText(`${TEXT.errorPrefix} ${TEXT.errorSignInRefused}`)).toBeTruthy();
     expect(sessionRequests()).toHaveLength(1);
     await submitLogin();
     await waitFor(() => expect(sessionRequests()).toHaveLength(2));

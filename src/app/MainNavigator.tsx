@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
@@ -22,11 +23,14 @@ const mainTheme = {
 export function MainNavigator() {
   const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
   return (
-    <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
-      <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Stack" component={MainTabs} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
-      </Stack.Navigator>
-    </NavContainer>
+    // A failure to draw anywhere in the signed-in area shows "Try again" rather than a blank app.
+    <ErrorBoundary name="MainArea">
+      <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+        <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Stack" component={MainTabs} />
+          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+        </Stack.Navigator>
+      </NavContainer>
+    </ErrorBoundary>
   );
 }

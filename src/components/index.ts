@@ -33,3 +33,4 @@ export { tintColors } from './statusColors';
 export { backgroundColour, textColour } from './colourStyles';
 export { textOf, choiceState, checkedState, hitSlopFor, MIN_TOUCH } from './a11y';
 export { RefreshControl } from './RefreshControl';
+export { ErrorBoundary, SomethingWentWrong, withErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';

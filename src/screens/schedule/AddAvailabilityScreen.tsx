@@ -6,6 +6,7 @@ import { Formik, type FormikProps } from 'formik';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -50,7 +51,7 @@ function TimeField({ form, name, enabled, label }: { form: Form; name: string; e
         enabled={enabled}
         testID={name}
         accessibilityLabel={label}
-        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format(DATE_TIME_FORMATS.formTime))}
       />
       <FormErrorMessage name={name} />
     </View>

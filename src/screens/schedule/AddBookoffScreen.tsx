@@ -11,6 +11,7 @@ import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -134,7 +135,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
         enabled
         testID={testID}
         accessibilityLabel={name === 'startTime' ? TEXT.a11yStartTime : TEXT.a11yEndTime}
-        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format(DATE_TIME_FORMATS.formTime))}
       />
       <FormErrorMessage name={name} />
     </View>

@@ -6,16 +6,16 @@ import { dayMembers, type NewAvailabilityProfile, type WeekdayNumber } from '../
 
 export const WEEKDAYS: WeekdayNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
-/** The options of a day, in the order of its switch. These labels are the same in every language. */
+/** The options of a day, in the order of its switch. */
 export const DAY_OPTION_ALL_DAY = 1;
 export const DAY_OPTION_PARTIAL = 2;
 export const DAY_OPTION_SPLIT = 3;
 export const DAY_OPTIONS = [
-  { label: 'All Day', value: DAY_OPTION_ALL_DAY },
-  { label: 'Partial', value: DAY_OPTION_PARTIAL },
-  { label: 'Split', value: DAY_OPTION_SPLIT },
+  { label: TEXT.availabilityOptionAllDay, value: DAY_OPTION_ALL_DAY },
+  { label: TEXT.availabilityOptionPartial, value: DAY_OPTION_PARTIAL },
+  { label: TEXT.availabilityOptionSplit, value: DAY_OPTION_SPLIT },
 ];
-export const BETWEEN_TIMES = 'to';
+export const BETWEEN_TIMES = TEXT.availabilityBetweenTimes;
 
 export interface DaySetting {
   enabled: boolean;
