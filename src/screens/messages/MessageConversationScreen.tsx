@@ -25,6 +25,7 @@ import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './Conve
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
+import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
 
 /** How often the open conversation is read again. */
@@ -120,7 +121,11 @@ export function MessageConversationScreen(_props: ScreenProps) {
 
   const form = useFormik({
     initialValues: { message: '' },
-    validate: (values) => (isBlank(values.message) ? { message: TEXT.errorRequired } : {}),
+    validate: (values) => {
+      if (isBlank(values.message)) return { message: TEXT.errorRequired };
+      const tooLong = tooLongError(values.message, FORM_LIMITS.message);
+      return tooLong ? { message: tooLong } : {};
+    },
     validateOnBlur: false,
     onSubmit: async (values, helpers) => {
       if (!conversation || !user) return;
@@ -237,6 +242,9 @@ export function MessageConversationScreen(_props: ScreenProps) {
               onSend={() => form.handleSubmit()}
               sending={submitting}
               inThread={openThread !== null}
+              maxLength={FORM_LIMITS.message}
+              // An empty reply is simply not sent; one too long says so.
+              error={form.values.message.length > FORM_LIMITS.message ? form.errors.message : undefined}
             />
           </>
         )}

@@ -117,7 +117,7 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
 
   return (
     <FormScreen>
-      <Formik<AvailabilityFormValues> initialValues={initialValues} validate={validateAvailability} onSubmit={submit}>
+      <Formik<AvailabilityFormValues> initialValues={initialValues} validate={(values) => validateAvailability(values)} onSubmit={submit}>
         {(form) => (
           <View>
             <Description>{TEXT.addAvailabilityExplanation}</Description>

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../../app/navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -205,6 +206,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
             {!isMultipleDays(form.values) ? timeGroup(form) : null}
             <TextFieldCard
               name="reason"
+              maxLength={FORM_LIMITS.note}
               label={TEXT.bookoffAddReasonLabel}
               value={form.values.reason}
               onChangeText={(text) => form.setFieldValue('reason', text, true)}
