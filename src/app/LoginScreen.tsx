@@ -18,7 +18,8 @@ import { theme } from '../common/theme';
 import { showErrorToast } from '../common/toast';
 import { registerForPushNotificationsAsync } from '../common/utilities';
 import { Validator } from '../common/Validator';
-import { FORM_LIMITS, tooLongError } from '../common/formLimits';
+import { FORM_LIMITS } from '../common/formLimits';
+import { tooLongError } from '../common/formRules';
 // Straight from their modules, not the components index: the login form is
 // drawn before the rest of the app is loaded (a separate chunk in the browser).
 import { BasicLabel } from '../components/BasicLabel';

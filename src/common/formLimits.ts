@@ -1,10 +1,9 @@
 /**
  * What the backend accepts in each form field, in one place: the forms check
  * these before they send anything, and the reference backend's own limits
- * are tested against them (server/test/formLimits.test.ts).
+ * are tested against them (server/test/formLimits.test.ts). Plain data: it
+ * imports nothing. The messages are in formRules.ts.
  */
-import { TEXT } from './catalogue';
-
 export const FORM_LIMITS = {
   /** Login: the username and the password, in characters. */
   loginUsername: 100,
@@ -41,9 +40,4 @@ export function textLength(value: unknown): number {
 /** True when the value holds more characters than `max`. */
 export function isTooLong(value: unknown, max: number): boolean {
   return textLength(value) > max;
-}
-
-/** The message for a value longer than `max`, in the app's language; none when it fits. */
-export function tooLongError(value: unknown, max: number): string | undefined {
-  return isTooLong(value, max) ? TEXT.errorTooLong(max) : undefined;
 }

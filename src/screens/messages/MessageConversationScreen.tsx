@@ -25,7 +25,8 @@ import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './Conve
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
 
 /** How often the open conversation is read again. */

@@ -41,7 +41,8 @@ import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
 import { useFillWhenEmpty } from './fillWhenEmpty';
 import { isBlank } from './messageFormat';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import {
   chosenIds,
   chosenInOrder,

@@ -8,7 +8,8 @@ import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'rea
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { Button, Card, FieldNotes, fieldStateProps, formStyles, iconLabel, StyledText } from '../../components';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import type { Id } from '../../store/shifts/values';
 import { CancelLink } from './reviewParts';
 

@@ -2,7 +2,8 @@
 import dayjs from 'dayjs';
 import type { User } from '../../api/User';
 import { TEXT } from '../../common/catalogue';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { sortAlphabetically, to24hourTime } from '../../common/utilities';
 import { Validator } from '../../common/Validator';
 import type { NewBookoff } from '../../store/requests/actions';

@@ -6,7 +6,8 @@
 import type { FormikErrors } from 'formik';
 
 import { TEXT } from '../../common/catalogue';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { Validator } from '../../common/Validator';
 
 /** A value as the form holds it: a text, or none for a field that never had one. */

@@ -34,7 +34,8 @@ import { RequestDuration } from './RequestDuration';
 import { findById, sameIdAsText } from '../../common/ids';
 import { timeAgo } from '../../common/dateTime';
 import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 

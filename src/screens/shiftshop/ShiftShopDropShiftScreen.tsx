@@ -27,7 +27,8 @@ import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
 import { findById } from '../../common/ids';
 import { isBlankText } from './shiftShopFormat';
-import { FORM_LIMITS, tooLongError } from '../../common/formLimits';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 
 export interface DropShiftValues {
   note: string | null;
