@@ -104,6 +104,9 @@ async function checkA11y(page: Page, where: string) {
   assert.deepEqual(findings, [], `accessibility findings on ${where}`);
 }
 
+/** Screens fade in: a screenshot waits until they have. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
 async function fillLogin(page: Page, username: string, password: string, clientId = '1001') {
   await page.getByLabel(T.username).fill(username);
   await page.getByLabel(T.password).fill(password);
@@ -128,6 +131,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await toast(page, L.refused).waitFor({ timeout: 10000 });
       assert.equal(logins.count, 1);
       assert.equal(await page.getByLabel(T.username).inputValue(), 'demo.employee');
+      await settled(page);
       await h.screenshot(page, `language-refused-${code}`);
 
       await h.control.fail(LOGIN_PATH, 1, 429);
@@ -138,6 +142,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       try {
         await page.getByRole('button', { name: T.login }).click();
         await toast(page, L.offline).waitFor({ timeout: 10000 });
+        await settled(page);
         await h.screenshot(page, `language-offline-${code}`);
       } finally {
         await h.startBackend();
@@ -158,6 +163,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.equal(await page.getByLabel(T.password).inputValue(), '');
       const stored = await page.evaluate(() => window.localStorage.getItem('lastSignIn') ?? '');
       assert.ok(!stored.includes(PASSWORD), 'no password is stored');
+      await settled(page);
       await h.screenshot(page, `language-remembered-${code}`);
       await checkA11y(page, `remembered login (${code})`);
 
@@ -198,6 +204,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.equal(await reason.getAttribute('aria-invalid'), 'true');
       const describedBy = (await reason.getAttribute('aria-describedby')) ?? '';
       assert.ok(describedBy !== '' && (await message.getAttribute('id')) === describedBy, 'the field is described by its message');
+      await settled(page);
       await h.screenshot(page, `language-bookoff-too-long-${code}`);
       await checkA11y(page, `bookoff too long (${code})`);
       await page.waitForTimeout(300);
@@ -224,6 +231,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await button(page, L.submit).click();
       await visible(page.getByText(exact(L.maxDaysRange))).waitFor();
       assert.equal(await page.getByLabel(L.maxDays).getAttribute('aria-invalid'), 'true');
+      await settled(page);
       await h.screenshot(page, `language-availability-${code}`);
       assert.equal(sent.count, 0);
     });
@@ -242,6 +250,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.ok((await back.count()) > 0, 'a back control named in the language');
       const other = code === 'fr' ? /, back$|^Go back$/ : /, retour$|^Retour$/;
       assert.equal(await visible(page.getByLabel(other)).count(), 0, 'and not in the other');
+      await settled(page);
       await h.screenshot(page, `language-password-rule-${code}`);
     });
 
@@ -255,6 +264,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       } else {
         assert.match(dashboard, L.clock, 'a 12-hour time on the dashboard');
       }
+      await settled(page);
       await h.screenshot(page, `language-dashboard-${code}`);
 
       await visible(page.getByRole('tab', { name: exact(L.shiftsTab) })).click();
@@ -262,6 +272,7 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       for (const title of L.sections) await visible(page.getByText(exact(title))).first().waitFor();
       const shop = await page.evaluate(() => document.body.innerText);
       if (code === 'fr') assert.doesNotMatch(shop, /\d(am|pm)\b/i, 'no 12-hour times in the French Shift Shop');
+      await settled(page);
       await h.screenshot(page, `language-shiftshop-${code}`);
     });
   });

@@ -307,7 +307,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await visible(page.getByLabel(/^(Password|Mot de passe)$/)).fill(PASSWORD);
       await visible(page.getByLabel(/^(Client ID|Identifiant Client)$/)).fill('1001');
       await button(page, L.login).click();
-      assert.match(await toastText(page), new RegExp(`^${L.error} Invalid username, password or client ID`));
+      assert.match(await toastText(page), new RegExp(`^${L.error} ${lang === 'fr' ? "Nom d'utilisateur, mot de passe ou identifiant client invalide" : 'Invalid username, password or client ID'}`));
       assert.equal(await storedToken(page), null);
 
       await h.login(page, 'demo.employee', 'brand-new-pass');
