@@ -95,7 +95,9 @@ export function buildWeb({ outDir = path.join(ROOT, 'dist'), overrides = {}, qui
   let have = null;
   try {
     have = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
-  } catch {}
+  } catch {
+    // no stamp yet: build
+  }
   if (have && have.source === want.source && have.env === want.env && fs.existsSync(path.join(outDir, 'index.html'))) {
     if (!quiet) console.log(`Web build in ${path.relative(ROOT, outDir)} is up to date.`);
     return outDir;

@@ -12,7 +12,9 @@ export function findChromium() {
       try {
         fs.accessSync(full, fs.constants.X_OK);
         return full;
-      } catch {}
+      } catch {
+        // not here, or not runnable: try the next
+      }
     }
   }
   return null;

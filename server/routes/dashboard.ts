@@ -117,7 +117,7 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
   });
 
   app.get('/mobile/sales/getWeekSalesV2', async (req) => {
-    const me = await ctx.manager(req);
+    await ctx.manager(req);
     const query = req.query as Source;
     const date = readDate(query, 'date');
     readChoice(query, 'type', ['projected', 'actual'] as const);

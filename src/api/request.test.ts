@@ -107,7 +107,7 @@ describe('failures', () => {
     [404, [], { error: '', message: '', errorCode: null, statusCode: null }],
   ])('status %i gives an ApiError from the body', async (status, json, fields) => {
     server.respond('/mobile/weather/getWeather', { status, json });
-    const error = await apiRequest(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' }).catch((e) => e);
+    const error = await apiRequest<never>(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' }).catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toBeInstanceOf(Error);
     expect({ error: error.error, message: error.message, errorCode: error.errorCode, statusCode: error.statusCode }).toEqual(fields);
@@ -138,7 +138,7 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toBe(thrown);
     // Marked, so that the toast says it in the user's words.
-    expect(error.failureKind).toBe('offline');
+    expect((error as { failureKind?: string }).failureKind).toBe('offline');
     expect(lines()).toEqual(['log: dispatching fetchWeather', `log: sending fetchWeather to ${url}/mobile/weather/getWeather`]);
   });
 
@@ -160,7 +160,7 @@ describe('failures', () => {
       status: 401,
       json: { Error: 'Wrong password hunter22 for anna', password: 'hunter22', jwt: TOKEN, echo: { X_JWT_Auth: 'abc', note: `token ${TOKEN}` } },
     });
-    const error = await apiRequest(getState, {
+    const error = await apiRequest<never>(getState, {
       name: 'login',
       address: endpoints.login(),
       method: 'POST',
@@ -199,7 +199,7 @@ describe('secrets that are parts of words', () => {
     ['a password of letters outside plain Latin', 'été', 'un été, étés', 'un <hidden>, étés'],
   ])('%s', async (_label, password, message, shown) => {
     server.respond('/auth/login/loginClassic', { status: 401, json: { Error: message } });
-    const error = await apiRequest(getState, {
+    const error = await apiRequest<never>(getState, {
       name: 'login',
       address: endpoints.login(),
       method: 'POST',

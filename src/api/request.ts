@@ -267,7 +267,7 @@ function heldBack<T>(name: string): Promise<T> {
  * answer, and with RequestTimeout when the answer and its body take longer
  * than REQUEST_TIMEOUT_MS.
  */
-export async function apiRequest<T = any>(getState: TokenState, options: RequestOptions): Promise<T> {
+export async function apiRequest<T = unknown>(getState: TokenState, options: RequestOptions): Promise<T> {
   // The token is read once, when the action starts: a refresh that lands while
   // this request is under way does not change what it sends.
   const session = sessionNumber;
@@ -350,10 +350,4 @@ export async function apiRequest<T = any>(getState: TokenState, options: Request
     throw failure(body, secrets, response.status);
   }
   return results;
-}
-
-/** The text of a failed action for its error toast: the failure's message. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error ?? '');
 }

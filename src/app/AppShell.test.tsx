@@ -4,7 +4,7 @@ import { employeeRecord, sessionToken } from '../api/fixtures';
 import { logout } from '../api/session';
 import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN } from '../common/constants';
-import * as utilities from '../common/utilities';
+import * as pushRegistration from '../common/pushRegistration';
 import { clearAnalyticsEvents, getAnalyticsEvents } from '../platform/analytics';
 import { clearLog, getLogLines } from '../platform/log';
 import { failure, results, startApiServer, TestServer } from '../test/httpServer';
@@ -48,7 +48,7 @@ beforeEach(async () => {
   server = await startApiServer({ routes: { [LOGIN]: results(employee()) } });
 });
 afterEach(async () => {
-  (utilities.registerForPushNotificationsAsync as jest.Mock).mockRestore?.();
+  (pushRegistration.registerForPushNotificationsAsync as jest.Mock).mockRestore?.();
   await server.close();
 });
 
@@ -135,10 +135,10 @@ describe('login', () => {
   });
 
   test('sends the fields exactly as typed with the push token, and the signed-in area replaces the form', async () => {
-    jest.spyOn(utilities, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
+    jest.spyOn(pushRegistration, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
     const store = renderApp();
     await fillLogin(' demo.employee ', 'demo1234', '1001');
-    await waitFor(() => expect(utilities.registerForPushNotificationsAsync).toHaveBeenCalled());
+    await waitFor(() => expect(pushRegistration.registerForPushNotificationsAsync).toHaveBeenCalled());
     await submitLogin();
     await dashboardShown();
     expect(loginBody()).toMatchObject({
@@ -152,7 +152,7 @@ describe('login', () => {
   });
 
   test('the reviewer login signs in the demonstration account without a device id', async () => {
-    jest.spyOn(utilities, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
+    jest.spyOn(pushRegistration, 'registerForPushNotificationsAsync').mockResolvedValue('push-123');
     const reviewer = APP_STORE_TESTER_LOGIN;
     renderApp();
     await fillLogin(reviewer.username, reviewer.password, '');

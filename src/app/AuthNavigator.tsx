@@ -10,7 +10,7 @@ import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './LoginScreen';
 import { authHeaderOptions } from './headerOptions';
 import { screenTracking } from './trackScreenView';
-import type { AuthInnerParamList, AuthOuterParamList } from './navigationTypes';
+import type { AuthInnerParamList, AuthOuterParamList } from '../screens/navigationTypes';
 
 const Outer = createNativeStackNavigator<AuthOuterParamList>();
 const Inner = createNativeStackNavigator<AuthInnerParamList>();
@@ -20,14 +20,14 @@ export const authNavigationRef = createNavigationContainerRef<AuthOuterParamList
 export function AuthNavigator() {
   return (
     <Inner.Navigator initialRouteName="Startup" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Inner.Screen name="Startup" component={StartupScreen as never} />
-      <Inner.Screen name="Auth" component={LoginScreen as never} />
+      <Inner.Screen name="Startup" component={StartupScreen} />
+      <Inner.Screen name="Auth" component={LoginScreen} />
     </Inner.Navigator>
   );
 }
 
 export function AuthNavWrapper() {
-  const tracking = useMemo(() => screenTracking(authNavigationRef as never), []);
+  const tracking = useMemo(() => screenTracking(authNavigationRef), []);
   return (
     <NavContainer ref={authNavigationRef} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
       <Outer.Navigator screenOptions={authHeaderOptions}>

@@ -22,7 +22,7 @@ import { LoginScreen } from './LoginScreen';
 import { judgeStoredToken, runStartupCheck, StartupIndicator, STORED_TOKEN_KEY } from './StartupScreen';
 import { trackScreenView } from './trackScreenView';
 import { getItemNow } from '../platform/secureStorage.web';
-import type { AuthInnerParamList } from './navigationTypes';
+import type { AuthInnerParamList } from '../screens/navigationTypes';
 
 type AuthRoute = keyof AuthInnerParamList;
 

@@ -9,7 +9,7 @@ import { IS_DEBUG } from '../common/constants';
 import { theme } from '../common/theme';
 import { logEvent } from '../platform/analytics';
 import { debug, log } from '../platform/log';
-import type { AppNavigation, ScreenProps } from './navigationTypes';
+import type { AppNavigation, ScreenProps } from '../screens/navigationTypes';
 import { hitSlopFor, MIN_TOUCH } from '../components/a11y';
 
 /** A hub button is drawn about 30 points high: its touch area reaches the minimum. */

@@ -5,7 +5,7 @@ import { ManagerRequestsScreen } from '../screens/requests/ManagerRequestsScreen
 import { MessageInboxScreen } from '../screens/messages/MessageInboxScreen';
 import { ContactsScreen } from '../screens/messages/ContactsScreen';
 import { CustomTabEntry, CustomTabNavigation } from './CustomTabNavigation';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 
 export function inboxManagerEntries(): CustomTabEntry[] {
   return [

@@ -16,7 +16,7 @@ import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN, isAppStoreTesterLogin } from '../common/constants';
 import { theme } from '../common/theme';
 import { showErrorToast } from '../common/toast';
-import { registerForPushNotificationsAsync } from '../common/utilities';
+import { registerForPushNotificationsAsync } from '../common/pushRegistration';
 import { Validator } from '../common/Validator';
 import { FORM_LIMITS } from '../common/formLimits';
 import { tooLongError } from '../common/formRules';

@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
-import type { MainParamList } from './navigationTypes';
+import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
 
@@ -21,14 +21,14 @@ const mainTheme = {
 };
 
 export function MainNavigator() {
-  const tracking = useMemo(() => screenTracking(mainNavigationRef as never), []);
+  const tracking = useMemo(() => screenTracking(mainNavigationRef), []);
   return (
     // A failure to draw anywhere in the signed-in area shows "Try again" rather than a blank app.
     <ErrorBoundary name="MainArea">
       <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
         <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Stack" component={MainTabs} />
-          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen as never} options={{ title: 'TermsAndConditions' }} />
+          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />
         </Stack.Navigator>
       </NavContainer>
     </ErrorBoundary>

@@ -11,7 +11,7 @@ import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
 import { ShiftSelectStackNavigator } from './stacks/ShiftSelectStackNavigator';
 import { InboxMultiNavigator } from './stacks/InboxMultiNavigator';
 import { SettingsStackNavigator } from './stacks/SettingsStackNavigator';
-import type { MainTabsParamList } from './navigationTypes';
+import type { MainTabsParamList } from '../screens/navigationTypes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 

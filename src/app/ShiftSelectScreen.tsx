@@ -6,7 +6,7 @@ import { BookoffRequestsScreen } from '../screens/schedule/BookoffRequestsScreen
 import { ShiftShopScreen } from '../screens/shiftshop/ShiftShopScreen';
 import { AvailabilityScreen } from '../screens/schedule/AvailabilityScreen';
 import { CustomTabEntry, CustomTabNavigation } from './CustomTabNavigation';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 
 export function shiftSelectEntries(): CustomTabEntry[] {
   return [

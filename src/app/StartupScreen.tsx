@@ -12,7 +12,7 @@ import { debug, log } from '../platform/log';
 import { useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 
 export const STORED_TOKEN_KEY = 'loggedInJwt';
 
@@ -104,7 +104,7 @@ export function StartupScreen({ navigation }: ScreenProps<'Startup'>) {
       active = false;
     };
     // Runs once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stored session is read once, at start
   }, []);
 
   return <StartupIndicator />;

@@ -7,7 +7,7 @@ import { showErrorToast } from '../common/toast';
 import { Anchor, Button, Card, Description, GeneralActivityIndicator } from '../components';
 import { debug } from '../platform/log';
 import { useAppDispatch } from '../store/hooks';
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 
 export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndConditions'>) {
   const dispatch = useAppDispatch();

@@ -46,7 +46,7 @@ export function useAppFonts(): [boolean, Error | null] {
       mounted = false;
     };
     // Once, as the root first draws (as useFonts does).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the faces are asked for once
   }, []);
 
   return [loaded, error];

@@ -34,6 +34,8 @@ let done = false;
 export function turnOffFontScaling(): void {
   if (done) return;
   done = true;
+  /* eslint-disable @typescript-eslint/no-require-imports -- React Native's own classes, reached only on phones */
   patch(require('react-native/Libraries/Text/Text'));
   patch(require('react-native/Libraries/Components/TextInput/TextInput'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -15,6 +15,7 @@ import { CORNER_SIZE, HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
 
 export { CORNER_SIZE, HEADER_HEIGHT };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves pictures through require
 const cornerPicture = require('../../assets/corner-top-right.png');
 
 /** The decorative corner below the header's right end. */
@@ -76,10 +77,15 @@ function StandardHeader({ options, route, navigation, back }: NativeStackHeaderP
   );
 }
 
+// The header's height travels with its style: the header drawn here reads it
+// (the stack's own style type knows only the background).
+const standardHeaderStyle = { backgroundColor: theme.topbarBackground, height: HEADER_HEIGHT };
+const authHeaderStyle = { backgroundColor: 'transparent', height: HEADER_HEIGHT };
+
 /** Options shared by every stack of the signed-in area. */
 export const standardHeaderOptions: NativeStackNavigationOptions = {
   header: (props) => <StandardHeader {...props} />,
-  headerStyle: { backgroundColor: theme.topbarBackground, height: HEADER_HEIGHT } as never,
+  headerStyle: standardHeaderStyle,
   headerTintColor: theme.topbarText,
   headerTitleAlign: 'left',
   headerTitleStyle: HEADER_TITLE_FONT,
@@ -92,7 +98,7 @@ export const standardHeaderOptions: NativeStackNavigationOptions = {
 export const authHeaderOptions: NativeStackNavigationOptions = {
   ...standardHeaderOptions,
   headerTransparent: true,
-  headerStyle: { backgroundColor: 'transparent', height: HEADER_HEIGHT } as never,
+  headerStyle: authHeaderStyle,
   headerRight: () => null,
 };
 

@@ -3,7 +3,7 @@ import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN } from '../common/constants';
 import { clearAnalyticsEvents, failAnalyticsWith, getAnalyticsEvents } from '../platform/analytics';
 import { clearLog, getLogLines } from '../platform/log';
-import { judgeTermsStatus } from './CheckUserValidity';
+import { judgeTermsStatus } from '../screens/CheckUserValidity';
 import { reportTab } from './CustomTabNavigation';
 import { validateLogin } from './LoginScreen';
 import { unreadBadge } from './MainTabs';

@@ -2,7 +2,7 @@
  * Screen-view reporting for both navigation containers, and the helpers that
  * wire it to a container's onReady / onStateChange.
  */
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { IS_DEBUG } from '../common/constants';
 import { logEvent } from '../platform/analytics';
 import { debug, log } from '../platform/log';
@@ -29,7 +29,7 @@ export async function trackScreenView(previous: string | undefined, current: str
  * the innermost focused route is remembered between changes; it is updated
  * only after the report for a change has finished.
  */
-export function screenTracking(ref: NavigationContainerRefWithCurrent<ParamListBase>) {
+export function screenTracking(ref: { current: Pick<NavigationContainerRef<ParamListBase>, 'getCurrentRoute'> | null }) {
   let remembered: string | undefined;
   const currentName = () => ref.current?.getCurrentRoute()?.name;
   return {

@@ -8,7 +8,7 @@ import dayjs from 'dayjs';
 
 import { TEXT } from '../common/catalogue';
 import { showErrorToast, showInfoToast, showToastText } from '../common/toast';
-import { putShiftsInCalendar } from '../platform/calendar';
+import { putShiftsInCalendar } from './deviceCalendar';
 import { deviceTimeZone } from '../platform/device';
 import { debug } from '../platform/log';
 import type { SyncWindow } from './calendarSync';

@@ -29,7 +29,7 @@ import timezone from 'dayjs/plugin/timezone';
 
 import { TEXT } from '../common/catalogue';
 import { idText } from '../common/ids';
-import { badgeOf, isOtherStore } from '../screens/dashboard/upcomingShifts';
+import { badgeOf, isOtherStore } from '../store/shifts/upcoming';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -8,6 +8,14 @@ export const IS_DEBUG: boolean = SETTINGS.isDebug;
 /** Requests that carry today's date use fixed dates instead when set. */
 export const IS_TEST: boolean = SETTINGS.isTest;
 
+/** The fixed dates a test build sends in place of today's, by request. */
+export const TEST_REQUEST_DATES = Object.freeze({ schedule: '2021-08-09', upcoming: '2021-01-20', sales: '2020-12-29' });
+
+/** The date a request carries: in a test build the fixed date of its kind, else the given date. */
+export function requestDateFor(kind: keyof typeof TEST_REQUEST_DATES, date: () => string): string {
+  return IS_TEST ? TEST_REQUEST_DATES[kind] : date();
+}
+
 export type CanonicalStatus = 'approved' | 'pending' | 'denied' | 'available' | 'published' | 'unknown';
 
 /**

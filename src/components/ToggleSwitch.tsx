@@ -74,6 +74,7 @@ export function ToggleSwitch({ left, right, state, onValueChange, style }: Toggl
   useLayoutEffect(() => {
     switchTo(stateIsSet ? 'right' : 'left');
     // Follows `state` only; a tap moves the switch on its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new `state` value moves it, even to the same side
   }, [state]);
 
   const renderHalf = (which: Side, option: SwitchOption | undefined) => {

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { render } from '@testing-library/react-native';
 
 import { employeeRecord, sessionToken } from '../api/fixtures';
-import type { ScreenProps } from '../app/navigationTypes';
+import type { ScreenProps } from '../screens/navigationTypes';
 import { createStore } from '../store/root';
 
 export type Store = ReturnType<typeof createStore>;

@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../../common/catalogue';
 import { DashboardScreen } from '../../screens/dashboard/DashboardScreen';
 import { standardHeaderOptions } from '../headerOptions';
-import type { DashboardStackParamList } from '../navigationTypes';
+import type { DashboardStackParamList } from '../../screens/navigationTypes';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
 export function DashboardStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={standardHeaderOptions}>
-      <Stack.Screen name="Dashboard" component={DashboardScreen as never} options={{ title: TEXT.titleDashboard }} />
+      <Stack.Screen name="Dashboard" component={DashboardScreen} options={{ title: TEXT.titleDashboard }} />
     </Stack.Navigator>
   );
 }

@@ -22,7 +22,7 @@ import { MessageConversationScreen } from '../../screens/messages/MessageConvers
 import { MessageNewConversationScreen } from '../../screens/messages/MessageNewConversationScreen';
 import { InboxManagerSelectScreen } from '../InboxManagerSelectScreen';
 import { standardHeaderOptions } from '../headerOptions';
-import type { InboxStackParamList } from '../navigationTypes';
+import type { InboxStackParamList } from '../../screens/navigationTypes';
 
 const Stack = createNativeStackNavigator<InboxStackParamList>();
 
@@ -30,9 +30,9 @@ export function InboxMultiNavigator() {
   const isManager = useAppSelector(selectIsManager);
   const messageScreens = (
     <>
-      <Stack.Screen name="Inbox" component={MessageInboxScreen as never} options={{ title: TEXT.titleInbox }} />
-      <Stack.Screen name="Conversation" component={MessageConversationScreen as never} options={{ title: TEXT.titleConversation }} />
-      <Stack.Screen name="NewConversation" component={MessageNewConversationScreen as never} options={{ title: TEXT.titleNewConversation }} />
+      <Stack.Screen name="Inbox" component={MessageInboxScreen} options={{ title: TEXT.titleInbox }} />
+      <Stack.Screen name="Conversation" component={MessageConversationScreen} options={{ title: TEXT.titleConversation }} />
+      <Stack.Screen name="NewConversation" component={MessageNewConversationScreen} options={{ title: TEXT.titleNewConversation }} />
     </>
   );
 
@@ -45,12 +45,12 @@ export function InboxMultiNavigator() {
   }
   return (
     <Stack.Navigator initialRouteName="InboxManagerSelect" screenOptions={standardHeaderOptions}>
-      <Stack.Screen name="InboxManagerSelect" component={InboxManagerSelectScreen as never} options={{ title: TEXT.titleManagerInboxContainer }} />
-      <Stack.Screen name="Requests" component={ManagerRequestsScreen as never} />
-      <Stack.Screen name="BookoffReview" component={BookoffReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
-      <Stack.Screen name="AvailabilityReview" component={AvailabilityReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
-      <Stack.Screen name="ShiftShopReview" component={ShiftShopReviewScreen as never} options={{ title: TEXT.titleManagerRequestReview }} />
-      <Stack.Screen name="Contacts" component={ContactsScreen as never} />
+      <Stack.Screen name="InboxManagerSelect" component={InboxManagerSelectScreen} options={{ title: TEXT.titleManagerInboxContainer }} />
+      <Stack.Screen name="Requests" component={ManagerRequestsScreen} />
+      <Stack.Screen name="BookoffReview" component={BookoffReviewScreen} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="AvailabilityReview" component={AvailabilityReviewScreen} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="ShiftShopReview" component={ShiftShopReviewScreen} options={{ title: TEXT.titleManagerRequestReview }} />
+      <Stack.Screen name="Contacts" component={ContactsScreen} />
       {messageScreens}
     </Stack.Navigator>
   );

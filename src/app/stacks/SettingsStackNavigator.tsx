@@ -7,17 +7,17 @@ import { SettingsEditProfileScreen } from '../../screens/settings/SettingsEditPr
 import { SettingsEditPasswordScreen } from '../../screens/settings/SettingsEditPasswordScreen';
 import { SettingsEditPinScreen } from '../../screens/settings/SettingsEditPinScreen';
 import { standardHeaderOptions } from '../headerOptions';
-import type { SettingsStackParamList } from '../navigationTypes';
+import type { SettingsStackParamList } from '../../screens/navigationTypes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export function SettingsStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Settings" screenOptions={standardHeaderOptions}>
-      <Stack.Screen name="Settings" component={SettingsScreen as never} options={{ title: TEXT.titleSettings }} />
-      <Stack.Screen name="SettingsEditProfile" component={SettingsEditProfileScreen as never} options={{ title: TEXT.titleSettingsEditProfile }} />
-      <Stack.Screen name="SettingsEditPassword" component={SettingsEditPasswordScreen as never} options={{ title: TEXT.titleSettingsEditPassword }} />
-      <Stack.Screen name="SettingsEditPin" component={SettingsEditPinScreen as never} options={{ title: TEXT.titleSettingsEditPin }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: TEXT.titleSettings }} />
+      <Stack.Screen name="SettingsEditProfile" component={SettingsEditProfileScreen} options={{ title: TEXT.titleSettingsEditProfile }} />
+      <Stack.Screen name="SettingsEditPassword" component={SettingsEditPasswordScreen} options={{ title: TEXT.titleSettingsEditPassword }} />
+      <Stack.Screen name="SettingsEditPin" component={SettingsEditPinScreen} options={{ title: TEXT.titleSettingsEditPin }} />
     </Stack.Navigator>
   );
 }

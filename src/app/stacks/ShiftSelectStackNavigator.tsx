@@ -13,23 +13,23 @@ import { ShiftShopDropShiftScreen } from '../../screens/shiftshop/ShiftShopDropS
 import { ShiftShopChooseShiftScreen } from '../../screens/shiftshop/ShiftShopChooseShiftScreen';
 import { ShiftSelectScreen } from '../ShiftSelectScreen';
 import { standardHeaderOptions } from '../headerOptions';
-import type { ShiftSelectStackParamList } from '../navigationTypes';
+import type { ShiftSelectStackParamList } from '../../screens/navigationTypes';
 
 const Stack = createNativeStackNavigator<ShiftSelectStackParamList>();
 
 export function ShiftSelectStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="ScheduleAndShifts" screenOptions={standardHeaderOptions}>
-      <Stack.Screen name="ScheduleAndShifts" component={ShiftSelectScreen as never} options={{ title: TEXT.titleShiftContainer }} />
-      <Stack.Screen name="Availability" component={AvailabilityScreen as never} options={{ title: TEXT.titleAvailability }} />
-      <Stack.Screen name="ShiftShop" component={ShiftShopScreen as never} options={{ title: TEXT.titleShiftShop }} />
-      <Stack.Screen name="ShiftPickup" component={ShiftPickupScreen as never} options={{ title: TEXT.titleShiftShopPickup }} />
-      <Stack.Screen name="Schedule" component={ScheduleScreen as never} options={{ title: TEXT.titleSchedule }} />
-      <Stack.Screen name="Bookoffs" component={BookoffRequestsScreen as never} options={{ title: TEXT.titleBookoffs }} />
-      <Stack.Screen name="AddBookoff" component={AddBookoffScreen as never} options={{ title: TEXT.titleAddBookoff }} />
-      <Stack.Screen name="DropShift" component={ShiftShopDropShiftScreen as never} options={{ title: TEXT.titleDropShift }} />
-      <Stack.Screen name="ChooseShift" component={ShiftShopChooseShiftScreen as never} options={{ title: TEXT.titleChooseShift }} />
-      <Stack.Screen name="AddAvailability" component={AddAvailabilityScreen as never} options={{ title: TEXT.titleAddAvailability }} />
+      <Stack.Screen name="ScheduleAndShifts" component={ShiftSelectScreen} options={{ title: TEXT.titleShiftContainer }} />
+      <Stack.Screen name="Availability" component={AvailabilityScreen} options={{ title: TEXT.titleAvailability }} />
+      <Stack.Screen name="ShiftShop" component={ShiftShopScreen} options={{ title: TEXT.titleShiftShop }} />
+      <Stack.Screen name="ShiftPickup" component={ShiftPickupScreen} options={{ title: TEXT.titleShiftShopPickup }} />
+      <Stack.Screen name="Schedule" component={ScheduleScreen} options={{ title: TEXT.titleSchedule }} />
+      <Stack.Screen name="Bookoffs" component={BookoffRequestsScreen} options={{ title: TEXT.titleBookoffs }} />
+      <Stack.Screen name="AddBookoff" component={AddBookoffScreen} options={{ title: TEXT.titleAddBookoff }} />
+      <Stack.Screen name="DropShift" component={ShiftShopDropShiftScreen} options={{ title: TEXT.titleDropShift }} />
+      <Stack.Screen name="ChooseShift" component={ShiftShopChooseShiftScreen} options={{ title: TEXT.titleChooseShift }} />
+      <Stack.Screen name="AddAvailability" component={AddAvailabilityScreen} options={{ title: TEXT.titleAddAvailability }} />
     </Stack.Navigator>
   );
 }

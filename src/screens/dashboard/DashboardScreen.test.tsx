@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionToken } from '../../api/fixtures';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { showToastText } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
 import { createStore } from '../../store/root';

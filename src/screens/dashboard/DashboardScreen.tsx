@@ -6,12 +6,12 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
 import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
-import { screenInterval } from '../../common/utilities';
+import type { ScreenProps } from '../navigationTypes';
+import { screenInterval } from '../../common/screenInterval';
 import { GeneralActivityIndicator } from '../../components';
 import { DashboardCards } from './DashboardCards';
 import {
@@ -52,7 +52,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
       return;
     }
     (takeFirstShowingAhead(store.getState) ?? startFirstShowing(dispatch, current, selectIsManager(state))).finally(() => setFirstLoading(false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first showing's loads run once per screen
   }, []);
 
   screenInterval(() => inboxTick(dispatch), DASHBOARD_TIMER_PERIOD_MS);
@@ -62,7 +62,7 @@ export function DashboardScreen({ navigation }: ScreenProps) {
     if (!user) return;
     setRefreshing(true);
     refreshDashboard(dispatch, user, manager).finally(() => setRefreshing(false));
-  }, [dispatch, user]);
+  }, [dispatch, user, manager]);
 
   // The terms check draws nothing; it stays in place from the first moment so
   // that unaccepted terms are shown at once, not only after the loads.

@@ -5,16 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { theme } from '../../common/theme';
 import { Card, Icon, backgroundColour, iconLabel, textColour } from '../../components';
-import {
-  badgeOf,
-  departmentTint,
-  isOtherStore,
-  noteOf,
-  shiftDateColumn,
-  shiftTimeLine,
-  type DepartmentLike,
-  type UpcomingShift,
-} from './upcomingShifts';
+import { departmentTint, shiftDateColumn, shiftTimeLine } from './upcomingShifts';
+import { badgeOf, isOtherStore, noteOf, type DepartmentLike, type UpcomingShift } from '../../store/shifts/upcoming';
 
 export interface ScheduleDepartmentListProps {
   department: DepartmentLike;

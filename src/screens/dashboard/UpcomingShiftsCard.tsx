@@ -6,7 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
 import { EmptyListMessage, GeneralActivityIndicator, Header } from '../../components';
 import { ScheduleDepartmentList } from './ScheduleDepartmentList';
-import { groupUpcomingShifts } from './upcomingShifts';
+import { groupUpcomingShifts } from '../../store/shifts/upcoming';
 import { listOf } from '../../store/shifts/values';
 
 export interface UpcomingShiftsCardProps {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
-import { toTitleCase } from '../../common/utilities';
+import { toTitleCase } from '../../common/text';
 import { Card } from '../../components';
 import type { WeatherDay } from '../../store/weather/records';
 import { WeatherPicture } from './WeatherPicture';

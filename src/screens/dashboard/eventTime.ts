@@ -1,7 +1,7 @@
 /** The time text of a shop event, as pieces: the text before the time, the time, the text after it. */
 
 import { TEXT } from '../../common/catalogue';
-import { normalizeTimeOverflow, splitOnPlaceholder } from '../../common/utilities';
+import { normalizeTimeOverflow, splitOnPlaceholder } from '../../common/text';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 
 export interface EventLike {

@@ -4,7 +4,8 @@ import { DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { eventTimeText } from './eventTime';
 import { formatPercent, formatSales } from './numberFormat';
 import { hasRealtimeSales, lastSyncText, managerFigures, ringFractions } from './projections';
-import { badgeOf, groupUpcomingShifts, isOtherStore, shiftTimeLine } from './upcomingShifts';
+import { shiftTimeLine } from './upcomingShifts';
+import { badgeOf, groupUpcomingShifts, isOtherStore } from '../../store/shifts/upcoming';
 
 describe('event time texts', () => {
   const event = (extra: Record<string, unknown>) => ({ title: 'E', start_date: '2022-01-03', end_date: '2022-01-03', ...extra });

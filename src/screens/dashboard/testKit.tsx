@@ -6,7 +6,7 @@
 import React from 'react';
 
 import { employeeRecord } from '../../api/fixtures';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { fakeNavigation, renderScreenWith, signedInStore as storeSignedInAs, type Store } from '../../test/screenKit';
 
 export { fakeNavigation, renderWithStore, type Store } from '../../test/screenKit';

@@ -6,13 +6,14 @@
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { callPhone, groupEmployeesByDepartment, sendEmail } from '../../common/utilities';
+import { callPhone, sendEmail } from '../../common/links';
+import { groupEmployeesByDepartment } from '../../common/lists';
 import { ColumnCard, Description, ScreenPadding } from '../../components';
 import { fetchEmployees } from '../../api/session';
 import { fetchDepartments } from '../../store/departments/actions';

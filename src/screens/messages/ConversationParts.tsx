@@ -8,7 +8,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { splitOnPlaceholder } from '../../common/utilities';
+import { splitOnPlaceholder } from '../../common/text';
 import { Card, Icon, StatusCard } from '../../components';
 import type { ConversationReply } from '../../store/messages/records';
 import { DATE_TIME_FORMATS, formatMoment, timeAgo } from '../../common/dateTime';

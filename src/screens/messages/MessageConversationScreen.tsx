@@ -10,13 +10,13 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity,
 import { useFormik } from 'formik';
 import { shallowEqual } from 'react-redux';
 
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { nowStamp } from '../../common/dateTime';
 import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
-import { screenInterval } from '../../common/utilities';
+import { screenInterval } from '../../common/screenInterval';
 import { EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';

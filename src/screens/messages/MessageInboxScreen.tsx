@@ -7,9 +7,9 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
 import {

@@ -9,11 +9,11 @@ import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
-import { groupEmployeesByDepartment } from '../../common/utilities';
+import { groupEmployeesByDepartment } from '../../common/lists';
 import { sameIdAsText } from '../../common/ids';
 import {
   BasicLabel,

@@ -19,6 +19,6 @@ export function useFillWhenEmpty(loads: ReadonlyArray<[empty: boolean, load: () 
       Promise.resolve(dispatch(load())).catch((error) => debug('directory load failed', error));
     }
     // Only the first showing: later changes of the slices are the slices' business.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- filled once, when the screen first shows
   }, []);
 }

@@ -7,7 +7,7 @@ import { theme } from '../../common/theme';
 import { sameIdAsText } from '../../common/ids';
 import { EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { approveAvailabilityRequest, denyAvailabilityRequest } from '../../store/requests/actions';
 import { isRecord } from '../../store/shifts/values';
 import { AvailabilityCard } from '../schedule/AvailabilityCard';

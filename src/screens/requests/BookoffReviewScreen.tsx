@@ -10,7 +10,7 @@ import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { EmptyListMessage, GeneralActivityIndicator, Header, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { approveBookoffRequest, denyBookoffRequest } from '../../store/requests/actions';
 import type { ScheduleRequest } from '../../store/requests/records';
 import { isBlank, listOf } from '../../store/shifts/values';
@@ -55,7 +55,7 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
   const { submitting, decide, cancel } = useReviewDecision(navigation);
 
   if (submitting) return <GeneralActivityIndicator />;
-  const requestId = (route?.params as { requestId?: string | number } | undefined)?.requestId;
+  const requestId = route?.params?.requestId;
   const state = reviewState({ sliceLoading: bookoffIsLoading, choice, wantedId: requestId, heldId: bookoff?.id });
   if (state !== 'ready') return <ReviewUnavailable state={state} />;
   if (!bookoff) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;

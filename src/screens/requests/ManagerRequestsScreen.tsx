@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
-import { sortAlphabetically } from '../../common/utilities';
+import { sortAlphabetically } from '../../common/lists';
 import { showErrorToast } from '../../common/toast';
 import { theme } from '../../common/theme';
 import { sameIdAsText } from '../../common/ids';
@@ -21,9 +21,9 @@ import {
   RefreshControl,
 } from '../../components';
 import { debug } from '../../platform/log';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { fetchRequests, setAppliedFilters } from '../../store/requests/actions';
 import { RequestsFilters, type ScheduleRequest } from '../../store/requests/records';

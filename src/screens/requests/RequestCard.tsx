@@ -4,12 +4,12 @@
  */
 import React from 'react';
 
-import { toTitleCase } from '../../common/utilities';
+import { toTitleCase } from '../../common/text';
 import { showErrorToast } from '../../common/toast';
 import { StatusCard, statusLineContent } from '../../components';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { AppNavigation } from '../../app/navigationTypes';
+import type { AppNavigation } from '../navigationTypes';
 import type { AppDispatch } from '../../store/types';
 import { fetchBookoff, fetchShiftShopRequestById, followReviewLoad, type ReviewKind } from '../../store/requests/actions';
 import { fetchAvailabilityById } from '../../store/availability/actions';

@@ -11,7 +11,7 @@ import { theme } from '../../common/theme';
 import { BasicLabel, Card, Description, EmptyListMessage, GeneralActivityIndicator, ScreenPadding } from '../../components';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { approveShiftShopRequest, denyShiftShopRequest, fetchShiftShopRequestById } from '../../store/requests/actions';
 import { ShiftShopRequest } from '../../store/shiftShop/records';
 import { isBlank, isRecord, recordsOf, type BackendRecord, type Id } from '../../store/shifts/values';
@@ -41,7 +41,7 @@ export function RequestDuration({ shift }: { shift: { start?: unknown; end?: unk
 
 const isClosed = (pickup: BackendRecord) => pickup.is_closed === '1' || pickup.is_closed === 1;
 
-/** The note a message box sends: none when it was never typed in. */
+/** The note a message box sends: none when nothing was ever typed in it. */
 const noteOf = (message: string | undefined): string | null => (message === undefined ? null : message);
 
 export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftShopReview'>) {

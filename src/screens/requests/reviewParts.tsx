@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { timeAgo, timeSince } from '../../common/dateTime';
-import { splitOnPlaceholder } from '../../common/utilities';
+import { splitOnPlaceholder } from '../../common/text';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { findById } from '../../common/ids';

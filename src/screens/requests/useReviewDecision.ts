@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showErrorToast } from '../../common/toast';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import type { AppNavigation } from '../../app/navigationTypes';
+import type { AppNavigation } from '../navigationTypes';
 import { fetchRequests } from '../../store/requests/actions';
 
 export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'>) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { Formik, type FormikProps } from 'formik';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';

@@ -9,7 +9,7 @@ import { Formik, type FormikProps } from 'formik';
 import { Picker } from '@react-native-picker/picker';
 import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { FORM_LIMITS } from '../../common/formLimits';

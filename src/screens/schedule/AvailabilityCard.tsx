@@ -6,7 +6,7 @@ import { TEXT } from '../../common/catalogue';
 import { STATUS_STATES } from '../../common/constants';
 import { DATE_TIME_FORMATS, formatTimeOfDay } from '../../common/dateTime';
 import { theme } from '../../common/theme';
-import { normalizeTimeOverflow } from '../../common/utilities';
+import { normalizeTimeOverflow } from '../../common/text';
 import { ColumnCard } from '../../components';
 import { dayMembers, type AvailabilityProfile, type WeekdayNumber } from '../../store/availability/records';
 import { isBlank, isRecord } from '../../store/shifts/values';

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { CheckUserValidity } from '../CheckUserValidity';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
 import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, RefreshControl } from '../../components';

@@ -2,8 +2,8 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
-import type { ScreenProps } from '../../app/navigationTypes';
+import { CheckUserValidity } from '../CheckUserValidity';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';

@@ -2,7 +2,7 @@
 import { TEXT } from '../../common/catalogue';
 import { todayDate } from '../../common/dateTime';
 import { FORM_LIMITS } from '../../common/formLimits';
-import { to24hourTime } from '../../common/utilities';
+import { to24hourTime } from '../../common/text';
 import { Validator } from '../../common/Validator';
 import { dayMembers, type NewAvailabilityProfile, type WeekdayNumber } from '../../store/availability/records';
 

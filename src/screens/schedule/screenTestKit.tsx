@@ -3,7 +3,7 @@ import React from 'react';
 import { createStore, type RootState } from '../../store/root';
 import { User } from '../../api/User';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { renderScreenWith } from '../../test/screenKit';
 
 

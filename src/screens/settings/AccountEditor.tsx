@@ -10,7 +10,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Formik, useField, useFormikContext, type FormikErrors, type FormikProps } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import type { AppNavigation } from '../../app/navigationTypes';
+import type { AppNavigation } from '../navigationTypes';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {

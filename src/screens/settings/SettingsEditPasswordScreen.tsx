@@ -3,7 +3,7 @@ import React from 'react';
 
 import { updatePassword } from '../../api/accountChanges';
 import { useAppDispatch } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { isPresent } from '../../components';
 import { AccountEditor, AccountTextField, InstructionGroup, SECRET_INPUT } from './AccountEditor';

@@ -8,7 +8,7 @@ import { TextInput } from 'react-native';
 
 import { updateProfile } from '../../api/accountChanges';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DatepickerInput, formStyles, isPresent } from '../../components';
 import { AccountEditor, AccountTextField, FieldGroup } from './AccountEditor';

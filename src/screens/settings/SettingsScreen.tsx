@@ -9,9 +9,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { logout } from '../../api/session';
 import type { User } from '../../api/User';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { theme } from '../../common/theme';

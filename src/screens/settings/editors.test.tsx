@@ -10,6 +10,7 @@ import { SettingsEditPasswordScreen } from './SettingsEditPasswordScreen';
 import { SettingsEditPinScreen } from './SettingsEditPinScreen';
 import { SettingsEditProfileScreen } from './SettingsEditProfileScreen';
 import { profileRecord, renderScreen, signedInStore } from './testKit';
+import type { ScreenProps } from '../navigationTypes';
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 
@@ -196,7 +197,7 @@ describe('PIN editor', () => {
 });
 
 describe('what the backend refuses, said before sending', () => {
-  test.each<[string, typeof SettingsEditProfileScreen, Array<[string, string]>, string, string, string]>([
+  test.each<[string, React.ComponentType<ScreenProps<never>>, Array<[string, string]>, string, string, string]>([
     [
       'a profile text of 201 characters',
       SettingsEditProfileScreen,

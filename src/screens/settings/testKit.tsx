@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { employeeRecord } from '../../api/fixtures';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { renderScreenWith, signedInStore as storeSignedInAs, type Store } from '../../test/screenKit';
 
 export type { Store } from '../../test/screenKit';

@@ -23,7 +23,7 @@ import {
   TextFieldCard,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';

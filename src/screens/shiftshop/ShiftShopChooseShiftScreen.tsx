@@ -6,7 +6,7 @@ import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
 import { Description, EmptyListMessage, ScreenPadding, RefreshControl } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchUserShifts } from '../../store/shifts/actions';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';

@@ -19,7 +19,7 @@ import {
   TextFieldCard,
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { dropShift, fetchUserShifts } from '../../store/shifts/actions';

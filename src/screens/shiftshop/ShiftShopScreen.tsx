@@ -16,9 +16,9 @@ import {
   ScreenPadding,
   RefreshControl,
 } from '../../components';
-import { CheckUserValidity } from '../../app/CheckUserValidity';
+import { CheckUserValidity } from '../CheckUserValidity';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScreenProps } from '../../app/navigationTypes';
+import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import type { EmptySectionItem, ShiftShopRequest, ShiftShopRequestSection } from '../../store/shiftShop/records';

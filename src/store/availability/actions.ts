@@ -1,5 +1,6 @@
 /** Actions of the availability slice: the user's profiles, a new profile, one profile for review. */
 import { endpoints } from '../../api/endpoints';
+import type { AvailabilityAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { Id, isRecord } from '../shifts/values';
@@ -16,7 +17,7 @@ export const fetchAvailability =
   async (dispatch, getState) => {
     dispatch({ type: ACT_AVAILABILITY_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<AvailabilityAnswer>(getState, {
         name: 'fetchAvailability',
         address: endpoints.availability.getforEmployee(),
         method: 'GET',
@@ -51,7 +52,7 @@ export const fetchAvailabilityById =
   async (dispatch, getState) => {
     dispatch({ type: ACT_AVAILABILITY_BY_ID_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<AvailabilityAnswer>(getState, {
         name: 'fetchAvailabilityById',
         address: endpoints.availability.getById(),
         method: 'GET',

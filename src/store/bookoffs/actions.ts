@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { ApiError } from '../../api/ApiError';
 import { endpoints } from '../../api/endpoints';
+import type { BookoffsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 
@@ -13,7 +14,7 @@ export const ACT_BOOKOFFS_LOADING = 'BOOKOFFS_LOADING';
 export const fetchBookoffs = (): Thunk => async (dispatch, getState) => {
   dispatch({ type: ACT_BOOKOFFS_LOADING, isLoading: true });
   try {
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<BookoffsAnswer>(getState, {
       name: 'fetchBookoffs',
       address: endpoints.bookoffs.getAll(),
       method: 'GET',

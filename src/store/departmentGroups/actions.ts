@@ -1,5 +1,6 @@
 /** Actions of the department groups slice. */
 import { endpoints } from '../../api/endpoints';
+import type { DepartmentGroupsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { recordsOf } from '../shifts/values';
@@ -8,7 +9,7 @@ export const ACT_SET_DEPARTMENT_GROUPS = 'ACT_SET_DEPARTMENT_GROUPS';
 
 /** Loads every department group of the client. */
 export const fetchDepartmentGroups = (): Thunk => async (dispatch, getState) => {
-  const results = await apiRequest(getState, {
+  const results = await apiRequest<DepartmentGroupsAnswer>(getState, {
     name: 'fetchDepartmentGroups',
     address: endpoints.depGroups(),
     method: 'GET',

@@ -1,5 +1,6 @@
 /** Actions of the departments slice. */
 import { endpoints } from '../../api/endpoints';
+import type { DepartmentsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { isRecord, recordsOf } from '../shifts/values';
@@ -11,7 +12,7 @@ const NOT_DEPARTMENTS = ['start_time', 'send_time'];
 
 /** Loads every department of the client. */
 export const fetchDepartments = (): Thunk => async (dispatch, getState) => {
-  const results = await apiRequest(getState, {
+  const results = await apiRequest<DepartmentsAnswer>(getState, {
     name: 'fetchDepartments',
     address: endpoints.departments(),
     method: 'GET',

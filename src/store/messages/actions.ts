@@ -1,7 +1,7 @@
 /** Messages: the inbox, the recipients, the open conversation and replies. */
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
-import { valuesInKeyOrder } from '../../common/utilities';
+import { valuesInKeyOrder } from '../../common/lists';
 import type { Thunk } from '../types';
 
 export const ACT_MESSAGE_LOADING = 'ACT_MESSAGE_LOADING';

@@ -1,5 +1,5 @@
 /** Records of the messages slice, built from the backend's objects. */
-import { valuesInKeyOrder } from '../../common/utilities';
+import { valuesInKeyOrder } from '../../common/lists';
 import { showErrorToast } from '../../common/toast';
 import type { AppDispatch } from '../types';
 import {

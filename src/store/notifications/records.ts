@@ -1,7 +1,7 @@
 /** The dashboard's notification kinds, their factory, and shop events. */
 import { TEXT } from '../../common/catalogue';
 import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common/constants';
-import { openUrl } from '../../common/utilities';
+import { openUrl } from '../../common/links';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { debug } from '../../platform/log';
 import { Conversation } from '../messages/records';

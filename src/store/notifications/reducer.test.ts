@@ -1,4 +1,4 @@
-import { openUrl } from '../../common/utilities';
+import { openUrl } from '../../common/links';
 import { getLogLines, clearLog } from '../../platform/log';
 import { Conversation } from '../messages/records';
 import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS } from './actions';
@@ -14,7 +14,7 @@ import {
   ShopEvent,
 } from './records';
 
-jest.mock('../../common/utilities', () => ({ ...jest.requireActual('../../common/utilities'), openUrl: jest.fn() }));
+jest.mock('../../common/links', () => ({ ...jest.requireActual('../../common/links'), openUrl: jest.fn() }));
 
 const at = '2022-01-03 09:00:00';
 const sources = {

@@ -1,4 +1,4 @@
-import { valuesInKeyOrder } from '../../common/utilities';
+import { valuesInKeyOrder } from '../../common/lists';
 import type { PlainAction } from '../types';
 import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS } from './actions';
 import { AnyNotification, Notification, ShopEvent } from './records';

@@ -3,6 +3,7 @@
  * Shift Shop drop under review, the manager's decisions and new bookoffs.
  */
 import { endpoints, ApiAddress } from '../../api/endpoints';
+import type { BookoffsAnswer, CreatedAnswer, DataAnswer, RequestsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import { log } from '../../platform/log';
 import type { GetState, Thunk } from '../types';
@@ -86,7 +87,7 @@ export const fetchRequests =
     log('dispatching fetchRequests');
     dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<RequestsAnswer>(getState, {
         name: 'fetchRequests',
         firstLine: false,
         address: endpoints.generalRequests(),
@@ -107,7 +108,7 @@ export const addBookoff =
   async (dispatch, getState) => {
     dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<CreatedAnswer>(getState, {
         name: 'addBookoff',
         address: endpoints.bookoffs.create(),
         method: 'POST',
@@ -128,7 +129,7 @@ export const fetchBookoff =
   async (dispatch, getState) => {
     dispatch({ type: ACT_BOOKOFF_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<BookoffsAnswer>(getState, {
         name: 'fetchBookoff',
         address: endpoints.bookoffs.get(),
         method: 'GET',
@@ -147,7 +148,7 @@ export const fetchShiftShopRequestById =
   async (dispatch, getState) => {
     dispatch({ type: ACT_SHIFTSHOP_REVIEW_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<DataAnswer>(getState, {
         name: 'fetchShiftShopRequestById',
         address: endpoints.shiftShop.fetchById(),
         method: 'GET',

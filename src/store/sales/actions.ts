@@ -1,7 +1,7 @@
 /** Sales and labour against projections, for managers. */
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
-import { IS_TEST } from '../../common/constants';
+import { requestDateFor } from '../../common/constants';
 import { todayDate } from '../../common/dateTime';
 import type { Thunk } from '../types';
 
@@ -12,7 +12,7 @@ export const ACT_SET_LABOUR_LOADING = 'ACT_SET_LABOUR_LOADING';
 
 /** The date the figures are asked for: today, or a fixed day in test builds. */
 export function salesRequestDate(): string {
-  return IS_TEST ? '2020-12-29' : todayDate();
+  return requestDateFor('sales', todayDate);
 }
 
 type Rec = Record<string, any>;

@@ -1,5 +1,6 @@
 /** Actions of the shift shop slice. */
 import { endpoints } from '../../api/endpoints';
+import type { ShiftShopAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { listOf } from '../shifts/values';
@@ -13,7 +14,7 @@ export const fetchShiftShop =
   async (dispatch, getState) => {
     dispatch({ type: ACT_SHIFTSHOP_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<ShiftShopAnswer>(getState, {
         name: 'fetchShiftShop',
         address: endpoints.shiftShopRequests(),
         method: 'GET',

@@ -250,7 +250,10 @@ it('sends the fixed test dates in a test build', async () => {
   server.respond(UPCOMING, results({ published_shifts: [] }));
   let actions!: typeof import('./actions');
   jest.isolateModules(() => {
-    jest.doMock('../../common/constants', () => ({ ...jest.requireActual('../../common/constants'), IS_TEST: true }));
+    jest.doMock('../../common/settings', () => {
+      const actual = jest.requireActual('../../common/settings');
+      return { ...actual, SETTINGS: { ...actual.SETTINGS, isTest: true } };
+    });
     (require('../../api/endpoints') as typeof import('../../api/endpoints')).setApiBaseUrlForTests(server.url);
     actions = require('./actions');
   });

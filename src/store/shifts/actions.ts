@@ -1,8 +1,9 @@
 /** Actions of the shifts slice: the week's schedule, upcoming and own shifts, drops and pickups. */
 import dayjs from 'dayjs';
 import { endpoints } from '../../api/endpoints';
+import type { ScheduleAnswer, UserShiftsAnswer, WeeklyAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
-import { IS_TEST } from '../../common/constants';
+import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import type { Thunk } from '../types';
 import { Id, listOf } from './values';
@@ -16,10 +17,6 @@ export const ACT_USER_SHIFTS_LOADING = 'ACT_USER_SHIFTS_LOADING';
 export const ACT_SET_USER_SHIFTS = 'ACT_SET_USER_SHIFTS';
 export const ACT_UPCOMING_SHIFTS_LOADING = 'ACT_UPCOMING_SHIFTS_LOADING';
 export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
-
-/** Fixed request dates of a test build. */
-const TEST_SCHEDULE_DATE = '2021-08-09';
-const TEST_UPCOMING_DATE = '2021-01-20';
 
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 
@@ -44,9 +41,9 @@ export const fetchShifts =
       const body = {
         empId: parseInt(String(empId), 10),
         type: 'projected',
-        date: IS_TEST ? TEST_SCHEDULE_DATE : requestDate(day),
+        date: requestDateFor('schedule', () => requestDate(day)),
       };
-      const schedule = await apiRequest(getState, {
+      const schedule = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
         method: 'POST',
@@ -54,7 +51,7 @@ export const fetchShifts =
         token,
         sendingLine: 'data',
       });
-      const weeklyAnswer = apiRequest(getState, {
+      const weeklyAnswer = apiRequest<WeeklyAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labourWeekly(),
         method: 'POST',
@@ -92,11 +89,11 @@ export const fetchUpcomingShifts =
   async (dispatch, getState) => {
     dispatch({ type: ACT_UPCOMING_SHIFTS_LOADING, isLoading: true });
     try {
-      const results = await apiRequest(getState, {
+      const results = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
-        body: { date: IS_TEST ? TEST_UPCOMING_DATE : requestDate(null) },
+        body: { date: requestDateFor('upcoming', () => requestDate(null)) },
         sendingLine: 'bare',
       });
       dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });
@@ -109,7 +106,7 @@ export const fetchUpcomingShifts =
 export const fetchUserShifts = (): Thunk => async (dispatch, getState) => {
   dispatch({ type: ACT_USER_SHIFTS_LOADING, isLoading: true });
   try {
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<UserShiftsAnswer>(getState, {
       name: 'fetchUserShifts',
       address: endpoints.shiftShop.getUserShifts(),
       method: 'GET',

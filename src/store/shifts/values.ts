@@ -4,7 +4,7 @@
  * missing or malformed; these readers never throw.
  */
 import { STATUS_STATES } from '../../common/constants';
-import { valuesInKeyOrder } from '../../common/utilities';
+import { valuesInKeyOrder } from '../../common/lists';
 
 export type Id = string | number;
 

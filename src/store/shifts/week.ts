@@ -5,7 +5,7 @@
  * the same ones.
  */
 import { dayOfDateTime } from '../../common/dateTime';
-import { groupBy } from '../../common/utilities';
+import { groupBy } from '../../common/lists';
 import { GroupSection, Shift } from './records';
 import { recordsOf, textOf } from './values';
 

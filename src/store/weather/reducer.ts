@@ -1,4 +1,4 @@
-import { valuesInKeyOrder } from '../../common/utilities';
+import { valuesInKeyOrder } from '../../common/lists';
 import type { PlainAction } from '../types';
 import { ACT_SET_WEATHER } from './actions';
 import { DATA_NO_WEATHER, WeatherDay } from './records';

@@ -8,10 +8,10 @@
 import { Platform } from 'react-native';
 import * as Calendar from 'expo-calendar';
 
-import { planSync, searchRange, type CalendarEntry, type SyncWindow } from '../calendar/calendarSync';
-import { CALENDAR_TITLE, type ShiftEvent } from '../calendar/shiftEvents';
-import type { CalendarOutcome } from '../calendar/outcome';
-import { CalendarWriteError } from '../calendar/outcome';
+import { planSync, searchRange, type CalendarEntry, type SyncWindow } from './calendarSync';
+import { CALENDAR_TITLE, type ShiftEvent } from './shiftEvents';
+import type { CalendarOutcome } from './outcome';
+import { CalendarWriteError } from './outcome';
 
 const CALENDAR_COLOUR = '#3377CC';
 

@@ -3,10 +3,10 @@
  * opens it with their calendar. Nothing is asked for and nothing is read back,
  * so the outcome is the number of events in the file.
  */
-import type { SyncWindow } from '../calendar/calendarSync';
-import { ICS_FILE_NAME, icsText } from '../calendar/icsFile';
-import type { CalendarOutcome } from '../calendar/outcome';
-import type { ShiftEvent } from '../calendar/shiftEvents';
+import type { SyncWindow } from './calendarSync';
+import { ICS_FILE_NAME, icsText } from './icsFile';
+import type { CalendarOutcome } from './outcome';
+import type { ShiftEvent } from './shiftEvents';
 
 export async function putShiftsInCalendar(events: readonly ShiftEvent[], _window: SyncWindow, now: Date = new Date()): Promise<CalendarOutcome> {
   if (events.length === 0) return { kind: 'empty' };

@@ -42,7 +42,7 @@ export type ShiftSelectStackParamList = {
 export type InboxStackParamList = {
   InboxManagerSelect: NoParams;
   Requests: NoParams;
-  BookoffReview: NoParams;
+  BookoffReview: { requestId?: string | number } | undefined;
   AvailabilityReview: { requestId?: string | number } | undefined;
   ShiftShopReview: { requestId?: string | number } | undefined;
   Contacts: NoParams;
