@@ -80,8 +80,8 @@ const LANGUAGES = {
     passwordsDiffer: 'Les nouveaux mots de passe ne correspondent pas',
     pinsDiffer: 'Les nouveaux NIP ne correspondent pas',
     error: 'Erreur',
-    employeeBirthday: 'févr. 2, 1981',
-    newBirthday: 'juil. 15, 1992',
+    employeeBirthday: '2 février 1981',
+    newBirthday: '15 juillet 1992',
   },
 };
 

@@ -318,7 +318,10 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await page.getByRole('button', { name: exact(L.logout) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
       assert.equal(await storedToken(page), null);
-      assert.equal(await field(page, L.username).inputValue(), '');
+      // The last sign-in's username is offered again, never its password.
+      await visible(page.getByRole('button', { name: /^(Not you\?|Pas vous \?)/ })).waitFor();
+      assert.equal(await field(page, L.username).inputValue(), 'demo.manager');
+      assert.equal(await field(page, L.password).inputValue(), '');
       // Nothing of the ended session stays in the page, shown or not: the
       // signed-in area waiting for the next sign-in is a new one.
       assert.equal(await visible(page.getByRole('tab')).count(), 0, 'no tabs left');
