@@ -276,7 +276,13 @@ export function LoginScreen() {
             ))}
             {remembered ? (
               <View style={styles.notYou}>
-                <Button type="link" title={TEXT.loginNotYou} accessibilityLabel={TEXT.a11yNotYou} onPress={notYou} />
+                <Button
+                  type="link"
+                  title={TEXT.loginNotYou}
+                  accessibilityLabel={TEXT.a11yNotYou}
+                  onPress={notYou}
+                  styleButtonText={styles.notYouText}
+                />
               </View>
             ) : null}
             <View style={[formStyles.fieldsetSubmitButtons, styles.fieldset]}>
@@ -303,6 +309,8 @@ const styles = StyleSheet.create({
   logoRow: { alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   fieldset: { borderColor: 'transparent', borderTopColor: 'transparent' },
   notYou: { paddingHorizontal: 18 },
+  // The link look's blue would not show on the login's blue.
+  notYouText: { color: theme.loginLabelText, fontSize: 13 },
   label: { color: theme.loginLabelText },
   input: { backgroundColor: theme.loginInputBackground, color: theme.loginInputText },
   footer: { alignItems: 'center', marginTop: 12 },
