@@ -10,7 +10,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
-import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T } from './harness';
+import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T, until } from './harness';
 import { axeFindings, CONTRAST_PAIRS, layoutFindings } from './a11y';
 
 const LANGUAGES = {
@@ -116,12 +116,12 @@ class Walk {
 
   async back() {
     await visible(this.page.getByRole('link', { name: BACK })).first().click();
-    await this.page.waitForTimeout(600);
+    await h.settled(this.page);
   }
 
   /** Audits the screen as it is now. */
   async check(screen: string) {
-    await this.page.waitForTimeout(900); // fades and first loads
+    await h.settled(this.page); // fades and first loads
     const name = `a11y-${this.who}-${screen}-${this.lang}`;
     await h.screenshot(this.page, name);
     const lang = await this.page.evaluate(() => document.documentElement.lang);
@@ -195,7 +195,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       });
       await w.step('drop-shift', async () => {
         await w.button(L.offer).click();
-        await page.waitForTimeout(800);
+        await h.settled(page);
       });
       await w.back();
       await w.step('availability', async () => {
@@ -272,12 +272,12 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
         await w.button(L.filter).focus();
         await page.keyboard.press('Enter');
         await visible(page.getByRole('dialog')).first().waitFor();
-        await page.waitForTimeout(400);
+        await h.settled(page);
         // The dialog takes the focus ...
         assert.ok(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')), 'the focus is in the dialog');
       });
       await w.button(L.cancel).click().catch(() => page.keyboard.press('Escape'));
-      await page.waitForTimeout(600);
+      await h.settled(page);
       // ... and gives it back to the button that opened it.
       if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== L.filter) {
         w.problems.push(`manager-request-filter-${lang}: the focus did not come back to "${L.filter}"`);
@@ -304,7 +304,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       });
       await w.step('contacts', async () => {
         await w.hubTab(L.contacts).click();
-        await page.waitForTimeout(800);
+        await h.settled(page);
       });
       await w.step('schedule-week', async () => {
         await w.tab(L.shifts).click();
@@ -339,11 +339,10 @@ describe('refresh in the browser', () => {
     const refresh = w.button('Refresh');
     await refresh.click();
     // While the list loads the button is disabled: a second press sends nothing more.
-    await page.waitForTimeout(200);
-    assert.equal(await refresh.getAttribute('aria-disabled'), 'true');
+    await until(async () => (await refresh.getAttribute('aria-disabled')) === 'true', 'Refresh disabled while the list loads', 700);
     await refresh.click({ force: true });
     await page.waitForResponse((r) => new URL(r.url()).pathname === '/mobile/conversations/getInbox');
-    await page.waitForTimeout(600);
+    await h.settled(page);
     assert.equal(asked.length, 1, 'one request per press');
     assert.equal(await refresh.getAttribute('aria-disabled'), null);
     assert.equal(await visible(page.getByRole('button', { name: /, / })).count(), rows, 'the list is still there');

@@ -72,7 +72,7 @@ async function screenshots(page: Page, name: string): Promise<void> {
     await h.screenshot(page, `${name}-${part}`);
     const before = await cards.evaluate((el) => el.scrollTop);
     await page.mouse.wheel(0, 650);
-    await page.waitForTimeout(250);
+    await h.settled(page);
     if ((await cards.evaluate((el) => el.scrollTop)) === before) break;
   }
   await cards.evaluate((el) => el.scrollTo(0, 0));
@@ -152,7 +152,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.deepEqual(pictures, [true, true, true]);
       await page.getByRole('link', { name: L.credit }).waitFor();
 
-      await page.waitForTimeout(600); // the cards fade in
+      await h.settled(page); // the cards fade in
       await screenshots(page, `dashboard-employee-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
@@ -188,7 +188,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.ok(daily.includes(money(sales.aft)) && daily.includes(`${L.of} ${money(sales.pft)}`), daily);
       assert.ok(daily.includes(L.salesFor));
 
-      await page.waitForTimeout(600);
+      await h.settled(page);
       await screenshots(page, `dashboard-manager-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
@@ -275,7 +275,7 @@ describe('dashboard behaviour', () => {
     await visible(page.getByRole('heading', { name: exact(subject) })).waitFor({ timeout: 15000 });
     const inboxTab = visible(page.getByRole('tab', { name: /^Inbox(, \d+ unread)?$/ }));
     assert.equal(await inboxTab.getAttribute('aria-selected'), 'true', 'the inbox tab is in front');
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await h.screenshot(page, 'dashboard-conversation-opened-en');
     assert.deepEqual(h.pageErrors(page), []);
   });
@@ -285,7 +285,7 @@ describe('dashboard behaviour', () => {
     const page = await openDashboard('demo.employee', L, PHONE);
     const toast = visible(page.getByText('Error while fetching notifications'));
     await toast.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(1000);
+    await h.settled(page);
     assert.equal(await toast.count(), 1);
     await visible(page.getByText('You have no notifications')).waitFor();
     assert.ok((await page.getByTestId('upcoming-shift').count()) > 0, 'the other loads filled their cards');
@@ -302,7 +302,7 @@ describe('dashboard behaviour', () => {
       await page.getByTestId('dashboard-cards').waitFor({ timeout: 20000 });
       const toast = visible(page.getByText('Error while fetching notifications'));
       await toast.waitFor();
-      await page.waitForTimeout(600);
+      await h.settled(page);
       assert.equal(await toast.count(), 1);
       const cards = await page.getByTestId('dashboard-cards').innerText();
       for (const placeholder of lang === 'fr'

@@ -8,7 +8,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import { Harness, setup, until } from './harness';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exact = (text: string) => new RegExp(`^${escape(text)}$`);
@@ -76,11 +76,7 @@ function answersOf(page: Page, pathName: string): { wait(count: number, timeout?
   });
   return {
     async wait(count, timeout = 20000) {
-      const until = Date.now() + timeout;
-      while (seen < count) {
-        if (Date.now() > until) throw new Error(`${pathName}: ${seen} answers of ${count}`);
-        await page.waitForTimeout(100);
-      }
+      await until(() => seen >= count, `${count} answers of ${pathName} (${seen} so far)`, timeout);
     },
   };
 }
@@ -108,17 +104,17 @@ describe('the terms gate', () => {
     const counts = requestCounter(page);
     await signIn('demo.newhire', page);
     await text(page, TERMS).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
+    await h.settled(page);
     await button(page, 'Accept').click();
     await text(page, 'Dashboard').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(2500);
+    await h.settled(page);
     assert.equal(await visible(page.getByText(TERMS)).count(), 0, 'the terms screen closed');
     await h.screenshot(page, 'flows-terms-accepted-en');
     assert.equal(await backArrows(page).count(), 0, 'the dashboard is a root: no back arrow');
 
     for (const label of ['Shifts', 'Inbox', 'More', 'Home']) {
       await tab(page, label).click();
-      await page.waitForTimeout(700);
+      await h.settled(page);
       assert.equal(await backArrows(page).count(), 0, `no back arrow on the ${label} tab`);
     }
     const repeated = [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${n}x ${key}`);
@@ -146,7 +142,7 @@ describe('sign-out ends the session', () => {
     });
     await signIn('demo.newhire', page);
     await text(page, TERMS).waitFor({ timeout: 15000 });
-    for (let i = 0; i < 100 && !held; i++) await page.waitForTimeout(100); // the dashboard's loads are under way
+    await until(() => held, "the new hire's inbox to be asked for", 10000); // the dashboard's loads are under way
     assert.ok(held, "the new hire's inbox was asked for");
     await button(page, 'Cancel').click();
     await button(page, 'Login').waitFor({ timeout: 15000 });
@@ -156,9 +152,9 @@ describe('sign-out ends the session', () => {
     await openInbox(page);
     await button(page, /^Holiday schedule, /).waitFor();
     assert.ok(!lateAnswer, "the employee's own inbox came first");
-    for (let i = 0; i < 150 && !lateAnswer; i++) await page.waitForTimeout(100);
+    await until(() => lateAnswer, "the new hire's inbox answer", 15000);
     assert.ok(lateAnswer, "the new hire's inbox was answered after the sign-out");
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await h.screenshot(page, 'flows-signout-late-inbox-en');
     assert.equal(await visible(page.getByRole('button', { name: /^Welcome aboard, / })).count(), 0, "the new hire's inbox stays out");
     await button(page, /^Holiday schedule, /).waitFor({ timeout: 2000 });
@@ -182,7 +178,7 @@ describe('sign-out ends the session', () => {
     await h.control.latency(INBOX, 6000);
     await signIn('demo.employee', page);
     await openInbox(page);
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await h.screenshot(page, 'flows-undecodable-token-next-user-en');
     assert.equal(await visible(page.getByRole('button', { name: /^Welcome aboard, / })).count(), 0, "the last user's inbox is gone");
   });
@@ -200,7 +196,7 @@ describe('late answers', () => {
     await visible(page.getByRole('link', { name: BACK })).first().click();
     await openConversation(page, 'Closing checklist');
     await replies.wait(1);
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'flows-late-reply-en');
     await subjectHeading(page, 'Closing checklist').waitFor({ timeout: 1000 });
     assert.equal(await visible(page.getByRole('heading').filter({ hasText: exact('Shift swap next week') })).count(), 0);
@@ -223,13 +219,13 @@ async function openRequests(page: Page, kind: string) {
   await button(page, 'Filter Requests...').click({ timeout: 15000 });
   await page.getByLabel('Request Type').selectOption({ label: kind });
   await button(page, 'Filter your request list').click();
-  await page.waitForTimeout(1000);
+  await h.settled(page);
 }
 
 const requestCards = (page: Page) => visible(page.getByRole('button', { name: /^(Bookoff|Availability|Shift Drop), / }));
 
 async function cardNames(page: Page): Promise<string[]> {
-  await page.waitForTimeout(800);
+  await h.settled(page);
   const names: string[] = [];
   for (const card of await requestCards(page).all()) names.push((await card.getAttribute('aria-label')) ?? '');
   return names;
@@ -272,7 +268,7 @@ describe('lists that stay true', () => {
   test('an offered shift is in the Shift Shop when the user is back from the confirmation', async () => {
     const page = await signIn('demo.employee');
     await text(page, 'Dashboard').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1500);
+    await h.settled(page);
     await tab(page, 'Shifts').click();
     await hubTab(page, 'Shift Shop').click();
     await text(page, exact('Available for Pickup')).waitFor();
@@ -288,7 +284,7 @@ describe('lists that stay true', () => {
     await button(page, 'Drop Shift').click();
     await button(page, 'Back to Shift Shop').click({ timeout: 10000 });
     await text(page, exact('Available for Pickup')).waitFor();
-    await page.waitForTimeout(1500);
+    await h.settled(page);
     await h.screenshot(page, 'flows-shiftshop-after-drop-en');
     const shown = (await page.evaluate(() => document.body.innerText)).toUpperCase();
     const pending = shown.slice(shown.indexOf('PENDING ACTION'), shown.indexOf('AVAILABLE FOR PICKUP'));
@@ -305,7 +301,7 @@ describe('nothing typed is lost', () => {
     for (const name of await cardNames(page)) {
       if (!name.startsWith('Shift Drop, ') || / by Emma T, /.test(name)) continue;
       await button(page, name).click();
-      await page.waitForTimeout(1200);
+      await h.settled(page);
       if ((await visible(page.getByText('Moving day')).count()) > 0) {
         opened = true;
         break;
@@ -320,24 +316,44 @@ describe('nothing typed is lost', () => {
     await button(page, 'Deny all requests').click();
     await errorToast(page).waitFor({ timeout: 10000 });
     await text(page, exact('Closed')).waitFor({ timeout: 10000 }); // the offer reloaded: one pickup is decided now
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'flows-deny-all-partial-en');
     assert.equal(await box.inputValue(), 'Sorry, the shift is taken care of.');
     assert.equal(await visible(page.getByText(exact('Closed'))).count(), 1);
   });
 });
 
-/** Samples whether an error toast is shown and counts each time one appears. */
-async function countToastShowings(page: Page, ms: number): Promise<number> {
+/** The conversation's polls that failed and those answered, counted from now. */
+function conversationPolls(page: Page): { failed: number; answered: number } {
+  const polls = { failed: 0, answered: 0 };
+  const isPoll = (url: string) => new URL(url).pathname === '/mobile/conversations/getConversation';
+  page.on('requestfailed', (r) => {
+    if (isPoll(r.url())) polls.failed += 1;
+  });
+  page.on('response', (r) => {
+    if (isPoll(r.url())) polls.answered += 1;
+  });
+  return polls;
+}
+
+/**
+ * Samples whether an error toast is shown, and counts each time one appears,
+ * until `done` holds and the page has settled after it.
+ */
+async function countToastShowings(page: Page, done: () => boolean): Promise<number> {
   let showings = 0;
   let shown = false;
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
+  const sample = async () => {
     const now = await toastOnScreen(page);
     if (now && !shown) showings += 1;
     shown = now;
-    await page.waitForTimeout(150);
-  }
+  };
+  await until(async () => {
+    await sample();
+    return done();
+  }, 'the polls', 30000);
+  await h.settled(page);
+  await sample();
   return showings;
 }
 
@@ -346,16 +362,19 @@ describe('no toast storm, no blank screen', () => {
     const page = await signIn('demo.employee');
     await openInbox(page);
     await openConversation(page, 'Shift swap next week');
-    await page.waitForTimeout(1000);
+    await h.settled(page);
     try {
       await h.stopBackend();
-      const first = await countToastShowings(page, 16000); // three polls fail
+      let polls = conversationPolls(page);
+      const first = await countToastShowings(page, () => polls.failed >= 3); // three polls fail
       await h.screenshot(page, 'flows-conversation-poll-failing-en');
       assert.equal(first, 1, `one toast for the run of failed polls, saw ${first}`);
       await h.startBackend();
-      await countToastShowings(page, 6000); // a poll succeeds: the run ends
+      polls = conversationPolls(page);
+      await countToastShowings(page, () => polls.answered >= 1); // a poll succeeds: the run ends
       await h.stopBackend();
-      const second = await countToastShowings(page, 11000);
+      polls = conversationPolls(page);
+      const second = await countToastShowings(page, () => polls.failed >= 2);
       assert.equal(second, 1, `a new run of failures shows the toast again, saw ${second}`);
     } finally {
       await h.startBackend();
@@ -384,9 +403,9 @@ describe('hiding secrets', () => {
       await button(page, 'Login').click();
       const toast = errorToast(page);
       await toast.waitFor({ timeout: 10000 });
-      await page.waitForTimeout(700);
+      await h.settled(page);
       const shown = (await toast.innerText()).trim();
-      for (let i = 0; i < 100 && (await toastOnScreen(page)); i++) await page.waitForTimeout(100);
+      await until(async () => !(await toastOnScreen(page)), 'the toast to go', 10000);
       return shown;
     };
     // "in" stands inside "dispatching login"; "user" inside the message's "username".
@@ -413,7 +432,7 @@ describe('limited messaging', () => {
     await openInbox(limited);
     await button(limited, /^Welcome aboard, /).click();
     await text(limited, 'Welcome to the team! Your first week is on the schedule.').waitFor({ timeout: 15000 });
-    await limited.waitForTimeout(1200);
+    await h.settled(limited);
     assert.equal(await visible(limited.getByRole('link', { name: 'Marc G' })).count(), 0, 'no name links for demo.limited');
 
     const employee = await signIn('demo.employee');
@@ -421,7 +440,7 @@ describe('limited messaging', () => {
     await openInbox(employee);
     await button(employee, /^Holiday schedule, /).click();
     await text(employee, 'Reminder: conflicts by Friday please.').waitFor({ timeout: 15000 });
-    await employee.waitForTimeout(1200);
+    await h.settled(employee);
     await h.screenshot(employee, 'flows-messaging-employee-en');
     assert.ok((await visible(employee.getByRole('link', { name: 'Marc G' })).count()) > 0, 'the employee gets name links');
   });

@@ -43,6 +43,13 @@ export interface Harness {
   /** Signs in through the login form and waits for the signed-in area. */
   login(page: Page, username: string, password?: string, clientId?: string): Promise<void>;
   screenshot(page: Page, name: string): Promise<string>;
+  /**
+   * Waits until the page is at rest: no request of the page under way and
+   * nothing on it changed for `quietMs` (fades, slides and redraws are over).
+   * With `requests: false`, only the page itself has to be still (for answers
+   * held back on purpose).
+   */
+  settled(page: Page, options?: { quietMs?: number; timeout?: number; requests?: boolean }): Promise<void>;
   /** Page errors (uncaught exceptions) seen on a page so far. */
   pageErrors(page: Page): Error[];
   /** The app's diagnostic log, read from the page. */
@@ -86,6 +93,20 @@ export async function setup(): Promise<Harness> {
   const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
   const contexts: BrowserContext[] = [];
   const errors = new WeakMap<Page, Error[]>();
+  const inFlight = new WeakMap<Page, Set<unknown>>();
+  // The requests of a page that have not ended, counted from the first call for it.
+  const requestsUnderWay = (page: Page) => {
+    let open = inFlight.get(page);
+    if (!open) {
+      const set = new Set<unknown>();
+      page.on('request', (r) => set.add(r));
+      page.on('requestfinished', (r) => set.delete(r));
+      page.on('requestfailed', (r) => set.delete(r));
+      inFlight.set(page, set);
+      open = set;
+    }
+    return open;
+  };
   fs.mkdirSync(SHOTS, { recursive: true });
 
   const post = async (route: string, body: unknown) => {
@@ -111,6 +132,8 @@ export async function setup(): Promise<Harness> {
       const seen: Error[] = [];
       errors.set(page, seen);
       page.on('pageerror', (e) => seen.push(e));
+      requestsUnderWay(page);
+
       await page.goto(baseUrl);
       return page;
     },
@@ -125,6 +148,27 @@ export async function setup(): Promise<Harness> {
       const file = path.join(SHOTS, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    async settled(page, { quietMs = 250, timeout = 15000, requests = true } = {}) {
+      const until = Date.now() + timeout;
+      for (;;) {
+        const open = requests ? requestsUnderWay(page).size : 0;
+        // The page marks the moment it last changed; the first call sets up the mark.
+        const still = await page.evaluate((quiet) => {
+          const w = window as unknown as { __e2eChanged?: number };
+          if (w.__e2eChanged === undefined) {
+            w.__e2eChanged = performance.now();
+            new MutationObserver(() => {
+              w.__e2eChanged = performance.now();
+            }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+            return false;
+          }
+          return performance.now() - w.__e2eChanged >= quiet;
+        }, quietMs);
+        if (open === 0 && still) return;
+        if (Date.now() > until) throw new Error(`the page did not settle in ${timeout} ms (${open} requests under way)`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
     },
     pageErrors(page) {
       return errors.get(page) ?? [];
@@ -151,4 +195,13 @@ export async function setup(): Promise<Harness> {
     },
   };
   return harness;
+}
+
+/** Waits until `check` holds, looking again every 50 ms; fails after `timeout` ms, naming `what`. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`waited ${timeout} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -104,8 +104,8 @@ async function checkA11y(page: Page, where: string) {
   assert.deepEqual(findings, [], `accessibility findings on ${where}`);
 }
 
-/** Screens fade in: a screenshot waits until they have. */
-const settled = (page: Page) => page.waitForTimeout(700);
+/** Screens fade in: a screenshot waits until the page is at rest. */
+const settled = (page: Page) => h.settled(page);
 
 async function fillLogin(page: Page, username: string, password: string, clientId = '1001') {
   await page.getByLabel(T.username).fill(username);
@@ -179,7 +179,8 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.equal(await button(page, new RegExp(`^${escape(L.notYou)}`)).count(), 0);
       await page.reload();
       await page.getByLabel(T.username).waitFor({ timeout: 15000 });
-      await page.waitForTimeout(300);
+      // The stored sign-in would be read and filled in by now.
+      await h.settled(page);
       assert.equal(await page.getByLabel(T.username).inputValue(), '');
     });
 
@@ -207,7 +208,6 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await settled(page);
       await h.screenshot(page, `language-bookoff-too-long-${code}`);
       await checkA11y(page, `bookoff too long (${code})`);
-      await page.waitForTimeout(300);
       assert.equal(sent.count, 0, 'nothing is sent');
 
       // Back within the limit, the message goes and the field is no longer marked.
@@ -256,7 +256,8 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
     test('dates and times read in the app’s language; the Shift Shop sections too', async () => {
       const page = await signIn(L);
-      await page.waitForTimeout(500);
+      await visible(page.getByTestId('upcoming-shift')).first().waitFor();
+      await h.settled(page);
       const dashboard = await page.evaluate(() => document.body.innerText);
       if (code === 'fr') {
         assert.doesNotMatch(dashboard, /\d(am|pm)\b/i, 'no 12-hour times in French');

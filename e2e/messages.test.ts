@@ -7,7 +7,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import { Harness, setup, until } from './harness';
 
 const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const starts = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -99,7 +99,7 @@ async function waitForBadge(page: Page, T: Texts, test: (n: number) => boolean, 
     const n = await badge(page, T);
     if (test(n)) return n;
     if (Date.now() > until) throw new Error(`the badge stayed at ${n}`);
-    await page.waitForTimeout(250);
+    await h.settled(page);
   }
 }
 
@@ -123,7 +123,7 @@ const contentLinks = async (page: Page) =>
     (name) => !BACK.test(name),
   );
 
-const settle = (page: Page) => page.waitForTimeout(1100); // cards and posted lines fade in
+const settle = (page: Page) => h.settled(page); // cards and posted lines fade in
 
 describe('messaging between accounts (en)', () => {
   const T = L.en;
@@ -155,7 +155,7 @@ describe('messaging between accounts (en)', () => {
     await h.screenshot(employee, 'messages-new-filled-en');
     await button(employee, T.send).click();
     await text(employee, T.sent).waitFor({ timeout: 15000 });
-    await employee.waitForTimeout(400);
+    await h.settled(employee);
     await h.screenshot(employee, 'messages-new-sent-en');
     await button(employee, T.backToInbox).click();
     // The inbox was reloaded meanwhile: the new conversation is at the top, read by its sender.
@@ -282,7 +282,7 @@ test('with a six-second backend the poll keeps at most one conversation request 
   await openConversation(page, 'Shift swap next week');
   await h.control.latency('/mobile/conversations/getConversation', 6000);
   try {
-    await page.waitForTimeout(22000);
+    await until(() => count >= 3, 'three reads of the conversation', 30000);
   } finally {
     await h.control.latency('/mobile/conversations/getConversation', 0);
   }

@@ -49,7 +49,7 @@ const button = (page: Page, name: string | RegExp) =>
 async function signIn(username: string, locale = 'en-CA'): Promise<Page> {
   const page = await h.newPage({ locale });
   await h.login(page, username);
-  await page.waitForTimeout(1500);
+  await h.settled(page);
   return page;
 }
 
@@ -57,11 +57,11 @@ async function openRequests(page: Page, fr = false) {
   await tab(page, fr ? /^Boîte de Réception/ : /^Inbox/).click();
   await hubTab(page, fr ? /^Demandes$/ : /^Requests$/).click();
   await button(page, fr ? 'Filtrer les demandes...' : 'Filter Requests...').waitFor();
-  await page.waitForTimeout(800);
+  await h.settled(page);
 }
 
 async function cardNames(page: Page): Promise<string[]> {
-  await page.waitForTimeout(600);
+  await h.settled(page);
   const names: string[] = [];
   for (const card of await cards(page).all()) names.push((await card.getAttribute('aria-label')) ?? '');
   return names;
@@ -107,7 +107,7 @@ describe('manager requests', () => {
   test('an employee account has no requests hub', async () => {
     const page = await signIn('demo.employee');
     await tab(page, /^Inbox/).click();
-    await page.waitForTimeout(800);
+    await h.settled(page);
     assert.equal(await visible(page.getByText('Messages & Requests')).count(), 0);
     assert.equal(await hubTab(page, /^Requests$/).count(), 0);
     assert.equal(await button(page, 'Filter Requests...').count(), 0);
@@ -142,7 +142,7 @@ describe('manager requests', () => {
     assert.ok(emma.length > 2 && emma.every((name) => / by Emma T, /.test(name)), emma.join('\n'));
 
     await button(page, 'Filter Requests...').click();
-    await page.waitForTimeout(400);
+    await h.settled(page);
     await h.screenshot(page, 'requests-filter-dialog-en');
     await button(page, 'Cancel').click();
     assert.deepEqual(await cardNames(page), emma, 'cancel keeps the list');
@@ -159,7 +159,7 @@ describe('manager requests', () => {
     const exam = listDate(mondayOffset(11));
     await button(page, new RegExp(`^Bookoff, Servers, Requested ${exam} by Emma T, Pending Review$`)).click();
     await visible(page.getByText('Exam in the morning')).waitFor();
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'requests-bookoff-review-en');
     await button(page, 'Approve').click();
     await button(page, 'Filter Requests...').waitFor();
@@ -181,7 +181,7 @@ describe('manager requests', () => {
     await button(page, new RegExp(`^Bookoff, Servers, Requested ${exam} by Emma T, Approved$`)).click();
     await button(page, 'Change to Deny').waitFor();
     assert.equal(await button(page, 'Approve').count(), 0);
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'requests-bookoff-decided-en');
 
     const again = await signIn('demo.employee');
@@ -203,7 +203,7 @@ describe('manager requests', () => {
     assert.ok(before.includes(emma), before.join('\n'));
     await button(page, emma).click();
     await visible(page.getByText('Availability, Servers - Front of House')).waitFor();
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'requests-availability-review-en');
     await button(page, 'Approve').click();
     await button(page, 'Filter Requests...').waitFor();
@@ -221,15 +221,15 @@ describe('manager requests', () => {
     const emmasDay = async (shot: string) => {
       const employee = await signIn('demo.employee');
       await tab(employee, /^Shifts$/).click();
-      await employee.waitForTimeout(1500);
+      await h.settled(employee);
       await button(employee, 'Week').click();
       const mark = visible(employee.getByRole('button', { name: exact(markLabel) }));
       for (let i = 0; i < 3 && (await mark.count()) === 0; i++) {
         await button(employee, 'Next week').click();
-        await employee.waitForTimeout(1500);
+        await h.settled(employee);
       }
       await mark.first().click();
-      await employee.waitForTimeout(600);
+      await h.settled(employee);
       const dateLine = markLabel.slice('Emma Tremblay, '.length);
       const popup = await visible(employee.getByText(exact(dateLine))).last().locator('xpath=..').innerText();
       await h.screenshot(employee, shot);
@@ -244,7 +244,7 @@ describe('manager requests', () => {
     await button(page, new RegExp(`^Shift Drop, Servers, Requested ${listDate(mondayOffset(20))} by Olivia P, Pending Review$`)).click();
     const box = visible(page.getByPlaceholder('Message to Emma'));
     await box.waitFor();
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'requests-shiftshop-review-en');
     await box.fill('It is yours, thanks!');
     await box.locator('xpath=..').getByRole('button', { name: 'Approve' }).click();
@@ -272,12 +272,12 @@ describe('manager requests', () => {
       await h.control.fail(path, 1, 500);
       await button(page, decision).click();
       assert.match(await toast(page), /^Error /);
-      await page.waitForTimeout(500);
+      await h.settled(page);
       await h.screenshot(page, `requests-failure-${decision.toLowerCase()}-en`);
       await button(page, decision).waitFor();
       await back(page);
       await button(page, 'Filter Requests...').waitFor();
-      await page.waitForTimeout(1500);
+      await h.settled(page);
     }
 
     await filter(page, { type: 'Making a shiftshop request...' });
@@ -310,17 +310,17 @@ describe('screens in French', () => {
     await openRequests(page, true);
     await h.screenshot(page, 'requests-list-manager-fr');
     await button(page, 'Filtrer les demandes...').click();
-    await page.waitForTimeout(400);
+    await h.settled(page);
     await h.screenshot(page, 'requests-filter-dialog-fr');
     await button(page, 'Annuler').click();
 
     const open = async (pattern: RegExp, shot: string) => {
       await button(page, pattern).first().click();
-      await page.waitForTimeout(1500);
+      await h.settled(page);
       await h.screenshot(page, shot);
       await back(page);
       await button(page, 'Filtrer les demandes...').waitFor();
-      await page.waitForTimeout(800);
+      await h.settled(page);
     };
     await open(/^Bookoff, Servers, .* by Emma T/, 'requests-bookoff-review-fr');
     await open(/^Availability, Servers, .* by Emma T/, 'requests-availability-review-fr');

@@ -17,7 +17,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import { Harness, setup, until } from './harness';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exact = (text: string) => new RegExp(`^${escape(text)}$`);
@@ -126,7 +126,7 @@ async function apiIdle(page: Page, timeout = ANSWER_WAIT): Promise<void> {
     if (pending.size > 0) quietSince = Date.now();
     else if (Date.now() - quietSince >= 300) return;
     if (Date.now() > until) throw new Error(`API requests still under way after ${timeout} ms`);
-    await page.waitForTimeout(50);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -147,15 +147,13 @@ function toastsOnScreen(page: Page): Promise<string[]> {
 
 /** Waits for an error toast, gives back its text and taps it away. */
 async function takeToast(page: Page, pattern: RegExp): Promise<string> {
-  const until = Date.now() + ANSWER_WAIT;
-  let shown: string | undefined;
-  while (!(shown = (await toastsOnScreen(page)).find((t) => pattern.test(t)))) {
-    if (Date.now() > until) throw new Error(`no toast ${pattern} (on screen: ${JSON.stringify(await toastsOnScreen(page))})`);
-    await page.waitForTimeout(50);
-  }
+  let shown = '';
+  await until(async () => {
+    shown = (await toastsOnScreen(page)).find((t) => pattern.test(t)) ?? '';
+    return shown !== '';
+  }, `a toast ${pattern}`, ANSWER_WAIT);
   await page.getByRole('alert').filter({ hasText: pattern }).first().click({ timeout: 2000 }).catch(() => undefined);
-  const gone = Date.now() + 6000;
-  while ((await toastsOnScreen(page)).length > 0 && Date.now() < gone) await page.waitForTimeout(50);
+  await until(async () => (await toastsOnScreen(page)).length === 0, 'the toasts to go', 6000).catch(() => undefined);
   return shown;
 }
 
@@ -240,7 +238,7 @@ async function refreshEnds(page: Page, anchor: Locator): Promise<void> {
   const until = Date.now() + 3000;
   while (await isRefreshing(anchor)) {
     assert.ok(Date.now() < until, 'the refresh indicator stops');
-    await page.waitForTimeout(100);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
@@ -342,7 +340,7 @@ function pullRecipe(
 function formRecipe(
   screen: string,
   role: Role,
-  submit: string,
+  submit: string | RegExp,
   prepare: (page: Page) => Promise<void>,
   slow: (page: Page) => Promise<string>,
 ): Recipe {
@@ -548,7 +546,7 @@ const RECIPES: Recipe[] = [
       // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
       const first = visible(page.getByRole('button', { name: /^\S+ \d{2}, \d{1,2}:\d{2}/ })).last();
       await first.waitFor({ timeout: ANSWER_WAIT });
-      await page.waitForTimeout(500); // the cards slide in
+      await h.settled(page); // the cards slide in
       await first.click();
       await field(page, 'Reason for dropping shift:').fill('Exam week');
     },
@@ -557,11 +555,12 @@ const RECIPES: Recipe[] = [
   formRecipe(
     'Pickup form',
     'employee',
-    'Offer To Pickup This Shift',
+    // The name goes on with any warning about the user's own schedule.
+    /^Offer To Pickup This Shift/,
     async (page) => {
       const offer = button(page, OFFER_CARD);
       await offer.waitFor({ timeout: ANSWER_WAIT });
-      await page.waitForTimeout(500);
+      await h.settled(page);
       await offer.click();
       await field(page, 'Your reason to pickup this shift').fill('I need the hours');
     },
@@ -691,7 +690,7 @@ const RECIPES: Recipe[] = [
     async slow(page) {
       assert.equal(await spinners(page).count(), 1, 'a spinner while the answer is on its way');
       await expectDashboard(page);
-      await page.waitForTimeout(300);
+      await h.settled(page);
       assert.equal(await button(page, 'Accept').count(), 0, 'the terms screen closed');
       return 'spinner, then dashboard';
     },
@@ -803,7 +802,7 @@ for (const recipe of RECIPES.filter((r) => !only || only.test(r.screen))) {
       page = await pageFor(recipe);
       await recipe.prepare?.(page);
       await apiIdle(page);
-      await page.waitForTimeout(600); // cards fade and slide in
+      await h.settled(page); // cards fade and slide in
     });
 
     for (const fault of FAULTS) {
@@ -816,7 +815,7 @@ for (const recipe of RECIPES.filter((r) => !only || only.test(r.screen))) {
           await recipe.act(page);
           if (!fault.toast) {
             // The answers of the act are on their way: later requests go at full speed.
-            await page.waitForTimeout(1000);
+            await h.settled(page, { requests: false });
             await fault.off();
             cell = await recipe.slow(page);
           } else {

@@ -112,7 +112,7 @@ async function loadCurrentWeek(page: Page, L: Language = EN): Promise<void> {
   if (mondayOf(today) !== mondayOf(addDays(today, -1))) {
     await button(page, L.next).click();
     await waitForRequests(dates, 2);
-    await page.waitForTimeout(400);
+    await h.settled(page);
   }
 }
 
@@ -132,7 +132,7 @@ describe('schedule screen', () => {
     const todayName = await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), today);
     assert.equal(await selected.getAttribute('aria-label'), todayName);
     await visible(page.getByText(/^Last synced \d+:\d\d[ap]m \w{3} \d+\w\w\. Pull to refresh\.$/)).waitFor();
-    await page.waitForTimeout(600); // the cards slide in
+    await h.settled(page); // the cards slide in
     await h.screenshot(page, 'schedule-daily-employee-en');
 
     await button(page, EN.week).click();
@@ -156,13 +156,13 @@ describe('schedule screen', () => {
     const dates = scheduleDates(page);
     await button(page, EN.next).click();
     await waitForRequests(dates, 1);
-    await page.waitForTimeout(500);
+    await h.settled(page);
     // The next week opens on its first day.
     assert.equal(await visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).getAttribute('aria-label'),
       await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), addDays(monday, 7)));
     await button(page, EN.previous).click();
     await waitForRequests(dates, 2);
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await button(page, EN.previous).click();
     await waitForRequests(dates, 3);
     assert.deepEqual(dates, [addDays(monday, 7), addDays(monday, 6), addDays(monday, -1)]);
@@ -178,14 +178,14 @@ describe('schedule screen', () => {
       let seen = 0;
       for (let i = 0; i < 7; i++) {
         await stripDays(page).nth(i).click();
-        await page.waitForTimeout(150);
+        await h.settled(page);
         const unassigned = visible(page.getByText(exact('Unassigned')));
         const count = await unassigned.count();
         if (count > 0) {
           seen += 1;
           assert.equal(await unassigned.first().evaluate((el) => getComputedStyle(el).color), 'rgb(197, 82, 73)');
           if (seen === 1) {
-            await page.waitForTimeout(600);
+            await h.settled(page);
             await h.screenshot(page, 'schedule-daily-manager-en');
           }
         }
@@ -205,7 +205,7 @@ describe('schedule screen', () => {
     const markBox = (await top.boundingBox())!;
     await top.click();
     await popup.waitFor();
-    await page.waitForTimeout(100);
+    await h.settled(page);
     const below = (await popup.boundingBox())!;
     assert.ok(below.y >= markBox.y + markBox.height && below.y <= markBox.y + markBox.height + 30, `bubble under the mark (${below.y} vs ${markBox.y})`);
     assert.ok(Math.abs(below.x + below.width / 2 - (markBox.x + markBox.width / 2)) <= below.width / 2, 'bubble beside the mark');
@@ -220,7 +220,7 @@ describe('schedule screen', () => {
     const lowBox = (await marks.nth(low).boundingBox())!;
     await marks.nth(low).click();
     await popup.waitFor();
-    await page.waitForTimeout(100);
+    await h.settled(page);
     const above = (await popup.boundingBox())!;
     assert.ok(above.y + above.height <= lowBox.y, `bubble above the mark (${above.y + above.height} vs ${lowBox.y})`);
     await h.screenshot(page, 'schedule-bubble-above-en');
@@ -231,10 +231,10 @@ describe('schedule screen', () => {
     const page = await signIn('demo.employee', FR, 'true');
     await loadCurrentWeek(page, FR);
     await visible(page.getByText(/^Dernière synchronisation /)).waitFor();
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'schedule-daily-employee-fr');
     await button(page, FR.week).click();
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await h.screenshot(page, 'schedule-grid-employee-fr');
     await visible(page.locator('[aria-label^="Emma Tremblay, "]')).nth(1).click();
     await page.getByTestId('schedule-popup').waitFor();
@@ -292,7 +292,7 @@ describe('availability', () => {
         start_7: null, end_7: null, start2_7: null, end2_7: null,
       },
     );
-    await page.waitForTimeout(800);
+    await h.settled(page);
     const title = await page.evaluate((d) => {
       const date = new Date(`${d}T12:00:00`);
       const n = date.getDate();
@@ -306,11 +306,11 @@ describe('availability', () => {
   test('French: the list and the form', async () => {
     const page = await signIn('demo.employee', FR);
     await openHubEntry(page, FR.hub.availability);
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await h.screenshot(page, 'availability-list-fr');
     await button(page, 'Disponibilité').click();
     await button(page, 'Soumettre').click().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await h.settled(page);
     await h.screenshot(page, 'availability-form-fr');
   });
 });
@@ -353,7 +353,7 @@ describe('bookoffs', () => {
     await h.control.fail('/mobile/bookoff/createBookoff', 1, 500);
     await button(page, 'Submit').click();
     await visible(page.getByRole('alert').filter({ hasText: /^Error \S/ })).first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(700);
+    await h.settled(page);
     await h.screenshot(page, 'bookoff-failure-en');
     assert.equal(await page.getByLabel('Reason:').inputValue(), 'Dentist');
     assert.equal(await page.getByTestId('bookoff-start-date').inputValue(), day);
@@ -394,7 +394,7 @@ describe('bookoffs', () => {
       { empId: '102', requestedBy: '102', startDate: variants[1].days[0], note: 'Appointment', startTime: '09:00', endTime: '17:30' },
       { empId: '102', requestedBy: '102', startDate: variants[2].days[0], note: 'Short trip', endDate: variants[2].days[1] },
     ]);
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'bookoff-list-en');
   });
 
@@ -427,7 +427,7 @@ describe('bookoffs', () => {
   test('French: the list and the form', async () => {
     const page = await openForm('demo.employee', FR);
     await button(page, 'Plusieurs jours').click().catch(() => undefined);
-    await page.waitForTimeout(600);
+    await h.settled(page);
     await h.screenshot(page, 'bookoff-form-fr');
   });
 });

@@ -144,12 +144,12 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
   await step();
   await h.login(page, 'demo.employee');
   await text(page, 'Your Upcoming Shifts').waitFor({ timeout: WAIT });
-  await page.waitForTimeout(1500); // the first loads
+  await h.settled(page); // the first loads
   await step();
 
   // A pull on the dashboard refreshes the session token.
   await pull(page.getByTestId('dashboard-cards'));
-  await page.waitForTimeout(1500);
+  await h.settled(page);
   await step();
 
   // The account changes: profile; password refused, then changed; PIN failing, then changed.
@@ -203,7 +203,8 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
     null,
     { timeout: WAIT },
   );
-  await page.waitForTimeout(5500); // one poll of the open conversation
+  await page.waitForResponse((r) => new URL(r.url()).pathname === '/mobile/conversations/getConversation', { timeout: WAIT }); // one poll of the open conversation
+  await h.settled(page);
   await back(page);
   await step();
 
@@ -224,17 +225,18 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
   // The latest shift in the list: the earliest may start (and no longer be offerable) while the test runs.
   const own = visible(page.getByRole('button', { name: /^\S+ \d{2}, \d{1,2}:\d{2}/ })).last();
   await own.waitFor({ timeout: WAIT });
-  await page.waitForTimeout(500);
+  await h.settled(page);
   await own.click();
   await field(page, 'Reason for dropping shift:').fill('Exam week');
   await button(page, 'Drop Shift').click();
   await button(page, 'Back to Shift Shop').click({ timeout: WAIT });
   const offer = button(page, /'s Shift$/);
   await offer.waitFor({ timeout: WAIT });
-  await page.waitForTimeout(500);
+  await h.settled(page);
   await offer.click();
   await field(page, 'Your reason to pickup this shift').fill('I need the hours');
-  await button(page, 'Offer To Pickup This Shift').click();
+  // The name goes on with any warning about the user's own schedule.
+  await button(page, /^Offer To Pickup This Shift/).click();
   await button(page, 'Back to Shift Shop').click({ timeout: WAIT });
   await step();
 
@@ -243,7 +245,7 @@ test('the employee: sign-in, account changes, messaging, bookoff, drop and picku
   await button(page, 'Log Out').click();
   await signIn(page, 'employee', 'demo.employee', NEW_PASSWORD);
   await text(page, 'Your Upcoming Shifts').waitFor({ timeout: WAIT });
-  await page.waitForTimeout(1000);
+  await h.settled(page);
   await step();
   assert.deepEqual(h.pageErrors(page), []);
 });
@@ -257,7 +259,7 @@ test('a new hire accepts the terms; the terms refused by the backend first', asy
   await refusal(page);
   await button(page, 'Accept').click();
   await text(page, 'Your Upcoming Shifts').waitFor({ timeout: WAIT });
-  await page.waitForTimeout(1000);
+  await h.settled(page);
   await collect(page, 'newhire');
   assert.deepEqual(h.pageErrors(page), []);
 });
@@ -270,7 +272,7 @@ test('the manager decides a bookoff, an availability profile and a pickup', asyn
     await tab(page, 'Inbox').click();
     await hubTab(page, 'Requests').click();
     await button(page, 'Filter Requests...').waitFor({ timeout: WAIT });
-    await page.waitForTimeout(800);
+    await h.settled(page);
   };
   await openList();
   for (const [kind, note] of [['Bookoff', null], ['Availability', null], ['Shift Drop', 'It is yours']] as const) {
@@ -283,7 +285,7 @@ test('the manager decides a bookoff, an availability profile and a pickup', asyn
       await button(page, 'Approve').click({ timeout: WAIT });
     }
     await button(page, 'Filter Requests...').waitFor({ timeout: WAIT });
-    await page.waitForTimeout(800);
+    await h.settled(page);
     await collect(page, 'manager');
   }
   assert.deepEqual(h.pageErrors(page), []);

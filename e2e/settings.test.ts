@@ -122,7 +122,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
     async function openSettings(page: Page) {
       await visible(page.getByRole('tab', { name: exact(L.more) })).click();
       await button(page, L.changeProfile).waitFor({ timeout: 15000 });
-      await page.waitForTimeout(600); // the cards fade in
+      await h.settled(page); // the cards fade in
     }
 
     /** The profile lines as one text per line: "label value". */
@@ -162,7 +162,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await h.screenshot(page, `settings-screen-employee-${lang}`);
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await h.settled(page);
       await h.screenshot(page, `settings-screen-bottom-${lang}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
@@ -209,7 +209,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       }
       for (const name of ['birthday', 'phone_home']) assert.equal(await messageIn(page, name).count(), 0, name);
       assert.equal(await field(page, L.username).isEditable(), false);
-      await page.waitForTimeout(600);
+      await h.settled(page);
       await h.screenshot(page, `settings-profile-messages-${lang}`);
       assert.equal(sent, 0);
     });
@@ -222,11 +222,11 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await field(page, L.phoneHome).fill('416-555-0177');
       await field(page, L.emergencyContact).fill('Luc Tremblay');
       await page.locator('input[data-testid="profile-birthday"]').fill('1992-07-15');
-      await page.waitForTimeout(600);
+      await h.settled(page);
       await h.screenshot(page, `settings-profile-form-${lang}`);
       await button(page, L.submitProfile).click();
       await visible(page.getByText(exact(L.profileUpdated))).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await h.settled(page);
       await h.screenshot(page, `settings-profile-updated-${lang}`);
       await button(page, L.back).click();
 
@@ -261,7 +261,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await field(page, L.confirmPassword).fill('brand-new-pass');
       await button(page, L.submitPassword).click();
       assert.equal(await toastText(page), `${L.error} The current password is incorrect`);
-      await page.waitForTimeout(700);
+      await h.settled(page);
       await h.screenshot(page, `settings-password-refused-${lang}`);
       assert.equal(await field(page, L.currentPassword).inputValue(), 'not-my-password');
       assert.equal(await field(page, L.newPassword).inputValue(), 'brand-new-pass');
@@ -284,7 +284,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       assert.equal(await messageIn(page, 'currPass').innerText(), L.invalidFormat);
       assert.equal(await messageIn(page, 'newPass').count(), 0);
       assert.equal(await messageIn(page, 'newPass2').innerText(), L.passwordsDiffer);
-      await page.waitForTimeout(600);
+      await h.settled(page);
       await h.screenshot(page, `settings-password-messages-${lang}`);
     });
 
@@ -297,7 +297,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await field(page, L.confirmPassword).fill('brand-new-pass');
       await button(page, L.submitPassword).click();
       await visible(page.getByText(exact(L.passwordUpdated))).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await h.settled(page);
       await h.screenshot(page, `settings-password-updated-${lang}`);
       await button(page, L.back).click();
       await button(page, L.logout).click();
@@ -329,7 +329,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await button(page, L.submitPin).click();
       await messageIn(page, 'newPin').waitFor({ state: 'detached' });
       assert.equal(await messageIn(page, 'newPin2').innerText(), L.pinsDiffer);
-      await page.waitForTimeout(600);
+      await h.settled(page);
       await h.screenshot(page, `settings-pin-messages-${lang}`);
 
       // The fields take at most six characters.
@@ -338,7 +338,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await field(page, L.confirmPin).fill('135790');
       await button(page, L.submitPin).click();
       await visible(page.getByText(exact(L.pinUpdated))).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await h.settled(page);
       await h.screenshot(page, `settings-pin-updated-${lang}`);
       await button(page, L.back).click();
       await button(page, L.changePin).waitFor();
@@ -352,7 +352,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await button(page, L.login).waitFor({ timeout: 15000 });
       assert.equal(await storedToken(page), null);
       assert.equal(await visible(page.getByText(/Marc|Gagnon/)).count(), 0);
-      await page.waitForTimeout(800); // the login fields fade in
+      await h.settled(page); // the login fields fade in
       await h.screenshot(page, `settings-signed-out-${lang}`);
 
       // The next user sees only their own data.

@@ -136,7 +136,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await loginButton(page).click();
       await visible(page.getByText(exact(L.required))).nth(2).waitFor();
       assert.equal(await visible(page.getByText(exact(L.required))).count(), 3);
-      await page.waitForTimeout(600); // the field cards fade in
+      await h.settled(page); // the field cards fade in
       await h.screenshot(page, `shell-login-required-${lang}`);
 
       await fill(page, 'demo.employee', PASSWORD, '12a');
@@ -156,7 +156,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await toast.waitFor({ timeout: 10000 });
       const text = (await toast.innerText()).trim();
       assert.match(text, new RegExp(`^${L.error} ${lang === 'fr' ? "Nom d'utilisateur, mot de passe ou identifiant client invalide" : 'Invalid username, password or client ID'}`));
-      await page.waitForTimeout(700); // the toast slides in
+      await h.settled(page); // the toast slides in
       await h.screenshot(page, `shell-login-refused-${lang}`);
       assert.equal(await field(page, L.username).inputValue(), 'demo.employee');
       assert.equal(await field(page, L.password).inputValue(), 'not-the-password');
@@ -232,7 +232,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await h.control.reset();
       const page = await signIn('demo.newhire');
       await visible(page.getByText(L.termsIntro)).waitFor({ timeout: 15000 });
-      await page.waitForTimeout(700); // the card fades in
+      await h.settled(page); // the card fades in
       await h.screenshot(page, `shell-terms-${lang}`);
       await page.getByRole('button', { name: exact(L.cancel) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
@@ -245,7 +245,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await visible(page.getByText(L.termsIntro)).waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: exact(L.accept) }).click();
       await expectDashboard(page);
-      await page.waitForTimeout(500);
+      await h.settled(page);
       assert.equal(await visible(page.getByText(L.termsIntro)).count(), 0, 'the terms screen closed and stays closed');
       await h.screenshot(page, `shell-terms-accepted-${lang}`);
       await h.control.reset();
@@ -294,7 +294,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       );
       const badge = (await inboxTab.innerText()).trim();
       assert.match(badge, /^[1-9]\d*$/);
-      await page.waitForTimeout(500); // the badge fades in
+      await h.settled(page); // the badge fades in
       await h.screenshot(page, `shell-badge-${lang}`);
       for (const other of [L.tabs.home, L.tabs.shifts, L.tabs.more]) {
         assert.equal((await tab(page, other).innerText()).trim(), '', `no badge on ${other}`);

@@ -138,10 +138,13 @@ async function sectionText(page: Page, title: string, nextTitle: string | null):
   return text.slice(start, end < 0 ? text.length : end);
 }
 
-const settle = (page: Page) => page.waitForTimeout(700); // cards fade and slide in
+const settle = (page: Page) => h.settled(page); // cards fade and slide in
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
+
+/** The pickup button: its name begins with its title and goes on with any warning about the user's schedule. */
+const pickupButton = (page: Page, L: Language) => button(page, new RegExp(`^${escape(L.pickup)}`));
 
 const errorToast = (page: Page, L: Language) =>
   visible(page.getByRole('alert').filter({ hasText: new RegExp(`^${escape(L.error)} \\S`) })).first();
@@ -174,13 +177,13 @@ async function offerLatestShift(page: Page, L: Language, lang: string, reason: s
   const toast = errorToast(page, L);
   await toast.waitFor({ timeout: 10000 });
   assert.equal((await toast.innerText()).trim(), `${L.error} ${FORCED_FAILURE}`);
-  await page.waitForTimeout(500);
+  await h.settled(page);
   await h.screenshot(page, `shiftshop-drop-failed-${lang}`);
   assert.equal(await page.getByLabel(exact(L.dropReason)).inputValue(), reason, 'the form keeps the reason');
 
   await button(page, L.drop).click();
   await button(page, L.back).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await h.settled(page);
   await h.screenshot(page, `shiftshop-drop-confirmation-${lang}`);
   await button(page, L.back).click();
   await visible(page.getByText(exact(L.availableSection))).waitFor();
@@ -217,24 +220,24 @@ describe('Shift Shop (en): offer, apply, approve', () => {
 
     await visible(colleague.getByText('Exam week')).waitFor();
     await visible(colleague.getByText('Emma Tremblay')).waitFor();
-    await button(colleague, L.pickup).click();
+    await pickupButton(colleague, L).click();
     await visible(colleague.getByText(exact(L.required))).waitFor();
     await settle(colleague);
     await h.screenshot(colleague, 'shiftshop-pickup-required-en');
 
     await colleague.getByLabel(exact(L.pickupReason)).fill('I can cover it');
     await h.control.fail('/mobile/shiftshop/submitShiftPickup', 1, 500);
-    await button(colleague, L.pickup).click();
+    await pickupButton(colleague, L).click();
     const toast = errorToast(colleague, L);
     await toast.waitFor({ timeout: 10000 });
     assert.equal((await toast.innerText()).trim(), `${L.error} ${FORCED_FAILURE}`);
     assert.equal(await colleague.getByLabel(exact(L.pickupReason)).inputValue(), 'I can cover it');
-    await colleague.waitForTimeout(500);
+    await h.settled(colleague);
     await h.screenshot(colleague, 'shiftshop-pickup-failed-en');
 
-    await button(colleague, L.pickup).click();
+    await pickupButton(colleague, L).click();
     await button(colleague, L.back).waitFor({ timeout: 10000 });
-    await colleague.waitForTimeout(400);
+    await h.settled(colleague);
     await h.screenshot(colleague, 'shiftshop-pickup-confirmation-en');
     await button(colleague, L.back).click();
 
@@ -319,7 +322,7 @@ describe('Shift Shop (fr)', () => {
     await h.screenshot(page, 'shiftshop-colleague-fr');
     await offer.click();
     await visible(page.getByText(exact(L.submitted))).waitFor();
-    await button(page, L.pickup).click();
+    await pickupButton(page, L).click();
     await visible(page.getByText(exact(L.required))).waitFor();
     await settle(page);
     await h.screenshot(page, 'shiftshop-pickup-required-fr');

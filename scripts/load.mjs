@@ -2,11 +2,17 @@
 // Starts the backend on a fresh database file, then autocannon drives many
 // clients for a minute; each client, in a loop, signs in, loads the dashboard,
 // opens its inbox, writes a reply (or a new conversation) and a bookoff.
-// Prints requests per second, p50 and p99 latency, errors, and the writes
+// Meanwhile LOAD_SLOW more connections from the same address each send a
+// request's headers and never its body, as a slow or hostile caller does, and
+// open again once the backend has answered and closed them.
+// Prints requests per second, p50 and p99 latency, errors, the writes refused
+// by the hourly quotas, what the slow requests got, and the writes
 // acknowledged against the rows found in the database afterwards.
-//   LOAD_CONNECTIONS (100), LOAD_SECONDS (60), LOAD_PORT (18530)
+// The backend runs with its shipped limits unless SERVER_* variables are set.
+//   LOAD_CONNECTIONS (100), LOAD_SECONDS (60), LOAD_PORT (18530), LOAD_SLOW (20)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -16,6 +22,7 @@ import { ROOT, readEnvFile } from './env.mjs';
 const connections = Number(process.env.LOAD_CONNECTIONS || 100);
 const seconds = Number(process.env.LOAD_SECONDS || 60);
 const port = Number(process.env.LOAD_PORT || 18530);
+const slowCount = Number(process.env.LOAD_SLOW ?? 20);
 const apiKey = process.env.EXPO_PUBLIC_API_KEY || readEnvFile().EXPO_PUBLIC_API_KEY;
 
 const ACCOUNTS = [
@@ -152,12 +159,15 @@ const requests = [
   },
 ];
 
-// The first few failures, to say what went wrong.
+// The first few failures, to say what went wrong. A write past its hourly
+// quota is answered 429 with the failure body: counted apart, not a failure.
 const failures = [];
+let quotaRefusals = 0;
 for (const r of requests) {
   const own = r.onResponse;
   r.onResponse = (status, body, context, headers) => {
-    if ((status < 200 || status > 299) && failures.length < 5) failures.push(`${status} ${context.path ?? r.path}: ${String(body).slice(0, 200)}`);
+    if (status === 429 && json(body)?.ErrorCode === 'Q01' && json(body)?.StatusCode === 429) quotaRefusals += 1;
+    else if ((status < 200 || status > 299) && failures.length < 5) failures.push(`${status} ${context.path ?? r.path}: ${String(body).slice(0, 200)}`);
     own?.(status, body, context, headers);
   };
   const setup = r.setupRequest;
@@ -168,13 +178,41 @@ for (const r of requests) {
   };
 }
 
+// Requests whose body never comes: what the backend answered them, and after how long.
+const slow = { opened: 0, timedOut: 0, otherAnswers: 0, longestMs: 0, stopped: false, sockets: new Set() };
+function holdSlowRequest() {
+  if (slow.stopped) return;
+  slow.opened += 1;
+  const started = Date.now();
+  let data = '';
+  const socket = net.connect(port, '127.0.0.1', () => {
+    socket.write(`POST /auth/login/loginClassic HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{`);
+  });
+  slow.sockets.add(socket);
+  socket.on('data', (d) => (data += d));
+  socket.on('error', () => undefined);
+  socket.on('close', () => {
+    slow.sockets.delete(socket);
+    if (slow.stopped) return;
+    const body = json(data.split('\r\n\r\n')[1] ?? '');
+    if (/^HTTP\/1\.1 408 /.test(data) && body?.StatusCode === 408) {
+      slow.timedOut += 1;
+      slow.longestMs = Math.max(slow.longestMs, Date.now() - started);
+    } else slow.otherAnswers += 1;
+    holdSlowRequest();
+  });
+}
+
 const backend = startBackend();
 let result;
 try {
   await backend.ready;
-  console.error(`== ${connections} clients for ${seconds} s against http://127.0.0.1:${port}`);
+  console.error(`== ${connections} clients and ${slowCount} requests that never finish, for ${seconds} s, against http://127.0.0.1:${port}`);
+  for (let i = 0; i < slowCount; i += 1) holdSlowRequest();
   result = await autocannon({ url: `http://127.0.0.1:${port}`, connections, duration: seconds, requests, timeout: 10 });
 } finally {
+  slow.stopped = true;
+  for (const s of slow.sockets) s.destroy();
   await backend.stop();
 }
 
@@ -185,7 +223,8 @@ const foundTexts = [...ackedTexts].filter((t) => texts.has(t)).length;
 db.close();
 fs.rmSync(dir, { recursive: true, force: true });
 
-const errors = result.errors + result.timeouts + result.non2xx;
+const non2xx = result.non2xx - quotaRefusals;
+const errors = result.errors + result.timeouts + non2xx;
 const rows = [
   ['clients', connections],
   ['duration', `${seconds} s`],
@@ -193,7 +232,10 @@ const rows = [
   ['requests per second', result.requests.average.toFixed(0)],
   ['latency p50', `${result.latency.p50} ms`],
   ['latency p99', `${result.latency.p99} ms`],
-  ['errors (failed, timed out, non-2xx)', `${errors} (${result.errors}, ${result.timeouts}, ${result.non2xx})`],
+  ['errors (failed, timed out, non-2xx)', `${errors} (${result.errors}, ${result.timeouts}, ${non2xx})`],
+  ['writes refused by the hourly quotas (429)', quotaRefusals],
+  ['slow requests: held / answered 408 / otherwise', `${slow.opened} / ${slow.timedOut} / ${slow.otherAnswers}`],
+  ['slow requests: longest held', `${(slow.longestMs / 1000).toFixed(1)} s`],
   ['backend 500s logged', backend.failures()],
   ['bookoffs acknowledged / found', `${ackedBookoffs.size} / ${foundBookoffs}`],
   ['replies and messages acknowledged / found', `${ackedTexts.size} / ${foundTexts}`],
@@ -201,5 +243,5 @@ const rows = [
 const width = Math.max(...rows.map(([k]) => k.length));
 for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
 for (const f of failures) console.log(`failure: ${f}`);
-const ok = errors === 0 && foundBookoffs === ackedBookoffs.size && foundTexts === ackedTexts.size;
+const ok = errors === 0 && slow.otherAnswers === 0 && foundBookoffs === ackedBookoffs.size && foundTexts === ackedTexts.size;
 process.exit(ok ? 0 : 1);

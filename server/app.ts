@@ -3,13 +3,13 @@
  * SQLite database of demo data.
  */
 import fs from 'node:fs';
-import http from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { Context } from './context';
 import { prepareDatabase, resetDatabase, storedSessionSecret, type SeedOptions } from './db';
 import { ApiFailure, failureBody } from './lib/errors';
+import { capConnectionsPerAddress, rawFailure } from './lib/limits';
 import type { LoginLimitOptions } from './lib/loginLimit';
 import { loadSettings, ServerSettings } from './settings';
 import { registerTestControl, TestControls } from './testControl';
@@ -113,9 +113,17 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const { db, seeded, weeksAdvanced } = await prepareDatabase(options.dbPath ?? ':memory:', clock(), settings, options.seed);
   const ctx = new Context(db, { ...settings, sessionSecret: settings.sessionSecret || storedSessionSecret(db) }, clock, options.loginLimit);
 
+  const { limits } = settings;
+  // A request must arrive whole within its time: a caller that sends headers
+  // and then nothing holds no connection for longer than that.
+  const requestTimeout = limits.requestTimeoutMs;
+  const headersTimeout = Math.min(limits.headersTimeoutMs, requestTimeout);
   const common = {
     logger: false,
     bodyLimit: 256 * 1024,
+    requestTimeout,
+    // A request without a Host header is refused below, with the failure body.
+    http: { requireHostHeader: false, headersTimeout, requestTimeout, connectionsCheckingInterval: Math.min(2000, headersTimeout) },
     clientErrorHandler,
     // Failures the framework finds before routing (a malformed address) answer the failure body too.
     frameworkErrors: (error: FastifyError, _req: unknown, reply: unknown) => {
@@ -127,6 +135,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
   const app = (
     options.tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...options.tls } }) : Fastify(common)
   ) as unknown as RotiloServer;
+  if (!options.tls) app.server.headersTimeout = headersTimeout;
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress, !options.tls);
   const routes: ServerRoute[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routes.push({ method, url: route.url });
@@ -149,6 +159,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
     } catch {
       done(new ApiFailure(400, 'The request body is not valid JSON', 'E401'), undefined);
     }
+  });
+
+  app.addHook('onRequest', async (req) => {
+    if (req.raw.httpVersion === '1.1' && !req.headers.host) throw new ApiFailure(400, 'Missing header: Host', 'E400');
   });
 
   app.addHook('onSend', async (_req, reply, payload) => {
@@ -180,6 +194,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<RotiloSer
       await resetDatabase(ctx.db, clock(), settings, options.seed);
       ctx.forgetStatements();
       ctx.logins.clear();
+      ctx.quota.clear();
     });
   }
 
@@ -228,19 +243,11 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, 'The request took too long to arrive']
         : [400, 'Malformed request'];
-  const body = JSON.stringify(failureBody(status, message, `E${status}`));
   if (!socket.writable) {
     socket.destroy();
     return;
   }
-  socket.end(
-    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
-      'Content-Type: application/json; charset=utf-8\r\n' +
-      'Access-Control-Allow-Origin: *\r\n' +
-      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Connection: close\r\n\r\n' +
-      body,
-  );
+  socket.end(rawFailure(status, message));
 }
 
 function decodeURIComponentSafe(s: string): string | null {

@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import { CLIENT_TIMEZONE } from './db/seed';
 import { forbidden, unauthorized } from './lib/errors';
+import { ListBound, WriteQuota } from './lib/limits';
 import { LOGIN_LIMIT, LoginLimiter, type LoginLimitOptions } from './lib/loginLimit';
 import { localDate, localDateTime } from './lib/time';
 import { verifySession } from './lib/tokens';
@@ -44,6 +45,12 @@ export class Context {
   /** Failed sign-ins, counted in memory: a restart forgets them. */
   readonly logins: LoginLimiter;
 
+  /** Each user's writes of the last hour, counted in memory as well. */
+  readonly quota: WriteQuota;
+
+  /** Cuts list answers to the newest rows within the bound. */
+  readonly bound: ListBound;
+
   constructor(
     public db: Db,
     readonly settings: ServerSettings,
@@ -51,6 +58,8 @@ export class Context {
     loginLimit: LoginLimitOptions = LOGIN_LIMIT,
   ) {
     this.logins = new LoginLimiter(loginLimit, () => clock().getTime());
+    this.quota = new WriteQuota(settings.limits.perHour, () => clock().getTime());
+    this.bound = new ListBound(settings.limits.maxRows);
   }
 
   /** A prepared statement, kept for reuse. Values are always bound, never spliced. */
@@ -76,6 +85,11 @@ export class Context {
     const own = (this.q('SELECT total_changes() AS n').get() as { n: number }).n;
     const others = this.db.pragma('data_version', { simple: true }) as number;
     return `${own}:${others}`;
+  }
+
+  /** The most rows one list answer holds. */
+  get maxRows(): number {
+    return this.bound.max;
   }
 
   now(): Date {

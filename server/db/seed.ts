@@ -270,6 +270,19 @@ export function seedDatabase(
     const has = db.prepare('SELECT 1 FROM shifts WHERE emp_id = ? AND day = ?').get(emp, day);
     if (!has) addShift(CLIENT_ID, 21, emp, day, h(17), h(23), 42, offset === 0 ? 'Closing tonight' : '');
   }
+  // Days the reviews and the pickup screen warn about. A colleague's day is
+  // replaced by one shift of the given hours, whatever the draw gave them.
+  const oneShiftOn = (empId: number, day: string, start: number, end: number) => {
+    run('DELETE FROM shifts WHERE emp_id = ? AND client_id = ? AND day = ?', empId, CLIENT_ID, day);
+    addShift(CLIENT_ID, employees.find((e) => e.id === empId)!.dept, empId, day, start, end);
+  };
+  // Ava asks for the demo employee's Tuesday 10:00 to 16:00 below, and already works those hours.
+  oneShiftOn(115, addDays(monday, 8), h(10), h(16));
+  // The offer of the Tuesday after overlaps the demo employee's own 10:00 to 16:00 and makes a 14-hour day.
+  oneShiftOn(131, addDays(monday, 15), h(11), h(19));
+  // Lea's pending bookoff for that Tuesday falls on a shift of hers.
+  oneShiftOn(DEMO_ACCOUNTS.limited.id, addDays(monday, 8), h(13), h(21));
+
   // Shifts at the second store.
   addShift(SECOND_STORE_ID, SECOND_STORE_DEPT.id, emp, addDays(monday, 9), h(12), h(18), null, 'Helping at Midtown');
   addShift(SECOND_STORE_ID, SECOND_STORE_DEPT.id, 110, addDays(monday, 3), h(9), h(15));

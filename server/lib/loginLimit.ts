@@ -45,7 +45,7 @@ export class LoginLimiter {
   }
 
   /** Refuses with 429 while the account or the address has used up its failures. */
-  check(clientId: string, username: string, address: string): void {
+  check(clientId: string, username: string, address: string, what = 'sign-ins'): void {
     const now = this.now();
     let waitMs = 0;
     for (const [key, allowed] of this.keys(clientId, username, address)) {
@@ -55,7 +55,7 @@ export class LoginLimiter {
     }
     if (waitMs > 0) {
       const minutes = Math.max(1, Math.ceil(waitMs / 60000));
-      throw new ApiFailure(429, `Too many failed sign-ins: try again in ${minutes} minute${minutes === 1 ? '' : 's'}`, 'L02');
+      throw new ApiFailure(429, `Too many failed ${what}: try again in ${minutes} minute${minutes === 1 ? '' : 's'}`, 'L02');
     }
   }
 

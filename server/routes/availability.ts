@@ -86,6 +86,7 @@ export function registerAvailabilityRoutes(app: FastifyInstance, ctx: Context): 
     const maxDays = readInt(body, 'maxDays', 0, 7);
     const validFrom = readDate(body, 'validFrom');
     const days = readDays(body);
+    ctx.quota.take('availability', me.id);
     const id = Number(ctx.q("INSERT INTO request_ids (kind) VALUES ('availability')").run().lastInsertRowid);
     ctx
       .q(`INSERT INTO availability (id, client_id, emp_id, valid_from, max_days, status, request_on, ${DAY_FIELDS.join(', ')})

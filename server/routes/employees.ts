@@ -82,7 +82,13 @@ export function registerEmployeeRoutes(app: FastifyInstance, ctx: Context): void
     const id = readId(query, 'empId', true) ?? me.id;
     const e = ctx.employee(id);
     if (!e || e.client_id !== me.client_id) throw notFound(`No employee with id ${id}`);
-    return results({ employee: seesWhole(me, e) ? employeeRecord(e) : colleagueRecord(e) });
+    if (!seesWhole(me, e)) return results({ employee: colleagueRecord(e) });
+    // A colleague's push token is theirs alone, as in the list.
+    if (e.id !== me.id) {
+      const { push_device_id: _d, push_is_ios: _i, ...rest } = employeeRecord(e);
+      return results({ employee: rest });
+    }
+    return results({ employee: employeeRecord(e) });
   });
 }
 

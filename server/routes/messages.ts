@@ -68,9 +68,18 @@ function replyRecord(ctx: Context, r: ReplyRow, unread: boolean, senders?: Map<n
   };
 }
 
-function conversationRecord(ctx: Context, me: EmployeeRow, convo: ConversationRow, member: MemberRow) {
+function conversationRecord(ctx: Context, me: EmployeeRow, convo: ConversationRow, member: MemberRow, where: string) {
   const members = ctx.q('SELECT * FROM conversation_members WHERE conversation_id = ? ORDER BY emp_id').all(convo.id) as MemberRow[];
-  const replies = (ctx.q('SELECT * FROM replies WHERE conversation_id = ? ORDER BY timestamp, id').all(convo.id) as ReplyRow[]).filter((r) => canSee(me, r));
+  // The newest replies the employee can see, within the bound, oldest first.
+  const replies = ctx.bound.keep(
+    ctx
+      .q(`SELECT * FROM replies WHERE conversation_id = ? AND (emp_view_id = 0 OR sent_by = ? OR emp_view_id = ? OR ?)
+          ORDER BY timestamp DESC, id DESC LIMIT ?`)
+      .all(convo.id, me.id, me.id, me.is_manager ? 1 : 0, ctx.maxRows + 1) as ReplyRow[],
+    where,
+  )
+    .filter((r) => canSee(me, r))
+    .reverse();
   const unreadSince = member.is_unread ? member.last_read : null;
   const isUnread = (r: ReplyRow) => Boolean(member.is_unread) && r.sent_by !== me.id && (unreadSince === null || r.timestamp > unreadSince);
   // Sub-replies are listed under their reply and, as the service always has, at the top level too.
@@ -146,10 +155,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     const rows = ctx
       .q(`SELECT c.*, m.is_unread, m.last_read, m.subscribed FROM conversations c
           JOIN conversation_members m ON m.conversation_id = c.id AND m.emp_id = ?
-          WHERE c.client_id = ? ORDER BY c.last_reply DESC, c.id DESC`)
-      .all(me.id, me.client_id) as Array<ConversationRow & MemberRow>;
+          WHERE c.client_id = ? ORDER BY c.last_reply DESC, c.id DESC LIMIT ?`)
+      .all(me.id, me.client_id, ctx.maxRows + 1) as Array<ConversationRow & MemberRow>;
     return results({
-      conversations: rows.map((c) => {
+      conversations: ctx.bound.keep(rows, 'getInbox').map((c) => {
         const starter = ctx.employee(c.started_by);
         return {
           id: String(c.id),
@@ -176,7 +185,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     const id = readId(req.query as Source, 'conversationId');
     const { convo, member } = ownConversation(ctx, me, id);
     // The conversation is answered as it was; opening it marks it read from now on.
-    const answer = conversationRecord(ctx, me, convo, member);
+    const answer = conversationRecord(ctx, me, convo, member, 'getConversation');
     if (member.is_unread) markRead(ctx, convo.id, me.id);
     return results({ conversation: answer });
   });
@@ -214,6 +223,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
       if (!e || e.client_id !== me.client_id) throw notFound(`No employee with id ${id}`);
       if (!allowed.has(id)) throw forbidden('With limited messaging you can write to managers only', 'C01');
     }
+    ctx.quota.take('conversations', me.id);
     const stamp = ctx.stamp();
     const id = ctx.db.transaction(() => {
       const c = Number(ctx.q('INSERT INTO conversations (client_id, started_by, subject, started, last_reply) VALUES (?, ?, ?, ?, ?)').run(me.client_id, me.id, subject, stamp, stamp).lastInsertRowid);
@@ -237,6 +247,8 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
     if (target !== null) {
       if (target === me.id) throw badRequest('Invalid field: subReply must be another participant');
       if (!membership(ctx, convo.id, target)) throw notFound(`Employee ${target} takes no part in this conversation`);
+      // A private reply is a message to one person: limited messaging reaches managers only, here as in a new conversation.
+      if (me.limited_messaging && !ctx.employee(target)?.is_manager) throw forbidden('With limited messaging you can write to managers only', 'C01');
       // A private reply joins the thread these two already share, under either
       // one's reply; without one it starts a thread under the target's latest reply.
       const tops = ctx
@@ -249,9 +261,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Context): void 
       parent = tops.find(shared) ?? tops.find((t) => t.sent_by === target) ?? null;
       if (!parent) throw notFound(`Employee ${target} has no reply in this conversation to answer privately`);
     }
+    ctx.quota.take('replies', me.id);
     postReply(ctx, me, convo, text, parent, target ?? 0);
     const fresh = conversationById(ctx, convo.id)!;
-    return results({ submitted: 'success', conversation: conversationRecord(ctx, me, fresh, membership(ctx, convo.id, me.id)!) });
+    return results({ submitted: 'success', conversation: conversationRecord(ctx, me, fresh, membership(ctx, convo.id, me.id)!, 'submitReply') });
   });
 
   app.get('/mobile/conversations/toggleSubscribe', async (req) => {

@@ -61,13 +61,23 @@ type ReqStatus = 'all' | 'open' | 'closed';
 
 const isOpen = (status: string) => status === 'p';
 
+/** Bookoffs in the order their lists show them: by first day, then as filed. */
+const byDates = (a: BookoffRow, b: BookoffRow) => a.start_date.localeCompare(b.start_date) || a.id - b.id;
+
+/** The SQL condition of the list's status filter on a column of status codes. */
+const statusClause = (status: ReqStatus, column: string) =>
+  status === 'all' ? '' : status === 'open' ? ` AND ${column} = 'p'` : ` AND ${column} <> 'p'`;
+
 export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/mobile/bookoff/getBookoffs', async (req) => {
     const me = await ctx.session(req);
     const limiter = readDate(req.query as Source, 'limiter');
-    const rows = ctx
-      .q('SELECT * FROM bookoffs WHERE emp_id = ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id')
-      .all(me.id, limiter) as BookoffRow[];
+    const rows = ctx.bound.keep(
+      ctx
+        .q('SELECT * FROM bookoffs WHERE emp_id = ? AND COALESCE(end_date, start_date) >= ? ORDER BY request_on DESC, id DESC LIMIT ?')
+        .all(me.id, limiter, ctx.maxRows + 1) as BookoffRow[],
+      'getBookoffs',
+    ).sort(byDates);
     const employee = ctx.employeeLookup();
     return results({ bookoffs: rows.map((b) => bookoffRecord(ctx, b, employee)) });
   });
@@ -97,10 +107,13 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     };
     // Who else is off then, and why, is for the manager's review only.
     if (me.is_manager) {
-      const others = ctx
-        .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
-            AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY start_date, id`)
-        .all(b.client_id, b.id, b.emp_id, last, b.start_date) as BookoffRow[];
+      const others = ctx.bound.keep(
+        ctx
+          .q(`SELECT * FROM bookoffs WHERE client_id = ? AND id <> ? AND emp_id <> ? AND status <> 'd'
+              AND start_date <= ? AND COALESCE(end_date, start_date) >= ? ORDER BY request_on DESC, id DESC LIMIT ?`)
+          .all(b.client_id, b.id, b.emp_id, last, b.start_date, ctx.maxRows + 1) as BookoffRow[],
+        'getBookoff',
+      ).sort(byDates);
       record.otherBookoffs = others.map((o) => {
         const e = ctx.employee(o.emp_id);
         return { ...bookoffRecord(ctx, o), emp_name: e ? `${e.first_name} ${e.last_name}` : '', emp_dept: e ? String(e.dept_id) : null };
@@ -127,6 +140,7 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     if ((start === null) !== (end === null)) throw badRequest(`Missing field: ${start === null ? 'startTime' : 'endTime'}`);
     const oneDay = endDate === null || endDate === startDate;
     if (oneDay && start !== null && end !== null && end < start) throw badRequest('Invalid field: endTime must not be before startTime on a one-day bookoff');
+    ctx.quota.take('bookoffs', me.id);
     const id = Number(ctx.q("INSERT INTO request_ids (kind) VALUES ('bookoff')").run().lastInsertRowid);
     ctx
       .q(`INSERT INTO bookoffs (id, client_id, emp_id, requested_by, start_date, end_date, start, "end", note, status, request_on)
@@ -161,9 +175,12 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     const employee = ctx.employeeLookup();
     const out: Array<Record<string, unknown>> = [];
     if (type === 'all' || type === 'bookoff') {
-      const rows = ctx.q('SELECT * FROM bookoffs WHERE client_id = ?').all(me.client_id) as BookoffRow[];
+      // The filters are applied in the read, so that the bound keeps the newest of what is asked for.
+      const rows = ctx
+        .q(`SELECT * FROM bookoffs WHERE client_id = ? AND (? IS NULL OR emp_id = ?)${statusClause(status, 'status')}
+            ORDER BY request_on DESC, id DESC LIMIT ?`)
+        .all(me.client_id, empId, empId, ctx.maxRows + 1) as BookoffRow[];
       for (const b of rows) {
-        if (!wanted(b.status) || !forEmp(b.emp_id)) continue;
         const r = bookoffRecord(ctx, b, employee);
         out.push({ ...r, request_for: b.start_date, request_for_end: b.end_date });
       }
@@ -171,10 +188,11 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     if (type === 'all' || type === 'avail') {
       // Only what the list shows of a profile, not its hours.
       const rows = ctx
-        .q('SELECT id, emp_id, valid_from, max_days, status, request_on FROM availability WHERE client_id = ?')
-        .all(me.client_id) as Array<Pick<AvailabilityRow, 'id' | 'emp_id' | 'valid_from' | 'max_days' | 'status' | 'request_on'>>;
+        .q(`SELECT id, emp_id, valid_from, max_days, status, request_on FROM availability
+            WHERE client_id = ? AND (? IS NULL OR emp_id = ?)${statusClause(status, 'status')}
+            ORDER BY request_on DESC, id DESC LIMIT ?`)
+        .all(me.client_id, empId, empId, ctx.maxRows + 1) as Array<Pick<AvailabilityRow, 'id' | 'emp_id' | 'valid_from' | 'max_days' | 'status' | 'request_on'>>;
       for (const a of rows) {
-        if (!wanted(a.status) || !forEmp(a.emp_id)) continue;
         out.push({
           request_type: 'availability',
           id: String(a.id),
@@ -226,6 +244,6 @@ export function registerRequestRoutes(app: FastifyInstance, ctx: Context): void 
     }
     // Newest first.
     out.sort((a, b) => String(b.request_on).localeCompare(String(a.request_on)) || Number(b.id) - Number(a.id));
-    return results({ requests: out });
+    return results({ requests: ctx.bound.keep(out, 'getRequests') });
   });
 }

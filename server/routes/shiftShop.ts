@@ -158,6 +158,7 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
     if (hasStarted(ctx, shift)) throw badRequest('That shift has already started', 'S02');
     const mine = ctx.q('SELECT 1 FROM pickups WHERE drop_id = ? AND pickup_by = ? AND is_closed = 0').get(drop.id, me.id);
     if (mine) throw conflict('You have already asked for this shift', 'S06');
+    ctx.quota.take('pickups', me.id);
     const id = Number(
       ctx.q('INSERT INTO pickups (drop_id, pickup_by, pickup_time, pickup_note) VALUES (?, ?, ?, ?)').run(drop.id, me.id, ctx.stamp(), note).lastInsertRowid,
     );
@@ -185,9 +186,9 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
 
     const pickups = ctx
       .q(`SELECT p.* FROM pickups p JOIN drops dr ON dr.id = p.drop_id JOIN shifts s ON s.id = dr.shift_id
-          WHERE p.pickup_by = ? AND s.day >= ? ORDER BY p.pickup_time DESC, p.id DESC`)
-      .all(me.id, horizon) as PickupRow[];
-    const pickupRequests = pickups.map((p) => {
+          WHERE p.pickup_by = ? AND s.day >= ? ORDER BY p.pickup_time DESC, p.id DESC LIMIT ?`)
+      .all(me.id, horizon, ctx.maxRows + 1) as PickupRow[];
+    const pickupRequests = ctx.bound.keep(pickups, 'getAllRequests').map((p) => {
       const d = dropById(ctx, p.drop_id)!;
       return pickupItem(ctx, p, d, shiftById(ctx, d.shift_id)!);
     });
@@ -229,6 +230,8 @@ export function registerShiftShopRoutes(app: FastifyInstance, ctx: Context): voi
     const pickup = ctx.q('SELECT * FROM pickups WHERE id = ? AND drop_id = ?').get(pickupId, drop.id) as PickupRow | undefined;
     if (!pickup) throw notFound(`No pickup request with id ${pickupId} for this shift`);
     if (pickup.is_closed) throw conflict('That pickup request has already been decided', 'S07');
+    // Giving oneself a colleague's shift is a decision for another manager, as with one's own bookoff.
+    if (action === 'approve' && pickup.pickup_by === me.id) throw forbidden('A manager may not approve their own pickup request', 'M04');
     const stamp = ctx.stamp();
 
     if (action === 'deny') {

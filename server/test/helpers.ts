@@ -1,4 +1,5 @@
 /** Starts a reference backend on a free port and talks to it over HTTP, as the app does. */
+import net from 'node:net';
 import { buildServer, BuildOptions, RotiloServer } from '../app';
 import { loadSettings } from '../settings';
 
@@ -81,3 +82,32 @@ export const failureShape = {
   ErrorCode: expect.anything(),
   StatusCode: expect.any(Number),
 };
+
+/** Sends raw bytes on a connection of its own; gives what came back once the server closed it. */
+export function rawExchange(port: number, text: string, giveUpMs = 10_000): Promise<{ status: number; body: unknown; ms: number; closed: boolean }> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let data = '';
+    const socket = net.connect(port, '127.0.0.1', () => {
+      if (text) socket.write(text);
+    });
+    const done = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(data)?.[1] ?? 0);
+      const rest = data.split('\r\n\r\n').slice(1).join('\r\n\r\n');
+      let body: unknown;
+      try {
+        body = JSON.parse(rest);
+      } catch {
+        body = rest;
+      }
+      resolve({ status, body, ms: Date.now() - started, closed });
+    };
+    const timer = setTimeout(() => done(false), giveUpMs);
+    socket.on('data', (d) => (data += d));
+    socket.on('close', () => done(true));
+    socket.on('error', () => undefined);
+  });
+}
+

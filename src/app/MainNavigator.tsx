@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer as NavContainer, createNavigationCont
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
@@ -25,6 +26,7 @@ export function MainNavigator() {
   return (
     // A failure to draw anywhere in the signed-in area shows "Try again" rather than a blank app.
     <ErrorBoundary name="MainArea">
+      <CalendarKeeper />
       <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
         <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Stack" component={MainTabs} />

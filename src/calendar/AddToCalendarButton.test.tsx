@@ -17,82 +17,21 @@ import * as SecureStore from 'expo-secure-store';
 import { ScheduleScreen } from '../screens/schedule/ScheduleScreen';
 import { renderScreen as renderScheduleScreen } from '../screens/schedule/screenTestKit';
 import { AddToCalendarButton } from './AddToCalendarButton';
+import { forgetPrefsInMemory } from './calendarPrefs';
 
 const storedPrefs = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
-type MockDetails = Record<string, any>;
+jest.mock('expo-calendar', () => require('../test/fakeExpoCalendar'));
 
-jest.mock('expo-calendar', () => {
-  const fake = {
-    granted: true,
-    calendars: [] as any[],
-    /** Writes refused: the nth create (1-based), or every update. */
-    failCreateAt: 0,
-    failUpdates: false,
-    creates: 0,
-    writes: [] as string[],
-    nextId: 1,
-  };
-  const stamp = (v: unknown) => (v instanceof Date ? v.toISOString() : String(v));
-  function makeEvent(calendar: any, details: MockDetails) {
-    const event: any = {
-      id: `ev${fake.nextId++}`,
-      calendarId: calendar.id,
-      ...details,
-      startDate: stamp(details.startDate),
-      endDate: stamp(details.endDate),
-      update: jest.fn(async (changes: MockDetails) => {
-        if (fake.failUpdates) throw new Error('Event could not be saved');
-        fake.writes.push(`update ${event.id}`);
-        Object.assign(event, changes, { startDate: stamp(changes.startDate), endDate: stamp(changes.endDate) });
-      }),
-      delete: jest.fn(async () => {
-        fake.writes.push(`delete ${event.id}`);
-        calendar.events = calendar.events.filter((e: any) => e !== event);
-      }),
-    };
-    return event;
-  }
-  function makeCalendar(details: MockDetails) {
-    const calendar: any = { id: `cal${fake.calendars.length + 1}`, allowsModifications: true, events: [], ...details };
-    calendar.listEvents = jest.fn(async (from: Date, to: Date) =>
-      calendar.events.filter((e: any) => new Date(e.endDate) > from && new Date(e.startDate) < to),
-    );
-    calendar.createEvent = jest.fn(async (d: MockDetails) => {
-      fake.creates += 1;
-      if (fake.creates === fake.failCreateAt) throw new Error('Calendar is read-only');
-      const event = makeEvent(calendar, d);
-      calendar.events.push(event);
-      fake.writes.push(`create ${event.id}`);
-      return event;
-    });
-    fake.calendars.push(calendar);
-    return calendar;
-  }
-  return {
-    __fake: fake,
-    __makeCalendar: makeCalendar,
-    EntityTypes: { EVENT: 'event' },
-    SourceType: { LOCAL: 'local' },
-    CalendarAccessLevel: { OWNER: 'owner' },
-    requestCalendarPermissions: jest.fn(async () => ({ granted: fake.granted, status: fake.granted ? 'granted' : 'denied' })),
-    getCalendars: jest.fn(async () => [...fake.calendars]),
-    getDefaultCalendarSync: jest.fn(() => ({ source: { id: 'icloud' } })),
-    getSourcesSync: jest.fn(() => []),
-    createCalendar: jest.fn(async (d: MockDetails) => makeCalendar(d)),
-  };
-});
-
-const mocked = Calendar as unknown as {
-  __fake: { granted: boolean; calendars: any[]; failCreateAt: number; failUpdates: boolean; creates: number; writes: string[]; nextId: number };
-  __makeCalendar: (d: Record<string, unknown>) => any;
+const mocked = Calendar as unknown as typeof import('../test/fakeExpoCalendar') & {
   requestCalendarPermissions: jest.Mock;
+  getCalendarPermissions: jest.Mock;
   getCalendars: jest.Mock;
   createCalendar: jest.Mock;
 };
-const fake = mocked.__fake;
+const { fake, ours } = mocked;
 
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([p]) => `${p.type}: ${p.text1}`);
 
@@ -111,7 +50,7 @@ const shift = (id: string, day: number, extra: Record<string, unknown> = {}) => 
 
 function setUp(shifts: unknown[]) {
   const store = signedInStore();
-  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: { id: '1001', timezone: 'America/Toronto', show_end_times: '1' } });
+  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto', show_end_times: '1' } });
   const button = (list: unknown[]) => (
     <Provider store={store}>
       <AddToCalendarButton shifts={list} scope={{ kind: 'upcoming' }} />
@@ -127,14 +66,17 @@ async function press() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Add to calendar' }).props.accessibilityState).toMatchObject({ disabled: false }));
 }
 
-const ours = () => fake.calendars.find((c) => c.title === 'Rotilo shifts');
-
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Object.assign(fake, { granted: true, calendars: [], failCreateAt: 0, failUpdates: false, creates: 0, writes: [], nextId: 1 });
+  mocked.resetFake();
+  storedPrefs.clear();
+  forgetPrefsInMemory();
 });
+
+/** The signed-in user of `signedInStore`: employee 1042 of client 1001. */
+const MARK = (id: string) => `[rotilo-shift:1001/1042/${id}]`;
 
 describe('Add to calendar on a phone', () => {
   it('asks for permission only on press; refused, it says how to allow it and touches nothing', async () => {
@@ -154,14 +96,14 @@ describe('Add to calendar on a phone', () => {
     ['android', { title: 'Rotilo shifts', accessLevel: 'owner', source: expect.objectContaining({ isLocalAccount: true }) }],
   ])('on %s makes the "Rotilo shifts" calendar when missing and writes one event per shift', async (os, made) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const other = mocked.__makeCalendar({ title: 'Family' });
+    const other = mocked.makeCalendar({ title: 'Family' });
     setUp([shift('1', 1, { badges: '', notes: 'Patio' }), shift('2', 2, { client_id: '1002', store_name: 'Rotilo Midtown' })]);
     await press();
     expect(mocked.createCalendar).toHaveBeenCalledWith(expect.objectContaining(made));
     expect(other.events).toEqual([]);
-    expect(ours().events.map((e: any) => [e.title, e.location, e.notes, e.timeZone])).toEqual([
-      ['Bar', '', 'Note: Patio\n[rotilo-shift:1]', 'America/Toronto'],
-      ['Bar', 'Rotilo Midtown', '[rotilo-shift:2]', 'America/Toronto'],
+    expect(ours().events.map((e: any) => [e.title, e.location, e.notes, e.timeZone, e.alarms])).toEqual([
+      ['Bar', 'Rotilo Bistro', `Note: Patio\n${MARK('1')}`, 'America/Toronto', [{ relativeOffset: -60, method: 'alert' }]],
+      ['Bar', 'Rotilo Midtown', MARK('2'), 'America/Toronto', [{ relativeOffset: -60, method: 'alert' }]],
     ]);
     expect(ours().events[0].startDate).toBe(dayjs.tz(`${DAY(1)} 09:00:00`, 'America/Toronto').toISOString());
     expect(toasts()).toEqual(['info: Your calendar: 2 shifts added, 0 updated, 0 removed']);
@@ -187,19 +129,19 @@ describe('Add to calendar on a phone', () => {
     await press();
     expect(fake.writes).toEqual([]);
     expect(toasts()).toEqual(['info: Your calendar: 0 shifts added, 0 updated, 0 removed']);
-    expect(ours().events.map((e: any) => e.notes.split('\n').pop())).toEqual(['[rotilo-shift:1]', '[rotilo-shift:2]', '[rotilo-shift:4]']);
+    expect(ours().events.map((e: any) => e.notes.split('\n').pop())).toEqual([MARK('1'), MARK('2'), MARK('4')]);
   });
 
   it('stops at a refused write with an error toast; what was written is whole and nothing is removed', async () => {
-    const calendar = mocked.__makeCalendar({ title: 'Rotilo shifts' });
-    const stale = await calendar.createEvent({ title: 'Bar', startDate: new Date(Date.now() + 86400e3), endDate: new Date(Date.now() + 90000e3), notes: '[rotilo-shift:9]' });
+    const calendar = mocked.makeCalendar({ title: 'Rotilo shifts' });
+    const stale = await calendar.createEvent({ title: 'Bar', startDate: new Date(Date.now() + 86400e3), endDate: new Date(Date.now() + 90000e3), notes: MARK('9') });
     Object.assign(fake, { writes: [], creates: 0, failCreateAt: 2 });
     setUp([shift('1', 1), shift('2', 2), shift('3', 3)]);
     await press();
     expect(fake.writes).toEqual(['create ev2']);
     // The stale event, shift 1, and the refused shift 2: shift 3 is not tried.
     expect(calendar.createEvent).toHaveBeenCalledTimes(3);
-    expect(calendar.events).toEqual([stale, expect.objectContaining({ title: 'Bar', notes: '[rotilo-shift:1]' })]);
+    expect(calendar.events).toEqual([stale, expect.objectContaining({ title: 'Bar', notes: MARK('1') })]);
     expect(stale.delete).not.toHaveBeenCalled();
     expect(toasts()).toEqual([`error: Error ${TEXT_EN.calendarWriteFailed} (Calendar is read-only)`]);
   });
@@ -269,7 +211,7 @@ describe('the control in the schedule\'s daily view', () => {
     });
     await screen.findByRole('button', { name: 'Add to calendar' });
     await press();
-    expect(ours().events.map((e: any) => e.notes)).toEqual(['[rotilo-shift:1]']);
+    expect(ours().events.map((e: any) => e.notes.split('\n').pop())).toEqual([`[rotilo-shift:1001/7/1]`]);
 
     fireEvent.press(screen.getByRole('button', { name: dayjs(TOMORROW).format('dddd, MMMM D') }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull());

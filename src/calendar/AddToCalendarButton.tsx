@@ -12,6 +12,8 @@ import { TEXT } from '../common/catalogue';
 import { showErrorToast } from '../common/toast';
 import { Button } from '../components/Button';
 import type { ShiftScope } from './addShiftsToCalendar';
+import { useCalendarAccount } from './account';
+import { currentPrefs, DEFAULT_PREFS, loadPrefs } from './calendarPrefs';
 import { loadCalendar } from './loadCalendar';
 
 export interface AddToCalendarButtonProps {
@@ -23,16 +25,20 @@ export interface AddToCalendarButtonProps {
 export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' }: AddToCalendarButtonProps): React.JSX.Element {
   const clientData = useAppSelector((state) => state.shifts.clientData);
   const badges = useAppSelector((state) => state.shifts.badges);
+  const account = useCalendarAccount();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
   const onPress = useCallback(async () => {
-    if (running.current) return;
+    if (running.current || !account) return;
     running.current = true;
     setBusy(true);
     try {
       const { addShiftsToCalendar } = await loadCalendar();
-      await addShiftsToCalendar(shifts, scope, { clientData, badges });
+      // The alert chosen in Settings, read when pressed.
+      await loadPrefs(account);
+      const { alertMinutes } = currentPrefs(account) ?? DEFAULT_PREFS;
+      await addShiftsToCalendar(shifts, scope, { clientData, badges, account, alertMinutes });
     } catch (error) {
       // The calendar code could not be loaded (the browser build fetches it on demand).
       showErrorToast(error);
@@ -40,7 +46,7 @@ export function AddToCalendarButton({ shifts, scope, testID = 'add-to-calendar' 
       running.current = false;
       setBusy(false);
     }
-  }, [shifts, scope, clientData, badges]);
+  }, [shifts, scope, clientData, badges, account]);
 
   return (
     <Button

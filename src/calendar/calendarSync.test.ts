@@ -1,5 +1,10 @@
 import { planSync, searchRange, SEARCH_MARGIN_DAYS, type CalendarEntry, type SyncWindow } from './calendarSync';
-import { markerFor, type ShiftEvent } from './shiftEvents';
+import { markerFor, type CalendarAccount, type ShiftEvent } from './shiftEvents';
+
+const ME: CalendarAccount = { clientId: '1001', employeeId: '7' };
+/** The same employee id at another employer, and a colleague signed in on the same phone. */
+const OTHER_CLIENT: CalendarAccount = { clientId: '2002', employeeId: '7' };
+const COLLEAGUE: CalendarAccount = { clientId: '1001', employeeId: '8' };
 
 const NOW = new Date('2022-01-05T12:00:00Z');
 const at = (day: number, hour: number) => new Date(Date.UTC(2022, 0, day, hour));
@@ -11,8 +16,9 @@ const wanted = (shiftId: string, day: number, extra: Partial<ShiftEvent> = {}): 
   end: at(day, 22),
   timeZone: 'America/Toronto',
   location: '',
-  notes: `Badge: Closer\n${markerFor(shiftId)}`,
+  notes: `Badge: Closer\n${markerFor(shiftId, ME)}`,
   endKnown: true,
+  alertMinutes: 60,
   ...extra,
 });
 
@@ -24,6 +30,7 @@ const entry = (id: string, event: ShiftEvent, extra: Partial<CalendarEntry> = {}
   endDate: event.end.toISOString(),
   location: null,
   notes: event.notes,
+  alarms: [{ relativeOffset: -60 }],
   ...extra,
 });
 
@@ -38,7 +45,16 @@ describe('what a press writes', () => {
     ['events equal to their shifts are left alone (a second press writes nothing)', [entry('e1', a), entry('e2', b)], [a, b], UPCOMING, { add: [], update: [], remove: [] }],
     ['line ends and blanks the calendar changed do not count as a change', [entry('e1', a, { notes: `${a.notes.replace('\n', '\r\n')}\n`, startDate: a.start })], [a], UPCOMING, { add: [], update: [], remove: [] }],
     ['a shift moved to another time is updated in place', [entry('e1', a)], [wanted('1', 6, { start: at(6, 15) })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
-    ['a new badge or note is an update', [entry('e1', a)], [wanted('1', 6, { notes: `Note: Patio\n${markerFor('1')}` })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
+    ['a new badge or note is an update', [entry('e1', a)], [wanted('1', 6, { notes: `Note: Patio\n${markerFor('1', ME)}` })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
+    ['another alert is an update', [entry('e1', a)], [wanted('1', 6, { alertMinutes: 30 })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
+    ['no alert wanted, the event has one: an update', [entry('e1', a)], [wanted('1', 6, { alertMinutes: 0 })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
+    ['no alert wanted, none there: equal', [entry('e1', a, { alarms: [] })], [wanted('1', 6, { alertMinutes: 0 })], UPCOMING, { add: [], update: [], remove: [] }],
+    ["another employer's event of a shift with the same id is not taken", [entry('x1', wanted('1', 6, { notes: markerFor('1', OTHER_CLIENT) }))], [a], UPCOMING, { add: ['1'], update: [], remove: [] }],
+    ["a colleague's coming events on the same phone are never removed", [entry('c2', wanted('2', 7, { notes: markerFor('2', COLLEAGUE) }))], [], UPCOMING, { add: [], update: [], remove: [] }],
+    ['an older marker of a wanted shift is taken over and rewritten, not doubled', [entry('old1', a, { notes: 'Badge: Closer\n[rotilo-shift:1]' })], [a], UPCOMING, { add: [], update: ['old1'], remove: [] }],
+    ['an older marker is left when the account has its own event of the shift', [entry('old1', a, { notes: '[rotilo-shift:1]' }), entry('e1', a)], [a], UPCOMING, { add: [], update: [], remove: [] }],
+    ['an older marker of a shift not wanted is left: it may be another account\'s', [entry('old2', b, { notes: '[rotilo-shift:2]' })], [a], UPCOMING, { add: ['1'], update: [], remove: [] }],
+    ['a marker that names no whole account is not ours', [entry('bad', a, { notes: '[rotilo-shift:1001/1]' })], [], UPCOMING, { add: [], update: [], remove: [] }],
     ['another store as location is an update', [entry('e1', a)], [wanted('1', 6, { location: 'Rotilo Midtown' })], UPCOMING, { add: [], update: ['e1'], remove: [] }],
     ['a shift no longer the user\'s is removed', [entry('e1', a), entry('e2', b)], [a], UPCOMING, { add: [], update: [], remove: ['e2'] }],
     ['no shifts at all removes every coming event of ours', [entry('e1', a), entry('e2', b)], [], UPCOMING, { add: [], update: [], remove: ['e1', 'e2'] }],
@@ -52,7 +68,7 @@ describe('what a press writes', () => {
     ['a shift listed twice is written once', [], [a, a], UPCOMING, { add: ['1'], update: [], remove: [] }],
     ['an event whose dates cannot be read is updated, and never removed', [entry('e1', a, { startDate: 'garbage' }), entry('e3', wanted('3', 6), { startDate: 'garbage' })], [a], UPCOMING, { add: [], update: ['e1'], remove: [] }],
   ])('%s', (_case, existing, events, window, expected) => {
-    const plan = planSync(existing, events, window, NOW);
+    const plan = planSync(existing, events, window, NOW, ME);
     expect({
       add: plan.add.map((e) => e.shiftId),
       update: plan.update.map((u) => u.id),
@@ -62,7 +78,7 @@ describe('what a press writes', () => {
 
   it('updates with the wanted event, not the old one', () => {
     const moved = wanted('1', 6, { start: at(6, 15) });
-    expect(planSync([entry('e1', a)], [moved], UPCOMING, NOW).update).toEqual([{ id: 'e1', event: moved }]);
+    expect(planSync([entry('e1', a)], [moved], UPCOMING, NOW, ME).update).toEqual([{ id: 'e1', event: moved }]);
   });
 });
 

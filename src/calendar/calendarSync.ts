@@ -14,9 +14,16 @@
  *   (another day, further ahead) are not the list's business.
  * - Two events with the same marker: the first is kept (and updated if need
  *   be), the others are removed.
+ * - Only the signed-in account's events are touched: the marker names the
+ *   client and the employee, and another account's events on the same phone
+ *   are left as they are. An event from before markers named the account
+ *   (`[rotilo-shift:<id>]`) is taken over when its shift is one of the wanted
+ *   ones and the account has no event of that shift yet: it is updated to the
+ *   new marker instead of being doubled. Otherwise it is left alone, since it
+ *   may be another account's.
  * - Events without a marker (the user's own) are never touched.
  */
-import { shiftIdInNotes, type ShiftEvent } from './shiftEvents';
+import { markerInNotes, sameAccount, type CalendarAccount, type ShiftEvent } from './shiftEvents';
 
 /** An event as the device calendar lists it. */
 export interface CalendarEntry {
@@ -26,6 +33,7 @@ export interface CalendarEntry {
   endDate: string | Date;
   location?: string | null;
   notes?: string | null;
+  alarms?: ReadonlyArray<{ relativeOffset?: number | null }> | null;
 }
 
 /** The stretch of time the wanted shifts cover: events of ours starting in it may be removed. */
@@ -55,14 +63,22 @@ const sameText = (a: unknown, b: unknown) =>
     .replace(/\r\n?/g, '\n')
     .trim();
 
+/** The alerts of an event as minutes before its start, in order. */
+const alertsOf = (entry: CalendarEntry): number[] =>
+  (Array.isArray(entry.alarms) ? entry.alarms : [])
+    .map((a) => (typeof a?.relativeOffset === 'number' ? -a.relativeOffset : NaN))
+    .sort((a, b) => a - b);
+
 /** Whether the calendar's event already says what the shift's event says. */
 export function isUpToDate(entry: CalendarEntry, event: ShiftEvent): boolean {
+  const alerts = alertsOf(entry);
   return (
     time(entry.startDate) === event.start.getTime() &&
     time(entry.endDate) === event.end.getTime() &&
     sameText(entry.title, event.title) &&
     sameText(entry.location, event.location) &&
-    sameText(entry.notes, event.notes)
+    sameText(entry.notes, event.notes) &&
+    (event.alertMinutes > 0 ? alerts.length === 1 && alerts[0] === event.alertMinutes : alerts.length === 0)
   );
 }
 
@@ -74,20 +90,37 @@ function inWindow(entry: CalendarEntry, window: SyncWindow, now: Date): boolean 
   return (window.from === null || start >= window.from.getTime()) && start < window.to.getTime();
 }
 
-export function planSync(existing: readonly CalendarEntry[], wanted: readonly ShiftEvent[], window: SyncWindow, now: Date): SyncPlan {
+export function planSync(
+  existing: readonly CalendarEntry[],
+  wanted: readonly ShiftEvent[],
+  window: SyncWindow,
+  now: Date,
+  account: CalendarAccount,
+): SyncPlan {
   const byShift = new Map<string, CalendarEntry>();
   const plan: SyncPlan = { add: [], update: [], remove: [] };
   const wantedIds = new Set(wanted.map((e) => e.shiftId));
+  const older: Array<{ shiftId: string; entry: CalendarEntry }> = [];
 
   for (const entry of existing) {
-    const shiftId = shiftIdInNotes(entry.notes);
-    if (shiftId === null) continue;
+    const marker = markerInNotes(entry.notes);
+    if (marker === null) continue;
+    if (marker.account === null) {
+      older.push({ shiftId: marker.shiftId, entry });
+      continue;
+    }
+    if (!sameAccount(marker.account, account)) continue;
+    const { shiftId } = marker;
     if (wantedIds.has(shiftId)) {
       if (byShift.has(shiftId)) plan.remove.push(entry.id);
       else byShift.set(shiftId, entry);
     } else if (inWindow(entry, window, now)) {
       plan.remove.push(entry.id);
     }
+  }
+  // An older event of a wanted shift the account has no event of is taken over (the update writes the new marker).
+  for (const { shiftId, entry } of older) {
+    if (wantedIds.has(shiftId) && !byShift.has(shiftId)) byShift.set(shiftId, entry);
   }
 
   const done = new Set<string>();

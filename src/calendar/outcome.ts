@@ -17,3 +17,8 @@ export class CalendarWriteError extends Error {
     this.done = { ...done };
   }
 }
+
+/** How a run goes: `ask` false for the background run, which never asks for the permission and stops when it is not given. */
+export interface RunOptions {
+  ask: boolean;
+}

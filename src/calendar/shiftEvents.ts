@@ -10,29 +10,33 @@
  *   midnight ("2022-01-03 25:30:00" is 01:30 on the 4th). The zone is the shift's
  *   own `timezone` when it carries a valid one, else the client settings'
  *   `timezone`, else the device's. An end at or before the start on the same
- *   wall clock is read as the next day's (a shift from 22:00 to 06:00).
+ *   wall clock is read as the next day's (a shift from 22:00 to 06:00), by that
+ *   day's clock. A time the clocks show twice is the first of the two, one they
+ *   skip is read with the offset before the change (`zonedInstant`), so the
+ *   same shift is the same instant whenever and wherever it is written.
  * - A shift without a usable end (missing, unreadable, more than a day before the
  *   start, or hidden because the settings say `show_end_times` "0") becomes an
  *   event of DEFAULT_LENGTH_MINUTES, and its notes say that the end is not given.
  *   The hidden case matters: the app does not show those end times, so the
  *   calendar does not either.
- * - Title: the department's name. Another store's shift (its `client_id` is not
- *   the settings' `id`) has the store's name as location; like the dashboard
- *   card, it carries neither badge nor note, which belong to the other store.
+ * - Title: the department's name. Location: the store's name (the shift's
+ *   `store_name`, else for the own store the settings' `name`). Another store's
+ *   shift (its `client_id` is not the settings' `id`) carries, like the
+ *   dashboard card, neither badge nor note, which belong to the other store.
  * - Notes: the badge, the shift's note and, on the last line, the marker that
- *   ties the event to its shift (`[rotilo-shift:<id>]`).
+ *   ties the event to its shift and to the signed-in account
+ *   (`[rotilo-shift:<client>/<employee>/<shift>]`), so that two accounts on one
+ *   phone never touch each other's events. Events written before the marker
+ *   named the account carry `[rotilo-shift:<shift>]`.
+ * - Alert: the chosen number of minutes before the start (none for 0).
  * - A shift without an id or without a readable start gives no event.
  */
 import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-import timezone from 'dayjs/plugin/timezone';
 
 import { TEXT } from '../common/catalogue';
+import { zonedInstant } from '../common/dateTime';
 import { idText } from '../common/ids';
 import { badgeOf, isOtherStore } from '../store/shifts/upcoming';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 /** Length of the event of a shift whose end is not known. */
 export const DEFAULT_LENGTH_MINUTES = 60;
@@ -52,6 +56,14 @@ export interface ShiftEvent {
   notes: string;
   /** False when the end was made up (DEFAULT_LENGTH_MINUTES). */
   endKnown: boolean;
+  /** Minutes before the start at which the calendar alerts; 0 for no alert. */
+  alertMinutes: number;
+}
+
+/** The signed-in account whose shifts the events are: the client and the employee. */
+export interface CalendarAccount {
+  clientId: string;
+  employeeId: string;
 }
 
 export interface EventSettings {
@@ -61,26 +73,48 @@ export interface EventSettings {
   badges?: unknown;
   /** The device's zone, used when neither the shift nor the settings name one. */
   deviceZone: string;
+  /** Whose shifts these are: named in each event's marker. */
+  account: CalendarAccount;
+  /** Minutes before each shift for the calendar's alert; 0 or absent for none. */
+  alertMinutes?: number;
 }
 
 const MARKER = /\[rotilo-shift:([^\]\s]+)\]/;
 
-/** The marker line that ties an event to a shift. */
-export function markerFor(shiftId: string): string {
-  return `[rotilo-shift:${shiftId}]`;
+/** The marker line that ties an event to a shift of an account. */
+export function markerFor(shiftId: string, account: CalendarAccount): string {
+  return `[rotilo-shift:${encodeURIComponent(account.clientId)}/${encodeURIComponent(account.employeeId)}/${shiftId}]`;
 }
 
-/** The shift id in an event's notes, or null for an event that is not one of ours. */
-export function shiftIdInNotes(notes: unknown): string | null {
-  if (typeof notes !== 'string') return null;
-  return MARKER.exec(notes)?.[1] ?? null;
+/** What an event's marker says: the shift, and the account (null for a marker written before markers named it). */
+export interface EventMarker {
+  shiftId: string;
+  account: CalendarAccount | null;
 }
+
+/** The marker in an event's notes, or null for an event that is not one of ours. */
+export function markerInNotes(notes: unknown): EventMarker | null {
+  if (typeof notes !== 'string') return null;
+  const body = MARKER.exec(notes)?.[1];
+  if (body === undefined) return null;
+  const parts = body.split('/');
+  if (parts.length === 1) return { shiftId: body, account: null };
+  if (parts.length !== 3 || parts.some((p) => p === '')) return null;
+  try {
+    return { shiftId: parts[2], account: { clientId: decodeURIComponent(parts[0]), employeeId: decodeURIComponent(parts[1]) } };
+  } catch {
+    return null;
+  }
+}
+
+export const sameAccount = (a: CalendarAccount | null | undefined, b: CalendarAccount | null | undefined): boolean =>
+  !!a && !!b && a.clientId === b.clientId && a.employeeId === b.employeeId;
 
 /** The shift's id as text: `shift_id`, or `id` for the Shift Shop's shift objects. */
 export function shiftIdOf(shift: Record<string, any> | null | undefined): string | null {
   const id = idText(shift?.shift_id ?? shift?.id);
-  // The marker ends at a blank, so an id with one inside could not be found again.
-  return id !== null && !/\s/.test(id) ? id : null;
+  // The marker ends at a blank or "]" and splits at "/", so an id holding one could not be found again.
+  return id !== null && !/[\s/\]]/.test(id) ? id : null;
 }
 
 /** Whether the runtime knows the zone name. */
@@ -104,12 +138,8 @@ export function zoneOf(shift: Record<string, any>, settings: EventSettings): str
 
 const WALL_CLOCK = /^(\d{4}-\d{2}-\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
-/**
- * The moment of a wall-clock text in a zone. Hours past 23 move to the next
- * days first, so that 25:30 is 01:30 by the clock of the next day, also on a
- * night when the clocks change.
- */
-export function wallClockMoment(value: unknown, zone: string): Date | null {
+/** A wall-clock text as its day and its seconds since that day's midnight (hours may pass 24). */
+function wallClock(value: unknown): { day: string; seconds: number } | null {
   if (typeof value !== 'string') return null;
   const m = WALL_CLOCK.exec(value.trim());
   if (!m) return null;
@@ -118,24 +148,38 @@ export function wallClockMoment(value: unknown, zone: string): Date | null {
   const minute = Number(minuteText);
   const second = Number(secondText);
   if (minute > 59 || second > 59 || hour > 47) return null;
-  const day = dayjs(date, 'YYYY-MM-DD', true);
-  if (!day.isValid()) return null;
-  const wall = day.add(Math.floor(hour / 24), 'day').format('YYYY-MM-DD');
-  const clock = `${String(hour % 24).padStart(2, '0')}:${minuteText}:${String(second).padStart(2, '0')}`;
-  const moment = dayjs.tz(`${wall} ${clock}`, zone);
-  return moment.isValid() ? moment.toDate() : null;
+  if (!dayjs(date, 'YYYY-MM-DD', true).isValid()) return null;
+  return { day: date, seconds: hour * 3600 + minute * 60 + second };
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** The instant of a day's clock time in a zone; seconds past a day move to the next days first. */
+function clockInstant(day: string, seconds: number, zone: string): Date | null {
+  const days = Math.floor(seconds / 86400);
+  const rest = seconds - days * 86400;
+  const date = days === 0 ? day : dayjs(day, 'YYYY-MM-DD', true).add(days, 'day').format('YYYY-MM-DD');
+  return zonedInstant(date, Math.floor(rest / 3600), Math.floor((rest % 3600) / 60), rest % 60, zone);
+}
+
+/**
+ * The moment of a wall-clock text in a zone. Hours past 23 move to the next
+ * days first, so that 25:30 is 01:30 by the clock of the next day, also on a
+ * night when the clocks change.
+ */
+export function wallClockMoment(value: unknown, zone: string): Date | null {
+  const wall = wallClock(value);
+  return wall ? clockInstant(wall.day, wall.seconds, zone) : null;
+}
 
 function endOf(shift: Record<string, any>, start: Date, zone: string, settings: EventSettings): Date | null {
   if (settings.clientData?.show_end_times === '0') return null;
-  const end = wallClockMoment(shift.end, zone);
+  const wall = wallClock(shift.end);
+  if (!wall) return null;
+  const end = clockInstant(wall.day, wall.seconds, zone);
   if (!end) return null;
   if (end.getTime() > start.getTime()) return end;
-  // The same clock on the next day: a shift past midnight written without the extra 24 hours.
-  const nextDay = new Date(end.getTime() + DAY_MS);
-  return nextDay.getTime() > start.getTime() ? nextDay : null;
+  // The same clock on the next day (by that day's clock): a shift past midnight written without the extra 24 hours.
+  const nextDay = clockInstant(wall.day, wall.seconds + 86400, zone);
+  return nextDay && nextDay.getTime() > start.getTime() ? nextDay : null;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
@@ -161,7 +205,8 @@ export function shiftEvent(shift: Record<string, any> | null | undefined, settin
     if (note) lines.push(`${TEXT.calendarEventNote}: ${note}`);
   }
   if (!knownEnd) lines.push(TEXT.calendarEventNoEnd);
-  lines.push(markerFor(shiftId));
+  lines.push(markerFor(shiftId, settings.account));
+  const alert = settings.alertMinutes;
 
   return {
     shiftId,
@@ -169,9 +214,10 @@ export function shiftEvent(shift: Record<string, any> | null | undefined, settin
     start,
     end,
     timeZone: zone,
-    location: other ? text(shift.store_name) : '',
+    location: text(shift.store_name) || (other ? '' : text(settings.clientData?.name)),
     notes: lines.join('\n'),
     endKnown: knownEnd !== null,
+    alertMinutes: typeof alert === 'number' && Number.isInteger(alert) && alert > 0 ? alert : 0,
   };
 }
 

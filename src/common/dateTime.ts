@@ -202,3 +202,58 @@ export function nowStamp(): string {
 export function todayDate(): string {
   return dayjs().format(DATE_TIME_FORMATS.backendDate);
 }
+
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** Minutes east of UTC that the zone's clocks show at the instant `ms` (whole seconds). */
+export function zoneOffsetMinutes(ms: number, zone: string): number {
+  let format = zoneFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, format);
+  }
+  const part: Record<string, number> = {};
+  for (const p of format.formatToParts(new Date(ms))) if (p.type !== 'literal') part[p.type] = Number(p.value);
+  const shown = Date.UTC(part.year, part.month - 1, part.day, part.hour % 24, part.minute, part.second);
+  const whole = ms - (((ms % 1000) + 1000) % 1000);
+  return Math.round((shown - whole) / 60000);
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/**
+ * The instant a wall-clock time of a zone names, the same whatever the date
+ * or zone of the device, by the rule of RFC 5545: a time the clocks show twice
+ * (the hour repeated when they go back) is its first occurrence; a time they
+ * skip (the hour lost when they go forward) is read with the offset in force
+ * before the change, so 02:30 on a night that jumps from 02:00 to 03:00 is 03:30.
+ * Null for a zone the runtime does not know or fields that make no date.
+ */
+export function zonedInstant(date: string, hour: number, minute: number, second: number, zone: string): Date | null {
+  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
+  if (!m) return null;
+  const asUtc = Date.UTC(+m[1], +m[2] - 1, +m[3], hour, minute, second);
+  if (!Number.isFinite(asUtc)) return null;
+  try {
+    // Real instants lie within 14 hours of the same clock read as UTC; a day
+    // either side sees the offsets before and after any change of clocks near it.
+    const before = zoneOffsetMinutes(asUtc - 24 * HOUR_MS, zone);
+    const after = zoneOffsetMinutes(asUtc + 24 * HOUR_MS, zone);
+    const fits = [before, after]
+      .map((offset) => asUtc - offset * 60000)
+      .filter((instant, i) => zoneOffsetMinutes(instant, zone) === [before, after][i]);
+    if (fits.length > 0) return new Date(Math.min(...fits));
+    return new Date(asUtc - before * 60000);
+  } catch {
+    return null;
+  }
+}

@@ -72,16 +72,18 @@ export interface SubmitCardProps {
   busy: boolean;
   title: string;
   onSubmit: () => void;
+  /** The button's name for screen readers when it must say more than its title. */
+  accessibilityLabel?: string;
 }
 
 /** The submit button, or an activity indicator named after the button while the form is being sent. */
-export function SubmitCard({ busy, title, onSubmit }: SubmitCardProps) {
+export function SubmitCard({ busy, title, onSubmit, accessibilityLabel }: SubmitCardProps) {
   return (
     <Card inFieldset style={[formStyles.fieldsetSubmitButtons, formCardStyles.group]}>
       {busy ? (
         <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={title} />
       ) : (
-        <Button type="normal" title={title} onPress={onSubmit} />
+        <Button type="normal" title={title} onPress={onSubmit} accessibilityLabel={accessibilityLabel} />
       )}
     </Card>
   );

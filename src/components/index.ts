@@ -23,6 +23,7 @@ export { DescriptionWithButton, type DescriptionWithButtonProps } from './Descri
 export { EmptyListMessage } from './EmptyListMessage';
 export { SettingLineItem, lineText, NO_VALUE, type SettingLineItemProps, type SettingLineLook } from './SettingLineItem';
 export { Header, type HeaderProps } from './Header';
+export { WarningNotice, type WarningNoticeProps } from './WarningNotice';
 export { Anchor, isOpenableHref, type AnchorProps } from './Anchor';
 
 export { Icon, ICONS, iconLabel, iconComponent, FALLBACK_ICON, type IconProps } from './icons';

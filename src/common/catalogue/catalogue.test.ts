@@ -40,8 +40,21 @@ const ALL_KEYS = words(`
 // The app's own additions beyond the catalogue above: the calendar texts.
 const CALENDAR_KEYS = words(`
   calendarAddButton calendarEventBadge calendarEventNote calendarEventNoEnd calendarPermissionDenied calendarWriteFailed calendarSyncSummary calendarFileSaved
+  calendarSettingsHeader calendarKeepSwitch calendarKeepDescription calendarKeepPermissionDenied calendarKeepStopped
+  calendarKeepOffTitle calendarKeepOffMessage calendarKeepOffKeep calendarKeepOffRemove calendarAlertLabel calendarAlertChoice
 `);
-const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved'];
+const CALENDAR_FUNCTIONS = ['calendarSyncSummary', 'calendarFileSaved', 'calendarAlertChoice'];
+
+// The schedule checks before a pickup or a decision.
+const CONFLICT_KEYS = words(`
+  conflictHeader conflictOverlapsYours conflictLongDay conflictMayStillSubmit conflictChecking conflictUnread conflictPartlyRead conflictHours
+  conflictRequesterHours conflictRequesterOverlap conflictWithoutEnd conflictBookoffHeader conflictBookoffNone conflictAvailabilityHeader
+  conflictAvailabilityNone conflictAvailableThen conflictNotAvailable a11yWithWarning
+`);
+const CONFLICT_FUNCTIONS = words(`
+  conflictOverlapsYours conflictLongDay conflictPartlyRead conflictHours conflictRequesterHours conflictRequesterOverlap conflictWithoutEnd
+  conflictAvailableThen a11yWithWarning
+`);
 
 // The app's own additions: form rules, failures, the login's last user, texts that read differently by language, the error screen.
 const FORM_AND_LANGUAGE_KEYS = words(`
@@ -85,15 +98,15 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
-    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {
@@ -102,8 +115,8 @@ describe('catalogue key sets', () => {
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
         .sort();
-    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
-    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
   });
 
   it('leaves the listed entries empty in both languages and no others', () => {
@@ -196,6 +209,29 @@ describe('entries', () => {
   ])('names %i saved shifts with the right plurals', (count, en, fr) => {
     expect(TEXT_EN.calendarFileSaved(count)).toBe(en);
     expect(TEXT_FR.calendarFileSaved(count)).toBe(fr);
+  });
+
+  it.each([
+    [0, 'None', 'Aucune'],
+    [30, '30 min', '30 min'],
+    [60, '1 h', '1 h'],
+    [120, '2 h', '2 h'],
+  ])('names the alert %i minutes before a shift', (minutes, en, fr) => {
+    expect(TEXT_EN.calendarAlertChoice(minutes)).toBe(en);
+    expect(TEXT_FR.calendarAlertChoice(minutes)).toBe(fr);
+  });
+
+  it.each([
+    [1, '1 shift without an end time not counted', '1 quart sans heure de fin non compté'],
+    [2, '2 shifts without an end time not counted', '2 quarts sans heure de fin non comptés'],
+  ])('counts %i shifts without an end with the right plurals', (count, en, fr) => {
+    expect(TEXT_EN.conflictWithoutEnd(count)).toBe(en);
+    expect(TEXT_FR.conflictWithoutEnd(count)).toBe(fr);
+  });
+
+  it('writes hours with the decimal mark of each language', () => {
+    expect(TEXT_EN.conflictHours(7.5)).toBe('7.5 h');
+    expect(TEXT_FR.conflictHours(7.5)).toBe('7,5 h');
   });
 
   it('takes a placeholder argument into every composed text exactly once', () => {

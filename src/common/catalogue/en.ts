@@ -386,6 +386,42 @@ const SCREENS_EN = {
     `Your calendar: ${added} ${added === 1 ? 'shift' : 'shifts'} added, ${updated} updated, ${removed} removed`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count === 1 ? 'shift' : 'shifts'} saved in rotilo-shifts.ics. Open the file to add ${count === 1 ? 'it' : 'them'} to your calendar.`,
+  calendarSettingsHeader: 'Calendar',
+  calendarKeepSwitch: 'Keep my calendar up to date',
+  calendarKeepDescription:
+    'Each time your upcoming shifts are loaded, the "Rotilo shifts" calendar of this phone is brought in line with them.',
+  calendarKeepPermissionDenied:
+    'Rotilo is not allowed to use your calendar. To allow it, open the Settings of your device, choose Rotilo and turn on Calendars (on Android: Apps, Rotilo, Permissions, Calendar), then turn on "Keep my calendar up to date" again.',
+  calendarKeepStopped:
+    'Rotilo may no longer use your calendar, so it is no longer kept up to date. Allow it in the Settings of your device, then turn on "Keep my calendar up to date" again.',
+  calendarKeepOffTitle: 'Remove the "Rotilo shifts" calendar?',
+  calendarKeepOffMessage:
+    'Your calendar is no longer kept up to date. Remove the shifts Rotilo put in it, or keep them as they are? Shifts of other accounts on this phone stay.',
+  calendarKeepOffKeep: 'Keep them',
+  calendarKeepOffRemove: 'Remove',
+  calendarAlertLabel: 'Alert before each shift',
+  calendarAlertChoice: (minutes: number): string => (minutes <= 0 ? 'None' : minutes < 60 ? `${minutes} min` : `${minutes / 60} h`),
+
+  // Schedule checks before a pickup or a decision
+  conflictHeader: 'Check your schedule',
+  conflictOverlapsYours: (shift: string): string => `This shift overlaps your shift ${shift}.`,
+  conflictLongDay: (hours: string, day: string): string => `With this shift you would work ${hours} on ${day}, more than 12 hours.`,
+  conflictMayStillSubmit: 'You can still offer to pick it up.',
+  conflictChecking: 'Checking the schedule…',
+  conflictUnread: 'The schedule could not be read, so conflicts were not checked.',
+  conflictPartlyRead: (weeks: number): string => `Only the first ${weeks} weeks were checked.`,
+  conflictHours: (hours: number): string => `${hours} h`,
+  conflictRequesterHours: (day: string, week: string): string => `Already scheduled: ${day} that day, ${week} that week`,
+  conflictRequesterOverlap: (shift: string): string => `Overlaps their shift ${shift}`,
+  conflictWithoutEnd: (count: number): string =>
+    `${count} ${count === 1 ? 'shift' : 'shifts'} without an end time not counted`,
+  conflictBookoffHeader: 'Scheduled shifts in this period',
+  conflictBookoffNone: 'No scheduled shifts in this period',
+  conflictAvailabilityHeader: 'Upcoming shifts outside this availability',
+  conflictAvailabilityNone: 'Every upcoming shift fits this availability',
+  conflictAvailableThen: (periods: string): string => `Available ${periods}`,
+  conflictNotAvailable: 'Not available that day',
+  a11yWithWarning: (label: string, warning: string): string => `${label}. Warning: ${warning}`,
 
   // Form rules checked before sending
   errorTooLong: (max: number): string => `At most ${max} characters`,

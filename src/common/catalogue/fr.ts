@@ -390,6 +390,43 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
     `Votre calendrier : ${added} ${added > 1 ? 'quarts ajoutés' : 'quart ajouté'}, ${updated} mis à jour, ${removed} ${removed > 1 ? 'retirés' : 'retiré'}`,
   calendarFileSaved: (count: number): string =>
     `${count} ${count > 1 ? 'quarts enregistrés' : 'quart enregistré'} dans rotilo-shifts.ics. Ouvrez le fichier pour ${count > 1 ? 'les ajouter' : "l'ajouter"} à votre calendrier.`,
+  calendarSettingsHeader: 'Calendrier',
+  calendarKeepSwitch: 'Garder mon calendrier à jour',
+  calendarKeepDescription:
+    'Chaque fois que vos quarts à venir sont chargés, le calendrier « Rotilo shifts » de ce téléphone est mis à jour.',
+  calendarKeepPermissionDenied:
+    "Rotilo n'a pas accès à votre calendrier. Pour le permettre, ouvrez les Réglages (Paramètres sur Android) de votre appareil, choisissez Rotilo et activez Calendriers (sur Android : Applications, Rotilo, Autorisations, Agenda), puis réactivez « Garder mon calendrier à jour ».",
+  calendarKeepStopped:
+    "Rotilo n'a plus accès à votre calendrier, qui n'est donc plus tenu à jour. Permettez-le dans les Réglages de votre appareil, puis réactivez « Garder mon calendrier à jour ».",
+  calendarKeepOffTitle: 'Retirer le calendrier « Rotilo shifts » ?',
+  calendarKeepOffMessage:
+    "Votre calendrier n'est plus tenu à jour. Retirer les quarts que Rotilo y a mis, ou les garder tels quels ? Les quarts des autres comptes de ce téléphone restent.",
+  calendarKeepOffKeep: 'Les garder',
+  calendarKeepOffRemove: 'Retirer',
+  calendarAlertLabel: 'Alerte avant chaque quart',
+  calendarAlertChoice: (minutes: number): string => (minutes <= 0 ? 'Aucune' : minutes < 60 ? `${minutes} min` : `${minutes / 60} h`),
+
+  // Vérifications de l'horaire avant une prise de quart ou une décision
+  conflictHeader: 'Vérifiez votre horaire',
+  conflictOverlapsYours: (shift: string): string => `Ce quart chevauche votre quart du ${shift}.`,
+  conflictLongDay: (hours: string, day: string): string => `Avec ce quart, vous travailleriez ${hours} le ${day}, plus de 12 heures.`,
+  conflictMayStillSubmit: 'Vous pouvez tout de même offrir de le prendre.',
+  conflictChecking: "Vérification de l'horaire…",
+  conflictUnread: "L'horaire n'a pas pu être lu : les conflits n'ont pas été vérifiés.",
+  conflictPartlyRead: (weeks: number): string => `Seules les ${weeks} premières semaines ont été vérifiées.`,
+  conflictHours: (hours: number): string => `${String(hours).replace('.', ',')} h`,
+  conflictRequesterHours: (day: string, week: string): string => `Déjà à l'horaire : ${day} ce jour-là, ${week} cette semaine`,
+  conflictRequesterOverlap: (shift: string): string => `Chevauche son quart du ${shift}`,
+  // En français, 0 et 1 prennent le singulier.
+  conflictWithoutEnd: (count: number): string =>
+    `${count} ${count > 1 ? 'quarts sans heure de fin non comptés' : 'quart sans heure de fin non compté'}`,
+  conflictBookoffHeader: "Quarts à l'horaire pendant cette période",
+  conflictBookoffNone: "Aucun quart à l'horaire pendant cette période",
+  conflictAvailabilityHeader: 'Quarts à venir hors de cette disponibilité',
+  conflictAvailabilityNone: 'Tous les quarts à venir respectent cette disponibilité',
+  conflictAvailableThen: (periods: string): string => `Disponible ${periods}`,
+  conflictNotAvailable: 'Non disponible ce jour-là',
+  a11yWithWarning: (label: string, warning: string): string => `${label}. Attention : ${warning}`,
 
   // Règles des formulaires vérifiées avant l'envoi
   errorTooLong: (max: number): string => `Au plus ${max} caractères`,

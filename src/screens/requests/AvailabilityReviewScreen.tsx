@@ -22,6 +22,7 @@ import {
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
+import { OutsideAvailability } from './ScheduleFacts';
 
 export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'AvailabilityReview'>) {
   const dispatch = useAppDispatch();
@@ -66,6 +67,7 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
             onCancel={cancel}
           />
         }
+        belowCardComponent={<OutsideAvailability profile={profile} requesterId={request.emp_id} />}
       />
       <ScreenPadding />
     </ScrollView>

@@ -16,6 +16,7 @@ import type { ScheduleRequest } from '../../store/requests/records';
 import { isBlank, listOf } from '../../store/shifts/values';
 import { EventList } from '../dashboard/EventList';
 import { OtherBookoffsList } from './OtherBookoffsList';
+import { BookoffShifts } from './ScheduleFacts';
 import {
   ReviewByHeader,
   ReviewHeading,
@@ -89,6 +90,7 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
         }
         belowCardComponent={
           <>
+            <BookoffShifts bookoff={bookoff} requesterId={bookoff.emp_id} />
             <OtherBookoffsList otherBookoffs={listOf(bookoff.otherBookoffs)} />
             <Header>{TEXT.requestReviewEvents}</Header>
             <EventList events={listOf(bookoff.events)} listStyle={styles.events} />

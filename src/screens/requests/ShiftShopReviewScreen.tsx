@@ -31,6 +31,7 @@ import {
 } from './reviewParts';
 import { reviewState, useReviewChoice } from './reviewSelection';
 import { useReviewDecision } from './useReviewDecision';
+import { RequesterHours, requesterFacts, useOfferSchedule } from './ScheduleFacts';
 
 const SHIFT_TIME = DATE_TIME_FORMATS.weekdayDayMonthPaddedClock;
 
@@ -60,6 +61,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
   const requestId = route?.params?.requestId;
   const dropped = isRecord(review) && isRecord(review.droppedShift) ? review.droppedShift : null;
   const heldId = dropped ? (isBlank(dropped.dropped_id) ? dropped.id : dropped.dropped_id) : null;
+  const schedule = useOfferSchedule(dropped);
   const state = reviewState({ sliceLoading: reviewIsLoading && !reloading, choice, wantedId: requestId, heldId });
   if (state !== 'ready') return <ReviewUnavailable state={state} />;
   if (!dropped) return <EmptyListMessage message={TEXT.requestReviewInvalidRequest} />;
@@ -120,6 +122,8 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
         </Card>
         {pickups.map((pickup, index) => {
           const asker = employeeOf(employees, pickup.pickup_by);
+          const facts = isClosed(pickup) ? null : requesterFacts(schedule, dropped, pickup.pickup_by, departments);
+          const approveName = TEXT.a11yApprovePickup(asker.shortName());
           return (
             <Card flat key={`${textOf(pickup.id)}-${index}`} testID={`pickup-${textOf(pickup.id)}`}>
               <TitleLine>{TEXT.pickup}</TitleLine>
@@ -136,14 +140,19 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
                   <ReviewText>{formatMoment(pickup.mgr_time, DATE_TIME_FORMATS.fullWeekdayDateClock)}</ReviewText>
                 </>
               ) : (
-                <RequestActionButton
-                  request={pickup}
-                  requestUser={asker}
-                  icon="CheckCircleOutline"
-                  accessibilityLabel={TEXT.a11yApprovePickup(asker.shortName())}
-                  onPress={approve}
-                  styleButton={styles.approveButton}
-                />
+                <>
+                  <RequesterHours scheduled={schedule} facts={facts} />
+                  <RequestActionButton
+                    request={pickup}
+                    requestUser={asker}
+                    icon="CheckCircleOutline"
+                    accessibilityLabel={
+                      facts && facts.overlaps.length > 0 ? TEXT.a11yWithWarning(approveName, facts.overlaps.join('. ')) : approveName
+                    }
+                    onPress={approve}
+                    styleButton={styles.approveButton}
+                  />
+                </>
               )}
             </Card>
           );

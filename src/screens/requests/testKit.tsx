@@ -12,7 +12,7 @@ import { employeeRecord, sessionToken } from '../../api/fixtures';
 import { initialRequestsState } from '../../store/requests/reducer';
 import { initialAvailabilityState } from '../../store/availability/reducer';
 import { ScheduleRequest } from '../../store/requests/records';
-import { startApiServer, type TestServer } from '../../test/httpServer';
+import { results, startApiServer, type TestServer } from '../../test/httpServer';
 import { renderScreenWith } from '../../test/screenKit';
 
 
@@ -63,11 +63,18 @@ export function toastTexts(): string[] {
   return (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1);
 }
 
-/** Starts a loopback backend and watches the error toasts. */
+export const SCHEDULE = '/mobile/labour/getLabourV2';
+
+/** A schedule answer: the week's dates and its published shifts. */
+export const weekAnswer = (dates: string[], shifts: Array<Record<string, unknown>> = []) =>
+  results({ published_shifts: shifts, data: { dates, client: {} }, badges: [] });
+
+/** Starts a loopback backend (its published weeks empty unless a test says otherwise) and watches the error toasts. */
 export function useBackend(): { server: () => TestServer } {
   let server: TestServer;
   beforeEach(async () => {
     server = await startApiServer();
+    server.respond(`POST ${SCHEDULE}`, weekAnswer([]));
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });
   afterEach(async () => {

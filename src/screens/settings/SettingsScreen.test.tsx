@@ -4,8 +4,12 @@ import { sessionToken } from '../../api/fixtures';
 import { createStore } from '../../store/root';
 import { TEXT } from '../../common/catalogue';
 import { getItem, setItem } from '../../platform/secureStorage';
+import { loadPrefs } from '../../calendar/calendarPrefs';
 import { SettingsScreen } from './SettingsScreen';
 import { profileRecord, renderScreen, signedInStore } from './testKit';
+
+// The calendar card reads the account's settings from the device; read before the screens draw.
+beforeAll(() => loadPrefs({ clientId: '1001', employeeId: '1042' }));
 
 /** The profile card's lines as [label, value] pairs. */
 function profileLines(): string[][] {

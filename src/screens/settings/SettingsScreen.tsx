@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { logout } from '../../api/session';
 import type { User } from '../../api/User';
 import { CheckUserValidity } from '../CheckUserValidity';
+import { CalendarSettingsCard } from '../../calendar/CalendarSettingsCard';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
@@ -81,6 +82,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         <SettingLineItem look="profile" label={TEXT.settingsKeyPin} text={HIDDEN_SECRET} style={styles.lastLine} />
         <Button type="normal" title={TEXT.settingsButtonChangePin} onPress={() => navigation.navigate('SettingsEditPin')} />
       </Card>
+      <CalendarSettingsCard />
       <Button type="normal" title={TEXT.buttonLogout} onPress={signOut} />
       <Text style={styles.version}>{appVersion()}</Text>
       <ScreenPadding />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import dayjs from 'dayjs';
 
@@ -65,7 +65,8 @@ test('an empty reason is refused under the field and nothing is sent', async () 
   renderScreen(ShiftPickupScreen, store(), { shiftRequestId: '41' });
   await submit();
   expect(screen.getByText(TEXT.errorRequired)).toBeTruthy();
-  expect(calls).toHaveLength(0);
+  // Only the schedule is read, to check the shift against the user's own.
+  expect(calls.filter((call) => call.path !== PATHS.schedule)).toHaveLength(0);
 });
 
 test('a successful request shows the dialog; closing it reloads the shop and pops', async () => {
@@ -90,7 +91,7 @@ test('a successful request shows the dialog; closing it reloads the shop and pop
 });
 
 test('a refused request shows the error toast and gives the button back with the reason', async () => {
-  mockFetch({ [PATHS.pickup]: failed(409, 'You have already asked for this shift') });
+  mockFetch({ [PATHS.pickup]: failed(409, 'You have already asked for this shift'), [PATHS.schedule]: ok({ published_shifts: [] }) });
   renderScreen(ShiftPickupScreen, store(), { shiftRequestId: '41' });
   await act(async () => fireEvent.changeText(reasonBox(), 'I can cover it'));
   await submit();
@@ -98,4 +99,58 @@ test('a refused request shows the error toast and gives the button back with the
   expect((showErrorToast as jest.Mock).mock.calls[0][0].message).toBe('You have already asked for this shift');
   expect(await screen.findByRole('button', { name: TEXT.pickupShiftButton })).toBeTruthy();
   expect(reasonBox().props.value).toBe('I can cover it');
+});
+
+describe("the offer against the user's own shifts", () => {
+  const WEEK = ['2022-01-03', '2022-01-04', '2022-01-05', '2022-01-06', '2022-01-07', '2022-01-08', '2022-01-09'];
+  const shiftOf = (id: string, empId: string, start: string, end: string) => ({ shift_id: id, emp_id: empId, start, end, dept_id: '3', dept_name: 'Kitchen' });
+  const conflicts = () => screen.queryByTestId('pickup-conflicts');
+
+  test('a week that is not loaded is read; an overlap and a long day are named before submit, the button says them, and the user may still ask', async () => {
+    const { callsTo } = mockFetch({
+      [PATHS.schedule]: ok({
+        published_shifts: [
+          shiftOf('1', '10', '2022-01-03 08:00:00', '2022-01-03 12:00:00'),
+          shiftOf('2', '10', '2022-01-03 18:00:00', '2022-01-03 23:00:00'),
+          // A colleague's shift at the same hours is not the user's business.
+          shiftOf('3', '20', '2022-01-03 09:00:00', '2022-01-03 17:30:00'),
+        ],
+        data: { dates: WEEK },
+      }),
+      [PATHS.pickup]: ok({}),
+    });
+    renderScreen(ShiftPickupScreen, store(), { shiftRequestId: '41' });
+    const overlapText = 'This shift overlaps your shift Mon 03 Jan, 8:00am to 12:00pm, Kitchen.';
+    const longDay = 'With this shift you would work 17.5 h on Mon 03 Jan, more than 12 hours.';
+    await waitFor(() => expect(conflicts()).toBeTruthy());
+    const lines = within(conflicts()!).getAllByText(/./).map((t) => t.props.children);
+    expect(lines).toEqual([TEXT.conflictHeader, overlapText, longDay, TEXT.conflictMayStillSubmit]);
+    // The day before is read too: a late shift of the evening before can run into the offer.
+    expect(callsTo(PATHS.schedule).map((c) => (c.body as { date?: string }).date)).toEqual(['2022-01-02']);
+
+    const button = screen.getByRole('button', { name: `${TEXT.pickupShiftButton}. Warning: ${overlapText} ${longDay}` });
+    await act(async () => fireEvent.changeText(reasonBox(), 'I can cover it'));
+    await act(async () => fireEvent.press(button));
+    await waitFor(() => expect(callsTo(PATHS.pickup)).toHaveLength(1));
+  });
+
+  test('the loaded week is used as it is: nothing is read, and a free day shows no warning', async () => {
+    const { calls } = mockFetch({});
+    const s = store();
+    const loaded = ['2022-01-02', ...WEEK.slice(0, 6)];
+    s.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', week: loaded, shifts: [shiftOf('1', '10', '2022-01-04 09:00:00', '2022-01-04 17:00:00')] });
+    renderScreen(ShiftPickupScreen, s, { shiftRequestId: '41' });
+    await waitFor(() => expect(screen.queryByText(TEXT.conflictChecking)).toBeNull());
+    expect(conflicts()).toBeNull();
+    expect(pickupButton()!.props.accessibilityLabel).toBe(TEXT.pickupShiftButton);
+    expect(calls).toHaveLength(0);
+  });
+
+  test('a schedule that cannot be read shows the error toast and says so; the user may still ask', async () => {
+    mockFetch({ [PATHS.schedule]: failed(500, 'Schedule unavailable') });
+    renderScreen(ShiftPickupScreen, store(), { shiftRequestId: '41' });
+    expect(await screen.findByText(TEXT.conflictUnread)).toBeTruthy();
+    expect((showErrorToast as jest.Mock).mock.calls.map(([e]) => e.message)).toEqual(['Schedule unavailable']);
+    expect(pickupButton()).toBeTruthy();
+  });
 });

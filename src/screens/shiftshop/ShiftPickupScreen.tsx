@@ -36,6 +36,7 @@ import { timeAgo } from '../../common/dateTime';
 import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
 import { FORM_LIMITS } from '../../common/formLimits';
 import { tooLongError } from '../../common/formRules';
+import { PickupConflictNotice, usePickupConflicts } from './PickupConflictNotice';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
 
@@ -76,6 +77,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
   const [confirmationVisible, setConfirmationVisible] = useState(false);
 
   const record = offeredShift(droppedShifts, route?.params?.shiftRequestId ?? 0);
+  const conflicts = usePickupConflicts(record);
 
   const closeConfirmation = () => {
     setConfirmationVisible(false);
@@ -141,6 +143,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionSubmittedDateTime} text={timeAgo(record.dropped_time, NO_VALUE)} />
           <SettingLineItem label={TEXT.labelPickupShiftDescriptionReason} text={textMember(record.reason)} />
         </Card>
+        <PickupConflictNotice conflicts={conflicts} />
       </Card>
       <Formik<PickupValues> initialValues={INITIAL_VALUES} validate={validatePickup} onSubmit={submit}>
         {({ values, handleChange, setFieldTouched, handleSubmit }) => (
@@ -155,7 +158,14 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
               onChangeText={handleChange('pickupReason')}
               onBlur={() => setFieldTouched('pickupReason', true)}
             />
-            <SubmitCard busy={submitting} title={TEXT.pickupShiftButton} onSubmit={() => handleSubmit()} />
+            <SubmitCard
+              busy={submitting}
+              title={TEXT.pickupShiftButton}
+              accessibilityLabel={
+                conflicts.warnings.length > 0 ? TEXT.a11yWithWarning(TEXT.pickupShiftButton, conflicts.warnings.join(' ')) : undefined
+              }
+              onSubmit={() => handleSubmit()}
+            />
           </>
         )}
       </Formik>

@@ -15,6 +15,7 @@ export const PATHS = {
   userShifts: '/mobile/shiftshop/getUserShifts',
   drop: '/mobile/shiftshop/submitShiftDrop',
   pickup: '/mobile/shiftshop/submitShiftPickup',
+  schedule: '/mobile/labour/getLabourV2',
 };
 
 export const person = (id: string, first: string, last: string) => employeeRecord({ id, first_name: first, last_name: last });

@@ -26,6 +26,15 @@ function requestDate(day: DayInput): string {
   return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
 }
 
+/** The body both schedule requests carry, for the week that holds `day` (today when absent). */
+export function scheduleRequestBody(empId: Id, day?: DayInput) {
+  return {
+    empId: parseInt(String(empId), 10),
+    type: 'projected',
+    date: requestDateFor('schedule', () => requestDate(day)),
+  };
+}
+
 /**
  * Loads the published schedule of the week that holds `day` (today when
  * absent): the shifts first, then the week seen by department. Nothing is
@@ -38,11 +47,7 @@ export const fetchShifts =
     // Both requests carry the token of the moment the action started.
     const token = getState().employees.loggedInJwt ?? null;
     try {
-      const body = {
-        empId: parseInt(String(empId), 10),
-        type: 'projected',
-        date: requestDateFor('schedule', () => requestDate(day)),
-      };
+      const body = scheduleRequestBody(empId, day);
       const schedule = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
