@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { loadSettings } from '../server/settings';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -85,7 +86,10 @@ export async function setup(): Promise<Harness> {
   // A backend started again keeps its session key, as one on a database file does.
   const sessionSecret = crypto.randomBytes(32).toString('base64url');
   const start = async () => {
-    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret } });
+    // Every page of a test file (each test's users, kept open until the end) comes from this one
+    // address: the cap on one address's connections is set for that many people, not one.
+    const limits = { ...loadSettings().limits, connectionsPerAddress: 4096 };
+    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret, limits } });
     await server.listen({ port, host: '127.0.0.1' });
   };
   await start();
