@@ -35,6 +35,10 @@ type Server = Awaited<ReturnType<typeof buildServer>>;
 export interface PageOptions {
   locale?: string;
   viewport?: { width: number; height: number };
+  /** The phone's time zone; the store's (America/Toronto) when not given. */
+  timezoneId?: string;
+  /** Playwright's clock in the page from its first script (time flows; `page.clock.fastForward` jumps). */
+  fakeClock?: boolean;
 }
 
 export interface Harness {
@@ -128,10 +132,11 @@ export async function setup(): Promise<Harness> {
     async newPage(options = {}) {
       const context = await browser.newContext({
         locale: options.locale ?? 'en-CA',
-        timezoneId: 'America/Toronto',
+        timezoneId: options.timezoneId ?? 'America/Toronto',
         viewport: options.viewport ?? { width: 390, height: 844 },
       });
       contexts.push(context);
+      if (options.fakeClock) await context.clock.install();
       const page = await context.newPage();
       const seen: Error[] = [];
       errors.set(page, seen);

@@ -308,6 +308,8 @@ function pullRecipe(
   toast: 'error' | 'none',
   what = 'list',
   shown: (anchor: Locator) => Promise<string> = listText,
+  /** The line a failed refresh puts above the kept list, when the screen marks it. */
+  notice?: string,
 ): Recipe {
   let before = '';
   return {
@@ -324,7 +326,12 @@ function pullRecipe(
     toast,
     async failed(page) {
       await refreshEnds(page, anchor(page));
-      assert.equal(await shown(anchor(page)), before, 'the list keeps what it showed');
+      const after = await shown(anchor(page));
+      // An earlier failed refresh may have marked the list already.
+      const unmarked = (list: string) => (notice ? list.replace(`${notice}\n`, '') : list);
+      if (notice) assert.ok(after.includes(`${notice}\n`), `the ${what} says it is out of date`);
+      assert.equal(unmarked(after), unmarked(before), 'the list keeps what it showed');
+      if (notice) return `error toast, ${what} kept marked out of date, refresh stops`;
       return toast === 'error' ? `error toast, ${what} kept, refresh stops` : `${what} kept, refresh stops, no message`;
     },
     async slow(page) {
@@ -534,7 +541,10 @@ const RECIPES: Recipe[] = [
     'employee',
     (page) => openShiftsHub(page, 'Shift Shop'),
     (page) => text(page, 'Available for Pickup'),
-    'none',
+    'error',
+    'list',
+    listText,
+    'This list could not be refreshed and may be out of date.',
   ),
   formRecipe(
     'Drop shift form',
@@ -574,11 +584,12 @@ const RECIPES: Recipe[] = [
     act: (page) => button(page, INBOX_ROW).click(),
     toast: 'error',
     async failed(page) {
-      await text(page, 'Conversation could not be found').waitFor({ timeout: ANSWER_WAIT });
+      await text(page, 'The conversation could not be loaded.').waitFor({ timeout: ANSWER_WAIT });
+      await button(page, 'Try Again').waitFor();
       await apiIdle(page);
       await back(page);
       await button(page, 'Conversation').waitFor();
-      return 'error toast, "Conversation could not be found"';
+      return 'error toast, "The conversation could not be loaded." with "Try Again"';
     },
     async slow(page) {
       await visible(page.getByLabel('Reply to conversation...')).waitFor({ timeout: ANSWER_WAIT });

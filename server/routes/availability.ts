@@ -85,6 +85,8 @@ export function registerAvailabilityRoutes(app: FastifyInstance, ctx: Context): 
     const body = asRecord(req.body);
     const maxDays = readInt(body, 'maxDays', 0, 7);
     const validFrom = readDate(body, 'validFrom');
+    // A profile cannot begin in the past: it would take the place of the one in force.
+    if (validFrom < ctx.today()) throw badRequest('Invalid field: validFrom must not be before today');
     const days = readDays(body);
     ctx.quota.take('availability', me.id);
     const id = Number(ctx.q("INSERT INTO request_ids (kind) VALUES ('availability')").run().lastInsertRowid);

@@ -59,12 +59,14 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
 
     const decidedBookoffs = ctx
       .q("SELECT * FROM bookoffs WHERE emp_id = ? AND status IN ('a', 'd') AND mgr_time IS NOT NULL ORDER BY mgr_time DESC LIMIT 3")
-      .all(me.id) as Array<{ id: number; start_date: string; start: string | null; end: string | null; note: string | null; request_on: string; status: string; mgr_time: string }>;
+      .all(me.id) as Array<{ id: number; start_date: string; end_date: string | null; start: string | null; end: string | null; note: string | null; request_on: string; status: string; mgr_time: string }>;
     for (const b of decidedBookoffs) {
       notices.push({
         notice_type: 'bookoff',
         id: String(b.id),
         start_date: b.start_date,
+        // A bookoff of several days ends on its end date.
+        ...(b.end_date ? { end_date: b.end_date } : {}),
         start: b.start,
         end: b.end,
         request_note: b.note ?? '',
@@ -89,6 +91,10 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: Context): voi
     });
     // Kinds of notice the app does not know yet still arrive.
     notices.push({ notice_type: 'survey', id: '1', message: 'How was your week?', timestamp: `${addDays(today, -2)} 09:00:00` });
+
+    // Newest first; the sort is stable, so notices of the same moment keep their order.
+    const when = (n: Record<string, unknown>) => String(n.timestamp ?? n.date ?? '');
+    notices.sort((a, b) => (when(a) < when(b) ? 1 : when(a) > when(b) ? -1 : 0));
 
     const events = ctx
       .q('SELECT * FROM events WHERE client_id = ? AND start_date <= ? AND end_date >= ? ORDER BY start_time IS NULL, start_time, id')

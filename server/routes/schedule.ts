@@ -146,6 +146,17 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
       shared: r[8] as number,
     }),
   );
+  // The client's employees' shifts at other stores: a day worked there is no day of availability here.
+  const away = ctx
+    .q(
+      `SELECT s.emp_id, s.day, s.start_min, s.end_min, c.name AS store_name
+       FROM shifts s
+       JOIN employees e ON e.id = s.emp_id AND e.client_id = ?
+       JOIN clients c ON c.id = s.client_id
+       WHERE s.client_id <> ? AND s.day BETWEEN ? AND ?
+       ORDER BY s.day, s.start_min, s.id`,
+    )
+    .all(clientId, clientId, dates[0], dates[6]) as Array<{ emp_id: number; day: string; start_min: number; end_min: number; store_name: string }>;
   const profiles = (
     ctx
       .q(`SELECT emp_id, valid_from, ${PROFILE_TIMES.join(', ')} FROM availability WHERE client_id = ? AND status = 'a' AND valid_from <= ? ORDER BY valid_from, id`)
@@ -180,6 +191,7 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
     if (list) list.push(s);
     else week[i] = [s];
   }
+  const awayByEmployeeDay = listsBy(away, (s) => `${s.emp_id} ${s.day}`);
   const profilesByEmployee = listsBy(profiles, (p) => p.emp_id);
   const bookoffsByEmployee = listsBy(bookoffs, (b) => b.emp_id);
 
@@ -191,17 +203,22 @@ function weekGrid(ctx: Context, me: EmployeeRow, dates: string[]) {
 
   const mark = (e: (typeof employees)[number], date: string, weekday: number) => {
     const own = shiftsByEmployeeDay.get(e.id)?.[weekday - 1];
-    if (own !== undefined) {
+    const elsewhere = away.length === 0 ? undefined : awayByEmployeeDay.get(`${e.id} ${date}`);
+    if (own !== undefined || elsewhere !== undefined) {
       return {
-        displayColor: colourOf.get(own[0].dept_id) ?? null,
-        displayState: own.some((s) => s.shared) ? 'is-shared' : 'is-working',
-        displayText: own.map((s) => ({
-          title: s.dept_name ?? '',
-          startTime: shiftStart(s),
-          endTime: shiftEnd(s),
-          ...(s.badge_name ? { badge: s.badge_name } : {}),
-          ...(s.notes ? { notes: s.notes } : {}),
-        })),
+        displayColor: own ? (colourOf.get(own[0].dept_id) ?? null) : null,
+        displayState: own?.some((s) => s.shared) ? 'is-shared' : 'is-working',
+        displayText: [
+          ...(own ?? []).map((s) => ({
+            title: s.dept_name ?? '',
+            startTime: shiftStart(s),
+            endTime: shiftEnd(s),
+            ...(s.badge_name ? { badge: s.badge_name } : {}),
+            ...(s.notes ? { notes: s.notes } : {}),
+          })),
+          // At another store the bubble names the store, as the dashboard does.
+          ...(elsewhere ?? []).map((s) => ({ title: s.store_name, startTime: shiftStart(s), endTime: shiftEnd(s) })),
+        ],
       };
     }
     const off = (bookoffsByEmployee.get(e.id) ?? []).some((b) => b.start_date <= date && b.end_date >= date);
@@ -240,6 +257,10 @@ function labourWeek(ctx: Context, me: EmployeeRow, date: string) {
   const shifts = shiftsOfClient(ctx, me.client_id, dates[0], dates[6]);
   const published: Record<string, unknown> = {};
   for (const s of shifts) published[String(s.id)] = shiftRecord(s, { withPay });
+  // The user's own shifts at other stores belong to their week too (not to this store's figures).
+  for (const s of shiftsOfEmployee(ctx, me.id, dates[0], dates[6])) {
+    if (s.client_id !== me.client_id) published[String(s.id)] = shiftRecord(s, { withPay: false });
+  }
   const payload: Record<string, unknown> = {
     published_shifts: published,
     data: { dates, client: clientRecord(ctx, me.client_id) },
@@ -257,13 +278,13 @@ function labourWeek(ctx: Context, me: EmployeeRow, date: string) {
 export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
   // The dashboard asks for the same week twice as it opens (the schedule, and a
   // manager's figures). The answer made last is given again when it was made for
-  // the same client, rights and day, in the same minute (the figures follow the
+  // the same user and day, in the same minute (the figures follow the
   // clock by the minute), from a database that has not changed since.
   let lastLabour: { key: string; text: string } | null = null;
   app.post('/mobile/labour/getLabourV2', async (req, reply) => {
     const me = await ctx.session(req);
     const { date } = readScheduleBody(req.body);
-    const key = [me.client_id, me.is_manager ? 1 : 0, date, Math.floor(ctx.now().getTime() / 60000), ctx.changeMark()].join('|');
+    const key = [me.client_id, me.id, me.is_manager ? 1 : 0, date, Math.floor(ctx.now().getTime() / 60000), ctx.changeMark()].join('|');
     if (lastLabour?.key !== key) lastLabour = { key, text: JSON.stringify(results(labourWeek(ctx, me, date))) };
     return reply.type('application/json; charset=utf-8').send(lastLabour.text);
   });

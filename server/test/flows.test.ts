@@ -97,6 +97,22 @@ test('a new bookoff shows in the employee list and the manager list, and a decis
   expect(notices.find((n: any) => n.notice_type === 'bookoff' && n.id === id)).toMatchObject({ status: 'd', start_date: '2024-03-27' });
 });
 
+test('notifications come newest first; a decided bookoff of several days carries its end date', async () => {
+  const { bookoff_id: id } = await results(
+    srv.post('/mobile/bookoff/createBookoff', emp, { empId: 102, requestedBy: 102, startDate: '2024-03-25', endDate: '2024-03-27', note: 'Trip' }),
+  );
+  await results(srv.post('/mobile/bookoff/updateBookoff', mgr, { bookoffId: Number(id), status: 'a' }));
+  const notices = (await results(srv.get('/mobile/notifications/getNotifications', emp))).Notifications as any[];
+  const when = notices.map((n) => n.timestamp ?? n.date);
+  expect(when.every((w) => typeof w === 'string')).toBe(true);
+  expect(when).toEqual([...when].sort().reverse());
+  const decided = notices.find((n) => n.notice_type === 'bookoff' && n.id === id);
+  expect(decided).toMatchObject({ start_date: '2024-03-25', end_date: '2024-03-27', status: 'a' });
+  // Decided just now: nothing comes before it but notices of the same moment.
+  expect(when[0]).toBe(decided.timestamp);
+  expect(new Set(notices.map((n) => n.notice_type)).size).toBeGreaterThanOrEqual(5);
+});
+
 test('a manager may file a bookoff for an employee, an employee only for themselves', async () => {
   const forOther = { empId: 110, requestedBy: 102, startDate: '2024-03-27', note: null };
   expect((await srv.post('/mobile/bookoff/createBookoff', emp, forOther)).status).toBe(403);
@@ -104,12 +120,29 @@ test('a manager may file a bookoff for an employee, an employee only for themsel
   expect((await openRequests('bookoff')).find((q) => q.id === id)).toMatchObject({ emp_id: '110', request_for_end: '2024-03-29' });
 });
 
-test.each([
-  ['before today', 'current', '2024-03-01'],
-  ['after today', 'future', '2024-04-08'],
-])('a new availability profile starting %s shows as %s, and a manager decides it', async (_what, where, validFrom) => {
+const profileDays = () => {
   const days: Record<string, string | null> = {};
   for (let d = 1; d <= 7; d++) Object.assign(days, { [`start_${d}`]: '09:00:00', [`end_${d}`]: '25:30:00', [`start2_${d}`]: null, [`end2_${d}`]: null });
+  return days;
+};
+
+test('a new availability profile starting before today is refused, and the approved one in force stays', async () => {
+  const before = (await results(srv.get('/mobile/availability/getAvailability?availEmpId=102', emp))).availability;
+  expect(before.current_avail).toMatchObject({ status: 'a' });
+  for (const validFrom of ['2024-03-12', '2024-03-01']) {
+    const refused = await srv.post('/mobile/availability/createAvailability', emp, { maxDays: '5', validFrom, ...profileDays() });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ Error: 'Invalid field: validFrom must not be before today', ErrorCode: 'E400', StatusCode: 400 });
+  }
+  expect((await results(srv.get('/mobile/availability/getAvailability?availEmpId=102', emp))).availability).toEqual(before);
+  expect((await openRequests('avail')).filter((q) => q.emp_id === '102' && q.status === 'p' && q.request_for < TODAY)).toEqual([]);
+});
+
+test.each([
+  ['today', 'current', TODAY],
+  ['after today', 'future', '2024-04-08'],
+])('a new availability profile starting %s shows as %s, and a manager decides it', async (_what, where, validFrom) => {
+  const days = profileDays();
   const { availability } = await results(srv.post('/mobile/availability/createAvailability', emp, { maxDays: '5', validFrom, ...days }));
   expect(availability).toMatchObject({ status: 'p', valid_from: validFrom, end_3: '25:30:00', start2_3: null });
   const mine = (await results(srv.get('/mobile/availability/getAvailability?availEmpId=102', emp))).availability;
@@ -182,6 +215,29 @@ describe('schedule', () => {
     expect(r.data.dates).toHaveLength(7);
     const grid = await results(srv.post('/mobile/labour/getWeeklySchedule', emp, { empId: 102, type: 'projected', date }));
     expect(Object.keys(grid.departments[0].data[0].days)).toEqual(r.data.dates);
+  });
+
+  test("a shift at another store is in both week answers for its day, and only in the user's own schedule", async () => {
+    const day = '2024-03-20';
+    const upcoming = (await results(srv.post('/mobile/labour/getUpcomingShifts', emp, { date: TODAY }))).published_shifts;
+    const there = upcoming.find((s: any) => s.client_id !== '1001');
+    expect(there).toMatchObject({ store_name: 'Rotilo Midtown', start: `${day} 12:00:00`, end: `${day} 18:00:00` });
+
+    const week = async (token: string) => Object.values<any>((await results(srv.post('/mobile/labour/getLabourV2', token, { empId: 102, type: 'projected', date: day }))).published_shifts);
+    expect((await week(emp)).find((s) => s.shift_id === there.shift_id)).toMatchObject({ emp_id: '102', client_id: '1002', store_name: 'Rotilo Midtown', wage: null });
+    const managerWeek = await week(mgr);
+    expect(managerWeek.some((s) => s.client_id !== '1001')).toBe(false);
+
+    const grid = await results(srv.post('/mobile/labour/getWeeklySchedule', emp, { empId: 102, type: 'projected', date: day }));
+    const rows = grid.departments.flatMap((d: any) => d.data);
+    const mark = rows.find((r: any) => r.empID === '102').days[day];
+    expect(mark.displayState).toBe('is-working');
+    expect(mark.displayText).toContainEqual({ title: 'Rotilo Midtown', startTime: `${day} 12:00:00`, endTime: `${day} 18:00:00` });
+    expect(mark.displayText.some((t: any) => !t.title)).toBe(false);
+    // A colleague at the other store that week: the manager's grid shows the day as worked too.
+    const managerGrid = await results(srv.post('/mobile/labour/getWeeklySchedule', mgr, { empId: 101, type: 'projected', date: '2024-03-14' }));
+    const colleague = managerGrid.departments.flatMap((d: any) => d.data).find((r: any) => r.empID === '110').days['2024-03-14'];
+    expect(colleague).toMatchObject({ displayState: 'is-working', displayText: [{ title: 'Rotilo Midtown', startTime: '2024-03-14 09:00:00', endTime: '2024-03-14 15:00:00' }] });
   });
 
   test('the seeded weeks give the demo employee shifts to drop and colleagues\u2019 shifts to pick up', async () => {

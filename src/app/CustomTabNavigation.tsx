@@ -18,6 +18,8 @@ const TAB_SLOP = hitSlopFor(MIN_TOUCH, 30);
 export interface CustomTabEntry {
   /** The button's caption. */
   title: string;
+  /** The name by which others open the hub on this entry (route parameter `entry`); the analytics title when not given. */
+  name?: string;
   /** The name reported to analytics, whitespace removed. */
   analyticsTitle: string;
   component: React.ComponentType<ScreenProps>;
@@ -43,9 +45,31 @@ function startIndex(initialIndex: number | undefined, count: number): number {
   return index >= 0 && index < count ? index : 0;
 }
 
+/** The index of the entry a route parameter names; -1 for none. */
+export function requestedIndex(entries: CustomTabEntry[], requested: unknown): number {
+  if (typeof requested !== 'string' || requested === '') return -1;
+  return entries.findIndex((entry) => (entry.name ?? entry.analyticsTitle) === requested);
+}
+
 export function CustomTabNavigation({ entries, initialIndex, navigation, route }: Props) {
-  const [selected, setSelected] = useState(() => startIndex(initialIndex, entries.length));
+  const params = route?.params as { entry?: unknown } | undefined;
+  const [selected, setSelected] = useState(() => {
+    const asked = requestedIndex(entries, params?.entry);
+    return asked >= 0 ? asked : startIndex(initialIndex, entries.length);
+  });
   const entry = entries[selected] ?? entries[0];
+
+  // Opened on an entry (a notification leads to its subject): that entry comes
+  // to the front, also when the hub is already shown, and the request is
+  // taken once, so that a later redraw keeps the user's own choice.
+  useEffect(() => {
+    if (params?.entry === undefined) return;
+    const asked = requestedIndex(entries, params.entry);
+    if (asked >= 0) setSelected(asked);
+    navigation.setParams?.({ entry: undefined } as never);
+    // Each navigation to the hub brings a new parameter record, even with the same entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
 
   // After every drawing of the hub, including redraws its parent causes.
   useEffect(() => {

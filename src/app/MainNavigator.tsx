@@ -1,5 +1,5 @@
 /** The signed-in area: its own navigation container over the tabs and the terms screen. */
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { DefaultTheme, NavigationContainer as NavContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { theme } from '../common/theme';
@@ -8,6 +8,7 @@ import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 import { screenTracking } from './trackScreenView';
+import { leaveSessionAddress, mainLinking } from './webHistory';
 import type { MainParamList } from '../screens/navigationTypes';
 
 export { warmUpDashboard } from '../screens/dashboard/warmUp';
@@ -23,11 +24,19 @@ const mainTheme = {
 
 export function MainNavigator() {
   const tracking = useMemo(() => screenTracking(mainNavigationRef), []);
+  // The area is put away (or hidden) when its session ends.
+  useEffect(() => leaveSessionAddress, []);
   return (
     // A failure to draw anywhere in the signed-in area shows "Try again" rather than a blank app.
     <ErrorBoundary name="MainArea">
       <CalendarKeeper />
-      <NavContainer ref={mainNavigationRef} theme={mainTheme} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+      <NavContainer
+        ref={mainNavigationRef}
+        theme={mainTheme}
+        linking={mainLinking}
+        onReady={tracking.onReady}
+        onStateChange={tracking.onStateChange}
+      >
         <Stack.Navigator initialRouteName="Stack" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Stack" component={MainTabs} />
           <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: 'TermsAndConditions' }} />

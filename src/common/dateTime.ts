@@ -203,6 +203,30 @@ export function todayDate(): string {
   return dayjs().format(DATE_TIME_FORMATS.backendDate);
 }
 
+/** Whether the date library knows a time zone of this name (America/Toronto). */
+function knownZone(timeZone: unknown): timeZone is string {
+  if (typeof timeZone !== 'string' || timeZone.trim() === '') return false;
+  try {
+    return dayjs().tz(timeZone.trim()).isValid();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The present moment on the wall clock of a time zone (the store's), in the
+ * app's language; the device's clock when the zone is missing or unknown.
+ */
+export function nowIn(timeZone: unknown): Dayjs {
+  const now = knownZone(timeZone) ? dayjs().tz(timeZone.trim()) : dayjs();
+  return now.locale(dateLocale);
+}
+
+/** Today in a time zone (the store's), as the backend writes dates; the device's today when the zone is unknown. */
+export function todayIn(timeZone: unknown): string {
+  return nowIn(timeZone).format(DATE_TIME_FORMATS.backendDate);
+}
+
 const zoneFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** Minutes east of UTC that the zone's clocks show at the instant `ms` (whole seconds). */

@@ -24,6 +24,10 @@ export interface ColumnCardProps<T = unknown> {
   cardIsWide?: boolean;
   cardIsStyle?: StyleProp<ViewStyle>;
   review?: unknown;
+  /** Review form: a heading over each of the three columns, saying what the column holds. */
+  columnHeadings?: readonly [ReactNode, ReactNode, ReactNode];
+  /** Review form: anything drawn under the rows (a summary line). */
+  footer?: ReactNode;
 }
 
 const styles = StyleSheet.create({
@@ -50,6 +54,7 @@ const styles = StyleSheet.create({
   dataText: { textAlign: 'right' },
   below: { paddingBottom: 6 },
   table: { marginTop: 6 },
+  heading: { color: theme.textLighter, fontFamily: 'SmallText-Bold', fontSize: 11 },
 });
 
 const DEFAULT_NAME_WIDTH = 30;
@@ -63,6 +68,14 @@ function cellContent(content: ReactNode, right = false, oneLine = !right): React
         {content}
       </Text>
     );
+  }
+  return content ?? null;
+}
+
+/** A column heading: a text gets the heading style. */
+function headingContent(content: ReactNode, right = false): ReactNode {
+  if (typeof content === 'string' || typeof content === 'number') {
+    return <Text style={[styles.heading, right && styles.dataText]}>{content}</Text>;
   }
   return content ?? null;
 }
@@ -91,6 +104,8 @@ export function ColumnCard<T>({
   cardIsWide = false,
   cardIsStyle,
   review,
+  columnHeadings,
+  footer,
 }: ColumnCardProps<T>): React.JSX.Element {
   const items = Array.isArray(lineItems) ? lineItems : [];
 
@@ -102,6 +117,13 @@ export function ColumnCard<T>({
           {title}
           {':'}
         </Text>
+        {columnHeadings ? (
+          <View style={styles.reviewRow} testID="column-card-headings">
+            <View style={{ flex: DEFAULT_NAME_WIDTH }}>{headingContent(columnHeadings[0])}</View>
+            <View style={[{ flex: DEFAULT_DATA_WIDTH }, styles.dataCell]}>{headingContent(columnHeadings[1], true)}</View>
+            <View style={[{ flex: DEFAULT_DATA_WIDTH }, styles.dataCell]}>{headingContent(columnHeadings[2], true)}</View>
+          </View>
+        ) : null}
         {items.map((item, index) => (
           <View key={index} style={styles.reviewRow} testID="column-card-row">
             <View style={{ flex: DEFAULT_NAME_WIDTH }}>{cellContent(call(renderFirstColumn, item))}</View>
@@ -113,6 +135,7 @@ export function ColumnCard<T>({
             </View>
           </View>
         ))}
+        {footer ?? null}
       </View>
     );
   }

@@ -21,6 +21,7 @@ export { StatusLine, statusLineContent, type StatusLineProps } from './StatusLin
 export { ColumnCard, type ColumnCardProps } from './ColumnCard';
 export { DescriptionWithButton, type DescriptionWithButtonProps } from './DescriptionWithButton';
 export { EmptyListMessage } from './EmptyListMessage';
+export { OutOfDateNotice } from './OutOfDateNotice';
 export { SettingLineItem, lineText, NO_VALUE, type SettingLineItemProps, type SettingLineLook } from './SettingLineItem';
 export { Header, type HeaderProps } from './Header';
 export { WarningNotice, type WarningNoticeProps } from './WarningNotice';

@@ -26,8 +26,15 @@ export type DashboardStackParamList = {
   Dashboard: NoParams;
 };
 
+/**
+ * A hub opened on one of its entries (the entry's `name`), and for the
+ * schedule a week (its first day, YYYY-MM-DD). Both are taken once: the hub
+ * and the schedule clear them when they have acted on them.
+ */
+export type HubParams = { entry?: string; week?: string } | undefined;
+
 export type ShiftSelectStackParamList = {
-  ScheduleAndShifts: NoParams;
+  ScheduleAndShifts: HubParams;
   Availability: NoParams;
   ShiftShop: NoParams;
   ShiftPickup: { shiftRequestId?: string | number } | undefined;
@@ -40,7 +47,7 @@ export type ShiftSelectStackParamList = {
 };
 
 export type InboxStackParamList = {
-  InboxManagerSelect: NoParams;
+  InboxManagerSelect: HubParams;
   Requests: NoParams;
   BookoffReview: { requestId?: string | number } | undefined;
   AvailabilityReview: { requestId?: string | number } | undefined;

@@ -55,6 +55,17 @@ const CONFLICT_FUNCTIONS = words(`
   conflictOverlapsYours conflictLongDay conflictPartlyRead conflictHours conflictRequesterHours conflictRequesterOverlap conflictWithoutEnd
   conflictAvailableThen a11yWithWarning
 `);
+// What was asked and answered: the availability review's table and the manager's note in the Shift Shop.
+const ANSWER_KEYS = words(`
+  availabilityMaxDaysPerWeek availabilityColumnStart availabilityColumnEnd availabilityFirstPeriod availabilitySecondPeriod shiftShopManagerNote
+`);
+const ANSWER_FUNCTIONS = ['shiftShopManagerNote'];
+
+// And the outcome of an action whose screen was left, and failed loads.
+const OUTCOME_KEYS = words(`
+  outcomeRequestApproved outcomeRequestDenied outcomeShiftOffered outcomePickupSent outcomeBookoffSent outcomeAvailabilitySent
+  loadFailedListOutOfDate loadFailedConversation buttonTryAgain
+`);
 
 // The app's own additions: form rules, failures, the login's last user, texts that read differently by language, the error screen.
 const FORM_AND_LANGUAGE_KEYS = words(`
@@ -98,15 +109,15 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
-    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {
@@ -115,8 +126,8 @@ describe('catalogue key sets', () => {
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
         .sort();
-    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
-    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
   });
 
   it('leaves the listed entries empty in both languages and no others', () => {

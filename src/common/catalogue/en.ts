@@ -166,6 +166,13 @@ const SCREENS_EN = {
   availabilityAddButton: 'Availability',
   availabilityEmptyListMessage: 'You have no availability profiles',
   availabilityUnavailable: 'Unavailable',
+  // What was asked and answered: the availability review's table, the manager's note in the Shift Shop
+  availabilityMaxDaysPerWeek: 'Max days per week',
+  availabilityColumnStart: 'Start',
+  availabilityColumnEnd: 'End',
+  availabilityFirstPeriod: 'First period',
+  availabilitySecondPeriod: 'Second period',
+  shiftShopManagerNote: (note: string): string => `Manager's note: “${note}”`,
 
   // Bookoffs
   bookoffExplanation: '',
@@ -423,6 +430,16 @@ const SCREENS_EN = {
   conflictNotAvailable: 'Not available that day',
   a11yWithWarning: (label: string, warning: string): string => `${label}. Warning: ${warning}`,
 
+  // Outcomes of actions that ended after their screen was left, and failed loads
+  outcomeRequestApproved: 'Request approved',
+  outcomeRequestDenied: 'Request denied',
+  outcomeShiftOffered: 'Your shift is offered in the Shift Shop',
+  outcomePickupSent: 'Your pickup request was sent',
+  outcomeBookoffSent: 'Your bookoff request was sent',
+  outcomeAvailabilitySent: 'Your availability was sent',
+  loadFailedListOutOfDate: 'This list could not be refreshed and may be out of date.',
+  loadFailedConversation: 'The conversation could not be loaded.',
+  buttonTryAgain: 'Try Again',
   // Form rules checked before sending
   errorTooLong: (max: number): string => `At most ${max} characters`,
   errorTooShort: (min: number): string => `At least ${min} characters`,

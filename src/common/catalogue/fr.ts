@@ -170,6 +170,13 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   availabilityAddButton: 'Disponibilité',
   availabilityEmptyListMessage: "Vous n'avez aucun profil de disponibilité",
   availabilityUnavailable: 'Non disponible',
+  // Ce qui a été demandé et répondu : le tableau de la révision des disponibilités, la note du gestionnaire au Shift Shop
+  availabilityMaxDaysPerWeek: 'Jours maximum par semaine',
+  availabilityColumnStart: 'Début',
+  availabilityColumnEnd: 'Fin',
+  availabilityFirstPeriod: 'Première période',
+  availabilitySecondPeriod: 'Deuxième période',
+  shiftShopManagerNote: (note: string): string => `Note du gestionnaire : « ${note} »`,
 
   // Congés
   bookoffExplanation: '',
@@ -428,6 +435,16 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   conflictNotAvailable: 'Non disponible ce jour-là',
   a11yWithWarning: (label: string, warning: string): string => `${label}. Attention : ${warning}`,
 
+  // Issues d'actions terminées après avoir quitté leur écran, et chargements échoués
+  outcomeRequestApproved: 'Demande approuvée',
+  outcomeRequestDenied: 'Demande refusée',
+  outcomeShiftOffered: 'Votre quart est offert dans le Shift Shop',
+  outcomePickupSent: 'Votre demande de prise de quart a été envoyée',
+  outcomeBookoffSent: 'Votre demande de congé a été envoyée',
+  outcomeAvailabilitySent: 'Votre disponibilité a été envoyée',
+  loadFailedListOutOfDate: "Cette liste n'a pas pu être actualisée et n'est peut-être plus à jour.",
+  loadFailedConversation: "La discussion n'a pas pu être chargée.",
+  buttonTryAgain: 'Réessayer',
   // Règles des formulaires vérifiées avant l'envoi
   errorTooLong: (max: number): string => `Au plus ${max} caractères`,
   errorTooShort: (min: number): string => `Au moins ${min} caractères`,

@@ -203,8 +203,8 @@ test('a conversation notification opens that conversation in the inbox tab', asy
   await act(async () => backend.succeed());
   await act(async () => backend.succeed());
   fireEvent.press(screen.getByRole('button', { name: /New message in conversation "Rota"/ }));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('InboxTab', { screen: 'Conversation' }));
-  expect(navigation.navigate).toHaveBeenNthCalledWith(1, 'InboxTab');
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('InboxTab', { screen: 'Conversation', initial: false }));
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(backend.waiting()).toContain('/mobile/conversations/getConversation');
 });
 

@@ -12,6 +12,8 @@ import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { screenInterval } from '../../common/screenInterval';
+import { READS } from '../../store/readTimes';
+import { useReadOnForeground } from '../readWhenShown';
 import { GeneralActivityIndicator } from '../../components';
 import { DashboardCards } from './DashboardCards';
 import {
@@ -56,6 +58,8 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   }, []);
 
   screenInterval(() => inboxTick(dispatch), DASHBOARD_TIMER_PERIOD_MS);
+  // Back in the foreground, the inbox (and so the tab's unread badge) is read again, whichever tab is shown.
+  useReadOnForeground(READS.inbox, () => inboxTick(dispatch));
   screenInterval(() => salesTick(dispatch), manager ? DASHBOARD_TIMER_PERIOD_MS : null);
 
   const onRefresh = useCallback(() => {

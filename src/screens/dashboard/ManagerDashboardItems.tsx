@@ -1,12 +1,12 @@
 /** The manager's sales and labour against their projections: today and the week to date. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
 
 import { selectIsManager } from '../../api/employeesReducer';
 import { useAppSelector } from '../../store/hooks';
 import { TEXT } from '../../common/catalogue';
-import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, nowIn } from '../../common/dateTime';
+import { selectStoreTimeZone } from '../../store/storeDay';
 import { theme } from '../../common/theme';
 import { GeneralActivityIndicator, Header, textColour } from '../../components';
 import { ProjectionChart, type FigureKind } from './ProjectionChart';
@@ -70,6 +70,7 @@ function WeeklyChart({ testID, title, figure, as }: { testID: string; title: str
 export function ManagerDashboardItems(): React.JSX.Element | null {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const clientData = useAppSelector((state) => state.shifts.clientData);
+  const storeZone = useAppSelector(selectStoreTimeZone);
   const salesTotals = useAppSelector((state) => state.sales.salesTotals);
   const labourTotals = useAppSelector((state) => state.sales.labourTotals);
   const salesIsLoading = useAppSelector((state) => state.sales.salesIsLoading);
@@ -81,7 +82,8 @@ export function ManagerDashboardItems(): React.JSX.Element | null {
 
   const realtime = hasRealtimeSales(user);
   const figures = managerFigures(realtime, salesTotals, labourTotals);
-  const today = dayjs().format(DATE_TIME_FORMATS.weekdayDate);
+  // The store's day, which the figures are of, whatever the phone's zone.
+  const today = nowIn(storeZone).format(DATE_TIME_FORMATS.weekdayDate);
   const salesColour =
     figures.daily.salesGood === null ? theme.statusNeutral : figures.daily.salesGood ? theme.statusSuccess : theme.statusError;
   const lastSync = realtime ? lastSyncText(labourTotals?.last_sync, clientData?.timezone) : '';

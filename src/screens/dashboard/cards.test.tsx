@@ -140,7 +140,7 @@ describe('NotificationsList', () => {
   test('a schedule notice leads to the schedule tab', () => {
     const navigation = draw([{ notice_type: 'sched_published', name: 'Bar', week_start: '2022-01-03', timestamp: '2022-01-01 15:00:00' }]);
     fireEvent.press(screen.getByRole('button', { name: /Bar schedule for Jan 03 has been published/ }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ScheduleTab');
+    expect(navigation.navigate).toHaveBeenCalledWith('ScheduleTab', { screen: 'ScheduleAndShifts', params: { entry: 'Schedule', week: '2022-01-03' } });
   });
 
   test.each([

@@ -7,7 +7,7 @@ import { selectIsManager } from '../../api/employeesReducer';
 import { currentSession } from '../../api/request';
 import { fetchEmployees, refresh } from '../../api/session';
 import type { User } from '../../api/User';
-import { showToastText } from '../../common/toast';
+import { showErrorToast, showToastText } from '../../common/toast';
 import { debug } from '../../platform/log';
 import { fetchAvailability } from '../../store/availability/actions';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
@@ -16,7 +16,7 @@ import { fetchDepartments } from '../../store/departments/actions';
 import { fetchInbox, fetchRecipients } from '../../store/messages/actions';
 import { fetchNotifications } from '../../store/notifications/actions';
 import { fetchRequests } from '../../store/requests/actions';
-import { fetchLabourData, fetchSalesData } from '../../store/sales/actions';
+import { fetchSalesFigures } from '../../store/sales/actions';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { fetchShifts, fetchUpcomingShifts, fetchUserShifts } from '../../store/shifts/actions';
 import { fetchWeather } from '../../store/weather/actions';
@@ -71,8 +71,8 @@ function background(dispatch: LoadDispatch, action: unknown, name: string): void
 export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
   void loadNotifications(dispatch);
   if (manager) {
-    background(dispatch, fetchSalesData(), 'fetchSalesData');
-    background(dispatch, fetchLabourData(), 'fetchLabourData');
+    // Sales and labour are stored together or not at all (see fetchSalesFigures).
+    background(dispatch, fetchSalesFigures(), 'fetchSalesFigures');
     // The default filter (every kind, open, everybody).
     background(dispatch, fetchRequests(), 'fetchRequests');
   }
@@ -125,6 +125,9 @@ export function takeFirstShowingAhead(getState: () => unknown): Promise<void> | 
  * Pull to refresh: the session token, the people, the weather, the
  * departments, the upcoming shifts and the notifications (whose failure shows
  * its toast but does not end the group), and for a manager the figures.
+ * A refresh that fails says so: the first failure of the group shows the
+ * error toast (the cards keep what they showed; the manager's figures stay
+ * those of their last whole load, "Last synced" with them).
  */
 export function refreshDashboard(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
   const actions: unknown[] = [
@@ -138,8 +141,14 @@ export function refreshDashboard(dispatch: LoadDispatch, user: User, manager: bo
   ];
   const loads = actions.map((action) => start(dispatch, action));
   loads.push(loadNotifications(dispatch));
-  if (manager) loads.push(start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData()));
-  return untilFirstFailure(loads, 'dashboard refresh');
+  if (manager) loads.push(start(dispatch, fetchSalesFigures()));
+  return Promise.all(loads).then(
+    () => undefined,
+    (error: unknown) => {
+      debug('dashboard refresh failed', error);
+      showErrorToast(error);
+    },
+  );
 }
 
 /** A tick of the inbox timer. */
@@ -149,5 +158,5 @@ export function inboxTick(dispatch: LoadDispatch): Promise<unknown> {
 
 /** A tick of the manager's figures timer. */
 export function salesTick(dispatch: LoadDispatch): Promise<unknown> {
-  return Promise.all([start(dispatch, fetchSalesData()), start(dispatch, fetchLabourData())]);
+  return start(dispatch, fetchSalesFigures());
 }

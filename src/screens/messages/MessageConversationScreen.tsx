@@ -2,8 +2,10 @@
  * The open conversation: subject, recipients, replies as chat bubbles with
  * the newest at the bottom, private threads opened in place, and the reply
  * box. Whoever opens this screen loads the conversation first
- * (`Conversation.load`); the screen re-reads it every five seconds for as
- * long as it exists.
+ * (`Conversation.load`); the screen re-reads it every five seconds while it
+ * is the one shown (a read marks new replies read, so a screen under another
+ * tab or behind another screen does not read for the user), and once more as
+ * it comes back into view.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -17,10 +19,11 @@ import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/screenInterval';
-import { EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
+import { useScreenShown } from '../../common/screenShown';
+import { Button, EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
-import type { Conversation, ConversationReply } from '../../store/messages/records';
+import { Conversation, type ConversationReply } from '../../store/messages/records';
 import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './ConversationParts';
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
@@ -34,6 +37,7 @@ export const CONVERSATION_POLL_MS = 5000;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  failed: { paddingTop: 12 },
   body: { flex: 1 },
   recipientsLine: {
     flexDirection: 'row',
@@ -56,8 +60,10 @@ function HeaderIcon({ name, label, onPress }: { name: string; label: string; onP
   );
 }
 
-export function MessageConversationScreen(_props: ScreenProps) {
+export function MessageConversationScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const shown = useScreenShown(navigation);
+  const failedLoad = useAppSelector((state) => state.messages.failedConversationLoad);
   const isLoadingConversation = useAppSelector((state) => state.messages.isLoadingConversation);
   const conversation = useAppSelector((state) => state.messages.currentConversation) as Conversation | null;
   const user = useAppSelector((state) => state.employees.loggedIn);
@@ -94,10 +100,25 @@ export function MessageConversationScreen(_props: ScreenProps) {
 
   // The poll hands back the request's promise, so a slow backend never gets
   // a second read of the conversation before the first one has answered.
-  screenInterval(() => {
+  const poll = () => {
     if (refreshing || isLoadingConversation || !conversation) return undefined;
     return refreshConversation(true);
-  }, CONVERSATION_POLL_MS);
+  };
+  screenInterval(poll, shown ? CONVERSATION_POLL_MS : null);
+
+  // Back in view after having been hidden: read what came in meanwhile at once.
+  const wasHidden = useRef(false);
+  const latestPoll = useRef(poll);
+  latestPoll.current = poll;
+  useEffect(() => {
+    if (!shown) {
+      wasHidden.current = true;
+      return;
+    }
+    if (!wasHidden.current) return;
+    wasHidden.current = false;
+    void latestPoll.current();
+  }, [shown]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -158,6 +179,20 @@ export function MessageConversationScreen(_props: ScreenProps) {
   });
 
   if (isLoadingConversation && !refreshing) return <GeneralActivityIndicator />;
+
+  // The opening read failed (the backend unreachable, for example): say so,
+  // and offer to try the same opening again.
+  if (!conversation && failedLoad) {
+    return (
+      <View style={styles.failed}>
+        <EmptyListMessage message={TEXT.loadFailedConversation} />
+        <Button
+          title={TEXT.buttonTryAgain}
+          onPress={() => void Conversation.load(failedLoad.conversationId, failedLoad.markRead, dispatch)}
+        />
+      </View>
+    );
+  }
 
   const replies = conversation?.replies;
   if (!conversation || !Array.isArray(replies) || replies.length === 0) {

@@ -3,8 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { showErrorToast } from '../../common/toast';
+import { noteRead, READS } from '../../store/readTimes';
 import { MessageInboxScreen } from './MessageInboxScreen';
-import { conversation, failed, makeStore, MARC, mockFetch, ok, renderScreen, reply } from './testKit';
+import { conversation, failed, makeStore, MARC, mockFetch, ok, renderScreen as renderWithKit, reply } from './testKit';
+
+/** The screen as the user meets it just after the dashboard's load: showing it reads nothing more. */
+const renderScreen = (...args: Parameters<typeof renderWithKit>) => {
+  noteRead(READS.inbox);
+  return renderWithKit(...args);
+};
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 

@@ -1,8 +1,8 @@
 /**
  * The inbox: one row per conversation, in the backend's order. A tap opens
  * the conversation; the button at the top starts a new one. The inbox itself
- * is filled by the dashboard, by pull to refresh and after a conversation
- * was opened or sent.
+ * is filled by the dashboard, by pull to refresh, after a conversation was
+ * opened or sent, and when the screen comes into view again.
  */
 import React, { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -21,6 +21,8 @@ import {
 } from '../../components';
 import { debug } from '../../platform/log';
 import { fetchInbox } from '../../store/messages/actions';
+import { READS } from '../../store/readTimes';
+import { useReadWhenShown } from '../readWhenShown';
 import { Conversation, type ConversationInboxSummary } from '../../store/messages/records';
 import { InboxConversationCard } from './InboxConversationCard';
 
@@ -34,6 +36,9 @@ export function MessageInboxScreen({ navigation }: ScreenProps) {
   const isLoading = useAppSelector((state) => state.messages.isLoading);
   const user = useAppSelector((state) => state.employees.loggedIn);
   const [refreshing, setRefreshing] = useState(false);
+
+  // Coming into view (and back to the foreground) it reads the inbox again, so new messages show without a refresh.
+  useReadWhenShown(navigation, READS.inbox, () => dispatch(fetchInbox()));
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

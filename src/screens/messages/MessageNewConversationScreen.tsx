@@ -11,6 +11,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import { groupEmployeesByDepartment } from '../../common/lists';
@@ -113,6 +114,9 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
 
   const [submitting, setSubmitting] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The dialog belongs to this screen: it shows only while the screen does.
+  const shown = useScreenShown(navigation);
+  const stillShown = useStillShown(navigation);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [selection, setSelection] = useState<Selection>(EMPTY_SELECTION);
 
@@ -148,6 +152,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
         await dispatch(newConversation(ids, values.subject, values.message));
         setSubmitting(false);
         setConfirmationVisible(true);
+    if (!stillShown()) tellOutcome(TEXT.inboxNewConversationSuccessTitle);
         Promise.resolve(dispatch(fetchInbox())).catch((error) => debug('inbox reload after sending failed', error));
       } catch (error) {
         setSubmitting(false);
@@ -224,7 +229,7 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <SubmittedRequestModal
-        visible={confirmationVisible}
+        visible={confirmationVisible && shown}
         status="approved"
         title={TEXT.inboxNewConversationSuccessTitle}
         message={TEXT.inboxNewConversationSuccessMessage}

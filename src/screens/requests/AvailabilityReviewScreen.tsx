@@ -62,8 +62,8 @@ export function AvailabilityReviewScreen({ navigation, route }: ScreenProps<'Ava
         buttonComponent={
           <RequestReviewButtons
             request={request}
-            onApprove={() => decide(() => dispatch(approveAvailabilityRequest(availId, managerId)))}
-            onDeny={() => decide(() => dispatch(denyAvailabilityRequest(availId, managerId)))}
+            onApprove={() => decide(() => dispatch(approveAvailabilityRequest(availId, managerId)), 'approve')}
+            onDeny={() => decide(() => dispatch(denyAvailabilityRequest(availId, managerId)), 'deny')}
             onCancel={cancel}
           />
         }

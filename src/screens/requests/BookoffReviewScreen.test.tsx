@@ -62,6 +62,20 @@ test.each([
   );
 });
 
+test.each([
+  ['Approve', 'Request approved'],
+  ['Deny', 'Request denied'],
+])('%s answered after the screen was left does not go back: a toast tells the outcome', async (caption, told) => {
+  backend.server().respond(`POST ${UPDATE}`, results({ updated: 'success' }));
+  backend.server().respond(`GET ${REQUESTS}`, results({ requests: [] }));
+  const { navigation } = show(BOOKOFF);
+  fireEvent.press(screen.getByRole('button', { name: caption }));
+  // The manager pressed the back arrow (or another tab) before the answer.
+  navigation.isFocused.mockReturnValue(false);
+  await waitFor(() => expect(toastTexts()).toEqual([told]));
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
 test('a failed decision shows the error toast, sends nothing more and keeps the buttons', async () => {
   backend.server().respond(`POST ${UPDATE}`, failure(403, 'Not your store'));
   const { navigation } = show(BOOKOFF);

@@ -83,8 +83,8 @@ export function BookoffReviewScreen({ navigation, route }: ScreenProps<'BookoffR
         buttonComponent={
           <RequestReviewButtons
             request={bookoff}
-            onApprove={() => decide(() => dispatch(approveBookoffRequest(id)))}
-            onDeny={() => decide(() => dispatch(denyBookoffRequest(id)))}
+            onApprove={() => decide(() => dispatch(approveBookoffRequest(id)), 'approve')}
+            onDeny={() => decide(() => dispatch(denyBookoffRequest(id)), 'deny')}
             onCancel={cancel}
           />
         }

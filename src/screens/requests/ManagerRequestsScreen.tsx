@@ -26,6 +26,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import type { User } from '../../api/User';
 import { fetchRequests, setAppliedFilters } from '../../store/requests/actions';
+import { READS } from '../../store/readTimes';
+import { useReadWhenShown } from '../readWhenShown';
 import { RequestsFilters, type ScheduleRequest } from '../../store/requests/records';
 import type { Id } from '../../store/shifts/values';
 import { RequestCard } from './RequestCard';
@@ -108,6 +110,9 @@ export function ManagerRequestsScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     loadList(appliedFilters);
   }, [appliedFilters, manager, loadList]);
+
+  // Shown again (its tab, or back from a review) or back in the foreground: the list is read again.
+  useReadWhenShown(navigation, READS.requests(appliedFilters), () => loadList(appliedFilters));
 
   const employeeChoices = useMemo(() => employeeEntries(manager, employees), [manager, employees]);
 

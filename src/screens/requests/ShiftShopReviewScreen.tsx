@@ -74,7 +74,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
   const dropper = employeeOf(employees, shift.dropped_by);
 
   const approve = (pickupId: Id | undefined, message: string | undefined) =>
-    decide(() => dispatch(approveShiftShopRequest(droppedId, pickupId as Id, noteOf(message))));
+    decide(() => dispatch(approveShiftShopRequest(droppedId, pickupId as Id, noteOf(message))), 'approve');
 
   const denyAll = (_none: unknown, message: string | undefined) =>
     decide(async () => {
@@ -93,7 +93,7 @@ export function ShiftShopReviewScreen({ navigation, route }: ScreenProps<'ShiftS
           .finally(() => setReloading(false));
       }
       throw failure.reason;
-    });
+    }, 'deny');
 
   // While a decision is sent or the offer is read again the screen shows the
   // busy indicator; the review stays mounted underneath, so that the typed

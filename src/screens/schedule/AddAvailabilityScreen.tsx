@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { tellOutcome, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -101,6 +102,7 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
   const user = useAppSelector((state) => state.employees.loggedIn);
   const [busy, setBusy] = useState(false);
   const initialValues = useMemo(initialAvailabilityValues, []);
+  const stillShown = useStillShown(navigation);
 
   const submit = async (values: AvailabilityFormValues) => {
     setBusy(true);
@@ -108,7 +110,12 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
       await dispatch(updateAvailability(buildAvailabilityProfile(values)));
       // The list shows the new profile once the backend's list is back; a failed reload is not reported.
       if (user) Promise.resolve(dispatch(fetchAvailability(user.id))).catch(() => undefined);
-      navigation.goBack();
+      // Back to the list only from this screen: one left meanwhile tells the outcome instead.
+      if (stillShown()) navigation.goBack();
+      else {
+        setBusy(false);
+        tellOutcome(TEXT.outcomeAvailabilitySent);
+      }
     } catch (error) {
       setBusy(false);
       showErrorToast(error);

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { FORM_LIMITS } from '../../common/formLimits';
+import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import {
   BasicLabel,
@@ -61,6 +62,9 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   const appliedFilters = useAppSelector((state) => state.requests.appliedFilters);
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  // The dialog belongs to this screen: it shows only while the screen does.
+  const shown = useScreenShown(navigation);
+  const stillShown = useStillShown(navigation);
   const initialValues = useMemo(initialBookoffValues, []);
 
   const isManager = useAppSelector(selectIsManager);
@@ -75,6 +79,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
       await dispatch(addBookoff(buildBookoff(values, user)));
       setBusy(false);
       setDialogShown(true);
+    if (!stillShown()) tellOutcome(TEXT.outcomeBookoffSent);
       // The list catches up in the background; a failed reload is not reported.
       Promise.resolve(dispatch(fetchBookoffs())).catch(() => undefined);
       // A new bookoff empties the manager's request list: it is loaded again with its filter.
@@ -188,7 +193,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
   return (
     <FormScreen>
       <SubmittedRequestModal
-        visible={dialogShown}
+        visible={dialogShown && shown}
         message={TEXT.bookoffAddSuccessMessage}
         btnText={TEXT.bookoffAddSuccessButtonText}
         closeHandler={closeDialog}

@@ -5,17 +5,17 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../CheckUserValidity';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { DATE_TIME_FORMATS, readDate } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import { DescriptionWithButton, EmptyListMessage, GeneralActivityIndicator, ScreenPadding, StatusCard, RefreshControl } from '../../components';
 import { fetchBookoffs } from '../../store/bookoffs/actions';
+import { bookoffPeriodText } from '../../store/bookoffs/period';
 import type { ScheduleRequest } from '../../store/bookoffs/records';
 import { isBlank } from '../../store/shifts/values';
 
-/** The day a bookoff is for, as Jan 3rd, 2022; a time after the date is left out. */
-export function bookoffTitle(requestFor: unknown): string {
-  if (isBlank(requestFor)) return '';
-  return readDate(String(requestFor).slice(0, 10))?.format(DATE_TIME_FORMATS.dateOrdinal) ?? '';
+/** When a bookoff is for: Jan 3rd, 2022, or with its last day or its hours. */
+export function bookoffTitle(bookoff: Pick<ScheduleRequest, 'request_for' | 'request_for_end' | 'start' | 'end'>): string {
+  if (isBlank(bookoff.request_for)) return '';
+  return bookoffPeriodText({ startDate: bookoff.request_for, endDate: bookoff.request_for_end, startTime: bookoff.start, endTime: bookoff.end });
 }
 
 export function BookoffRequestsScreen({ navigation }: ScreenProps) {
@@ -45,7 +45,7 @@ export function BookoffRequestsScreen({ navigation }: ScreenProps) {
           flat
           hideIcon
           status={item.status ?? null}
-          titleText={bookoffTitle(item.request_for)}
+          titleText={bookoffTitle(item)}
           descriptionText={item.reason}
         />
       )}

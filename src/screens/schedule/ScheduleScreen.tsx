@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { CheckUserValidity } from '../CheckUserValidity';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, todayIn } from '../../common/dateTime';
 import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
@@ -28,6 +28,7 @@ import { log } from '../../platform/log';
 import { getItem, setItem } from '../../platform/secureStorage';
 import { fetchShifts } from '../../store/shifts/actions';
 import type { DayOfShifts, DepartmentSection } from '../../store/shifts/records';
+import { selectStoreTimeZone } from '../../store/storeDay';
 import dayjs from 'dayjs';
 import {
   DATE_ONLY,
@@ -53,7 +54,7 @@ import { ScheduleSectionWeeklyHeader } from './ScheduleSectionWeeklyHeader';
 const WEEK_OPTION = { label: TEXT.week, value: false };
 const DAY_OPTION = { label: TEXT.day, value: true };
 
-export function ScheduleScreen({ navigation }: ScreenProps) {
+export function ScheduleScreen({ navigation, route }: ScreenProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.employees.loggedIn);
   const weekly = useAppSelector((state) => state.shifts.weekly);
@@ -62,7 +63,8 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
   const lastSync = useAppSelector((state) => state.shifts.lastSync);
 
   const [view, setView] = useState<boolean | null>(null);
-  const [selectedDay, setSelectedDay] = useState<DayOfShifts>(() => pickSelectedDay(weekly));
+  const storeZone = useAppSelector(selectStoreTimeZone);
+  const [selectedDay, setSelectedDay] = useState<DayOfShifts>(() => pickSelectedDay(weekly, todayIn(storeZone)));
   const [sections, setSections] = useState<GridSection[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -89,9 +91,9 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
 
   // A newly loaded week selects today when it holds today, else its first day.
   useEffect(() => {
-    setSelectedDay(pickSelectedDay(weekly));
+    setSelectedDay(pickSelectedDay(weekly, todayIn(storeZone)));
     setSections(gridSections(grouply));
-  }, [weekly, grouply]);
+  }, [weekly, grouply, storeZone]);
 
   const load = useCallback(
     async (date: string) => {
@@ -106,6 +108,19 @@ export function ScheduleScreen({ navigation }: ScreenProps) {
     },
     [dispatch, user],
   );
+
+  // Opened on a week (a published schedule's notification): that week is
+  // loaded, and the request is taken once so that a later redraw leaves the
+  // week the user moved to alone.
+  const params = route?.params as { week?: unknown } | undefined;
+  useEffect(() => {
+    const week = params?.week;
+    if (week === undefined) return;
+    navigation.setParams?.({ week: undefined } as never);
+    if (typeof week === 'string' && week !== '') void load(week);
+    // Each navigation to the week brings a new parameter record, even for the same week.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
 
   const days = Array.isArray(weekly) ? weekly : [];
   const syncLine = lastSyncLine(lastSync);

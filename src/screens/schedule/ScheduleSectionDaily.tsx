@@ -29,13 +29,25 @@ export function badgeOf(badgeId: unknown, badges: unknown): { name: string } {
   return found && typeof found.name === 'string' ? found : DATA_NO_BADGES;
 }
 
+/** The card title of a shift at another store: the store, then the department. */
+export function otherStoreTitle(shift: Shift): string {
+  const store = textOf(shift.store_name).trim();
+  const dept = textOf(shift.dept_name).trim();
+  return store && dept ? `${store} - ${dept}` : store || dept;
+}
+
 const CARD_PADDING = { paddingLeft: 36, paddingRight: 36, paddingTop: 18, paddingBottom: 18 };
 
 export function ScheduleSectionDaily({ depId, shifts, user }: ScheduleSectionDailyProps) {
   const departments = useAppSelector((state) => state.departments.all);
   const badges = useAppSelector((state) => state.shifts.badges);
   const showEndTimes = useAppSelector((state) => state.shifts.clientData?.show_end_times) !== '0';
-  const department = (Array.isArray(departments) ? departments : []).find((d) => d && sameIdAsText(d.id, depId)) ?? DATA_NO_DEPARTMENT;
+  const clientId = useAppSelector((state) => state.shifts.clientData?.id);
+  const found = (Array.isArray(departments) ? departments : []).find((d) => d && sameIdAsText(d.id, depId));
+  // A department of another store (the user's shift there) is named after that store.
+  const first = Array.isArray(shifts) ? shifts[0] : undefined;
+  const elsewhere = !found && first && !isBlank(first.client_id) && !isBlank(clientId) && !sameIdAsText(first.client_id, clientId);
+  const department = found ?? (elsewhere ? { ...DATA_NO_DEPARTMENT, name: otherStoreTitle(first), colour: null } : DATA_NO_DEPARTMENT);
   const isOwn = (shift: Shift) => !!user && sameIdAsText(shift.emp_id, user.id);
   const timeCell = (value: unknown) => <Text style={styles.time}>{shiftTime(value)}</Text>;
 

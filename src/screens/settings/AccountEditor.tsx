@@ -11,6 +11,7 @@ import { Formik, useField, useFormikContext, type FormikErrors, type FormikProps
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import type { AppNavigation } from '../navigationTypes';
+import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -39,7 +40,7 @@ export interface AccountEditorTexts {
 }
 
 export interface AccountEditorProps<V extends object> {
-  navigation: Pick<AppNavigation, 'goBack'>;
+  navigation: Pick<AppNavigation, 'goBack'> & Partial<Pick<AppNavigation, 'isFocused' | 'addListener'>>;
   initialValues: V;
   validate: (values: V) => FormikErrors<V>;
   /** Sends the change; fails with the backend's refusal. */
@@ -59,6 +60,9 @@ export function AccountEditor<V extends object>({
 }: AccountEditorProps<V>): React.JSX.Element {
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
+  // The dialog belongs to this screen: it shows only while the screen does.
+  const shown = useScreenShown(navigation as never);
+  const stillShown = useStillShown(navigation);
   // The first values are taken once: later changes of the caller's data leave the form alone.
   const [firstValues] = useState(initialValues);
 
@@ -73,6 +77,7 @@ export function AccountEditor<V extends object>({
     }
     setBusy(false);
     setDialogShown(true);
+    if (!stillShown()) tellOutcome(texts.successTitle);
   };
 
   const closeDialog = () => {
@@ -88,7 +93,7 @@ export function AccountEditor<V extends object>({
       enableOnAndroid
     >
       <SubmittedRequestModal
-        visible={dialogShown}
+        visible={dialogShown && shown}
         status="approved"
         title={texts.successTitle}
         message={texts.successMessage}

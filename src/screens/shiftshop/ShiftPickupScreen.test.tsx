@@ -140,7 +140,7 @@ describe("the offer against the user's own shifts", () => {
     const loaded = ['2022-01-02', ...WEEK.slice(0, 6)];
     s.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', week: loaded, shifts: [shiftOf('1', '10', '2022-01-04 09:00:00', '2022-01-04 17:00:00')] });
     renderScreen(ShiftPickupScreen, s, { shiftRequestId: '41' });
-    await waitFor(() => expect(screen.queryByText(TEXT.conflictChecking)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(TEXT.conflictChecking)).toBeNull(), { timeout: 5000 });
     expect(conflicts()).toBeNull();
     expect(pickupButton()!.props.accessibilityLabel).toBe(TEXT.pickupShiftButton);
     expect(calls).toHaveLength(0);

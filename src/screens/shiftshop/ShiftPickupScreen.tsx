@@ -9,6 +9,7 @@ import { Formik, type FormikErrors } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { TEXT } from '../../common/catalogue';
+import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -75,6 +76,9 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
   const client = useAppSelector((state) => state.shifts.clientData);
   const [submitting, setSubmitting] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The dialog belongs to this screen: it shows only while the screen does.
+  const shown = useScreenShown(navigation);
+  const stillShown = useStillShown(navigation);
 
   const record = offeredShift(droppedShifts, route?.params?.shiftRequestId ?? 0);
   const conflicts = usePickupConflicts(record);
@@ -88,7 +92,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
   // Shown whatever the record's fate, so that a refresh meanwhile cannot strand the user.
   const confirmation = (
     <SubmittedRequestModal
-      visible={confirmationVisible}
+      visible={confirmationVisible && shown}
       message={TEXT.pickupSuccessText}
       btnText={TEXT.pickupSuccessBtnText}
       closeHandler={closeConfirmation}
@@ -120,6 +124,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
       return;
     }
     setConfirmationVisible(true);
+    if (!stillShown()) tellOutcome(TEXT.outcomePickupSent);
   };
 
   return (

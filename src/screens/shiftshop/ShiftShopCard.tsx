@@ -1,7 +1,9 @@
 /** One row of the Shift Shop list: a status card for a shift shop record. */
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { theme } from '../../common/theme';
 import { DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { StatusCard } from '../../components';
 import { useAppSelector } from '../../store/hooks';
@@ -13,6 +15,7 @@ export interface ShiftShopCardShift {
   start?: unknown;
   end?: unknown;
   dropped_by?: unknown;
+  mgr_note?: unknown;
 }
 
 export interface ShiftShopCardProps {
@@ -36,14 +39,29 @@ function dropperName(employees: User[], droppedBy: unknown): string {
   }
 }
 
+/** The manager's note of a decided request, or "" when there is none to show. */
+export function managerNoteOf(shift: ShiftShopCardShift | null | undefined, status: string | null | undefined): string {
+  if (status !== 'approved' && status !== 'denied') return '';
+  return typeof shift?.mgr_note === 'string' ? shift.mgr_note.trim() : '';
+}
+
 export function ShiftShopCard({ shift, status, client, hideIcon = false, onPress }: ShiftShopCardProps) {
   const employees = useAppSelector((state) => state.employees.all);
   const title = cardTitle(shift?.start, shift?.end, client);
   const description = TEXT.shiftShopPersonsShift(dropperName(employees, shift?.dropped_by));
+  const note = managerNoteOf(shift, status);
   return (
     <StatusCard
       titleText={title}
       descriptionText={description}
+      descriptionComponent={
+        note === '' ? undefined : (
+          <View>
+            <Text style={styles.description}>{description}</Text>
+            <Text style={styles.note}>{TEXT.shiftShopManagerNote(note)}</Text>
+          </View>
+        )
+      }
       status={status}
       icon={status === 'available' ? 'TicketOutline' : undefined}
       hideIcon={hideIcon}
@@ -53,3 +71,8 @@ export function ShiftShopCard({ shift, status, client, hideIcon = false, onPress
     />
   );
 }
+
+const styles = StyleSheet.create({
+  description: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 12, marginTop: 2 },
+  note: { color: theme.textBase, fontFamily: 'SmallText', fontSize: 12, fontStyle: 'italic', marginTop: 4 },
+});

@@ -9,6 +9,7 @@ import { Formik, type FormikErrors } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { TEXT } from '../../common/catalogue';
+import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import {
   Description,
@@ -54,6 +55,9 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
   const client = useAppSelector((state) => state.shifts.clientData);
   const [submitting, setSubmitting] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // The dialog belongs to this screen: it shows only while the screen does.
+  const shown = useScreenShown(navigation);
+  const stillShown = useStillShown(navigation);
 
   const shift = chosenShift(userShifts, route?.params?.shiftId ?? 0);
   const chooseShift = () => navigation.navigate('ChooseShift');
@@ -73,6 +77,7 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
     // The Shift Shop lists the new offer when the user is back there.
     Promise.resolve(dispatch(fetchShiftShop())).catch((error) => debug('shift shop reload failed', error));
     setConfirmationVisible(true);
+    if (!stillShown()) tellOutcome(TEXT.outcomeShiftOffered);
   };
 
   const closeConfirmation = () => {
@@ -88,7 +93,7 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
       enableOnAndroid
     >
       <SubmittedRequestModal
-        visible={confirmationVisible}
+        visible={confirmationVisible && shown}
         message={TEXT.shiftDropSuccessMessage}
         btnText={TEXT.shiftDropSuccessBtnText}
         closeHandler={closeConfirmation}

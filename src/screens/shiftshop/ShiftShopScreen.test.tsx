@@ -2,8 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
+import { noteRead, READS } from '../../store/readTimes';
 import { ShiftShopScreen } from './ShiftShopScreen';
-import { failed, makeStore, mockFetch, ok, PATHS, renderScreen, shopItem } from './testKit';
+import { failed, makeStore, mockFetch, ok, PATHS, renderScreen as renderWithKit, shopItem } from './testKit';
+
+/** The screen as the user meets it just after the dashboard's load: showing it reads nothing more. */
+const renderScreen = (...args: Parameters<typeof renderWithKit>) => {
+  noteRead(READS.shiftShop);
+  return renderWithKit(...args);
+};
 
 const SECTION_TEXTS = [
   ['Reviewed Shifts', 'You have no finalized requests'],
@@ -21,7 +28,9 @@ const filled = (client?: Record<string, unknown>) =>
     },
   });
 
-beforeEach(() => mockFetch({}));
+beforeEach(() => {
+  mockFetch({});
+});
 
 test('an empty shop shows its three sections in order, each with its empty message', () => {
   renderScreen(ShiftShopScreen, makeStore());

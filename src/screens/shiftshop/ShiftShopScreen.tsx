@@ -1,7 +1,7 @@
 /**
  * The Shift Shop: the outcome of the user's pickup requests, what still waits
  * for a manager, and the shifts colleagues offer. It draws what the shift shop
- * slice holds and reloads it on pull to refresh only.
+ * slice holds and reads it again on pull to refresh and when it comes into view.
  */
 import React, { useCallback, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
@@ -11,16 +11,20 @@ import { theme } from '../../common/theme';
 import {
   DescriptionWithButton,
   EmptyListMessage,
+  OutOfDateNotice,
   GeneralActivityIndicator,
   Header,
   ScreenPadding,
   RefreshControl,
 } from '../../components';
 import { CheckUserValidity } from '../CheckUserValidity';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { debug } from '../../platform/log';
+import { showErrorToast } from '../../common/toast';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
+import { READS } from '../../store/readTimes';
+import { useReadWhenShown } from '../readWhenShown';
 import type { EmptySectionItem, ShiftShopRequest, ShiftShopRequestSection } from '../../store/shiftShop/records';
 import { ShiftShopCard } from './ShiftShopCard';
 
@@ -45,19 +49,42 @@ function toSections(grouped: ShiftShopRequestSection[] | undefined): Section[] {
 
 export function ShiftShopScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isLoading = useAppSelector((state) => state.shiftShop.isLoading);
   const grouped = useAppSelector((state) => state.shiftShop.groupedRequests);
   const user = useAppSelector((state) => state.employees.loggedIn);
   const client = useAppSelector((state) => state.shifts.clientData);
   const [refreshing, setRefreshing] = useState(false);
+  // A read started by the screen coming into view keeps the list in place, as a pull does.
+  const [readingAgain, setReadingAgain] = useState(false);
+  // The last read of the screen failed: the lists shown are the earlier ones, and say so.
+  const [outOfDate, setOutOfDate] = useState(false);
+
+  useReadWhenShown(navigation, READS.shiftShop, async () => {
+    // A read already under way (the dashboard's, a pull) is not doubled.
+    if (store.getState().shiftShop.isLoading) return;
+    setReadingAgain(true);
+    try {
+      await dispatch(fetchShiftShop());
+      setOutOfDate(false);
+    } catch (error) {
+      // No message for a read the user did not ask for; the mark says the list is the earlier one.
+      setOutOfDate(true);
+      throw error;
+    } finally {
+      setReadingAgain(false);
+    }
+  });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await dispatch(fetchShiftShop());
+      setOutOfDate(false);
     } catch (error) {
-      // The previous lists stay; there is no message for a failed refresh.
       debug('shift shop refresh failed', error);
+      showErrorToast(error);
+      setOutOfDate(true);
     } finally {
       setRefreshing(false);
     }
@@ -80,7 +107,7 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
     [client, navigation],
   );
 
-  if (isLoading && !refreshing) return <GeneralActivityIndicator />;
+  if (isLoading && !refreshing && !readingAgain) return <GeneralActivityIndicator />;
 
   return (
     <SectionList<Item, Section>
@@ -92,6 +119,7 @@ export function ShiftShopScreen({ navigation }: ScreenProps) {
       stickySectionHeadersEnabled={false}
       ListHeaderComponent={
         <View style={styles.header}>
+          {outOfDate ? <OutOfDateNotice /> : null}
           <DescriptionWithButton
             description={TEXT.shiftShopExplanation}
             buttonText={TEXT.offerShiftButton}

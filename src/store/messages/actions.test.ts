@@ -6,6 +6,7 @@ import { showErrorToast } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
 import { failure, results, startApiServer, TestServer } from '../../test/httpServer';
 import {
+  ACT_CONVERSATION_LOAD_FAILED,
   ACT_MESSAGE_LOADING_CONVERSATION,
   ACT_REDUCE_UNREAD_MESSAGES,
   ACT_SET_MESSAGE_CONVERSATION,
@@ -20,6 +21,7 @@ import {
   newConversation,
   newMessage,
   newSubreply,
+  setConversationLoading,
   setUnreadMessages,
 } from './actions';
 import { Conversation } from './records';
@@ -311,9 +313,20 @@ describe('Conversation.load', () => {
 
     await expect(Conversation.load('9', true, dispatch, beforeFetch)).resolves.toBeUndefined();
 
-    expect(dispatched.at(-1)).toEqual({ type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading: false });
+    expect(dispatched.slice(-2)).toEqual([
+      { type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading: false },
+      { type: ACT_CONVERSATION_LOAD_FAILED, conversationId: '9', markRead: true },
+    ]);
     expect(dispatched.map((a) => a.type)).not.toContain(ACT_REDUCE_UNREAD_MESSAGES);
-    expect(store.getState().messages).toMatchObject({ isLoadingConversation: false, unread: 3, currentConversation: null });
+    // The screen can try the same load again; the next load forgets the failure.
+    expect(store.getState().messages).toMatchObject({
+      isLoadingConversation: false,
+      unread: 3,
+      currentConversation: null,
+      failedConversationLoad: { conversationId: '9', markRead: true },
+    });
+    await store.dispatch(setConversationLoading(true));
+    expect(store.getState().messages.failedConversationLoad).toBeNull();
     expect(showErrorToast).toHaveBeenCalledTimes(1);
     expect(jest.mocked(showErrorToast).mock.calls[0][0]).toBeInstanceOf(Error);
   });

@@ -3,6 +3,7 @@ import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { valuesInKeyOrder } from '../../common/lists';
 import type { Thunk } from '../types';
+import { noteRead, READS } from '../readTimes';
 
 export const ACT_MESSAGE_LOADING = 'ACT_MESSAGE_LOADING';
 export const ACT_MESSAGE_LOADING_CONVERSATION = 'ACT_MESSAGE_LOADING_CONVERSATION';
@@ -14,6 +15,8 @@ export const ACT_SET_MESSAGE_CONVERSATION = 'ACT_SET_MESSAGE_CONVERSATION';
 export const ACT_SET_NEW_MESSAGE = 'ACT_SET_NET_MESSAGE';
 export const ACT_SET_MESSAGE_SUBSCRIPTION = 'ACT_SET_MESSAGE_SUBSCRIPTION';
 export const ACT_REDUCE_UNREAD_MESSAGES = 'ACT_REDUCE_UNREAD_MESSAGES';
+/** Opening a conversation failed: which one, so that the screen can try again. */
+export const ACT_CONVERSATION_LOAD_FAILED = 'ACT_CONVERSATION_LOAD_FAILED';
 
 type Id = string | number;
 
@@ -23,6 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Loads the inbox and sets the unread count to the number of unread conversations. */
 export const fetchInbox = (): Thunk => async (dispatch, getState) => {
+  noteRead(READS.inbox);
   const results = await apiRequest(getState, {
     name: 'fetchInbox',
     address: endpoints.messages.getInbox(),

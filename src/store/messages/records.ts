@@ -3,6 +3,7 @@ import { valuesInKeyOrder } from '../../common/lists';
 import { showErrorToast } from '../../common/toast';
 import type { AppDispatch } from '../types';
 import {
+  ACT_CONVERSATION_LOAD_FAILED,
   ACT_MESSAGE_LOADING_CONVERSATION,
   clearConversation,
   fetchConversation,
@@ -172,8 +173,9 @@ export class Conversation {
    * Opens a conversation: marks it loading, clears the previous one (so its
    * thread never shows under the new subject), runs `beforeFetch` (callers
    * navigate there), fetches, and lowers the unread count when asked.
-   * A failure clears the loading mark and shows the error toast; the
-   * returned promise still resolves.
+   * A failure clears the loading mark, notes which conversation failed (the
+   * screen offers to try again) and shows the error toast; the returned
+   * promise still resolves.
    */
   static async load(
     conversationId: string | number,
@@ -191,6 +193,7 @@ export class Conversation {
       if (markRead) await dispatch(markConversationRead(conversationId));
     } catch (error) {
       dispatch({ type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading: false });
+      dispatch({ type: ACT_CONVERSATION_LOAD_FAILED, conversationId, markRead });
       showErrorToast(error);
     }
   }

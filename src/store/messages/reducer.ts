@@ -2,6 +2,7 @@ import { showToastText } from '../../common/toast';
 import { TEXT } from '../../common/catalogue';
 import type { PlainAction } from '../types';
 import {
+  ACT_CONVERSATION_LOAD_FAILED,
   ACT_MESSAGE_LOADING,
   ACT_MESSAGE_LOADING_CONVERSATION,
   ACT_REDUCE_UNREAD_MESSAGES,
@@ -24,6 +25,8 @@ export interface MessagesState {
   recipients: Recipient[];
   /** The open conversation; null while none is loaded. */
   currentConversation: Conversation | null;
+  /** The conversation whose opening failed last, until another load starts; null otherwise. */
+  failedConversationLoad: { conversationId: string | number; markRead: boolean } | null;
 }
 
 export const initialMessagesState: MessagesState = {
@@ -33,6 +36,7 @@ export const initialMessagesState: MessagesState = {
   inbox: [],
   recipients: [],
   currentConversation: null,
+  failedConversationLoad: null,
 };
 
 /**
@@ -105,7 +109,14 @@ export function messagesReducer(state: MessagesState = initialMessagesState, act
     case ACT_MESSAGE_LOADING:
       return { ...state, isLoading: Boolean(action.isLoading) };
     case ACT_MESSAGE_LOADING_CONVERSATION:
-      return { ...state, isLoadingConversation: Boolean(action.isLoading) };
+      return action.isLoading
+        ? { ...state, isLoadingConversation: true, failedConversationLoad: null }
+        : { ...state, isLoadingConversation: false };
+    case ACT_CONVERSATION_LOAD_FAILED: {
+      const id = action.conversationId;
+      const known = typeof id === 'string' || typeof id === 'number';
+      return { ...state, failedConversationLoad: known ? { conversationId: id, markRead: Boolean(action.markRead) } : null };
+    }
     case ACT_SET_MESSAGE_CONVERSATION: {
       const data = action.conversation;
       const isRecord = data !== null && typeof data === 'object';

@@ -4,6 +4,7 @@ import { canonicalStatus, STATUS_TEXT, type CanonicalStatus } from '../../common
 import { openUrl } from '../../common/links';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { debug } from '../../platform/log';
+import { bookoffPeriodText } from '../bookoffs/period';
 import { Conversation } from '../messages/records';
 import type { AppDispatch } from '../types';
 
@@ -106,9 +107,11 @@ export class ConversationNotification extends NotificationBase {
   }
 
   onPress(dispatch: AppDispatch, navigation: NotificationNavigator): Promise<void> {
+    // `initial: false`: an inbox stack that was never shown starts at its
+    // root (the inbox, or the managers' hub) with the conversation on top, so
+    // the back arrow leads to the list, as when it is opened from there.
     return Conversation.load(this.id, this.is_unread === '1', dispatch, () => {
-      navigation.navigate('InboxTab');
-      navigation.navigate('InboxTab', { screen: 'Conversation' });
+      navigation.navigate('InboxTab', { screen: 'Conversation', initial: false });
     });
   }
 }
@@ -145,9 +148,16 @@ export class SchedulePublishedNotification extends NotificationBase {
     return this.timestamp;
   }
 
+  /** Opens the schedule on the published week (the current one when its date cannot be read). */
   onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
-    navigation.navigate('ScheduleTab');
+    const week = formatMoment(textOf(this.week_start), DATE_TIME_FORMATS.backendDate, '');
+    openScheduleHub(navigation, week ? { entry: 'Schedule', week } : { entry: 'Schedule' });
   }
+}
+
+/** The schedule tab's hub with one of its entries in front (and, for the schedule, a week). */
+function openScheduleHub(navigation: NotificationNavigator, params: { entry: string; week?: string }): void {
+  navigation.navigate('ScheduleTab', { screen: 'ScheduleAndShifts', params });
 }
 
 /** A decision on a request: the icon and status follow the request's status. */
@@ -165,12 +175,16 @@ abstract class RequestDecisionNotification extends NotificationBase {
     return this.timestamp;
   }
 
+  /** The schedule hub's entry that lists this kind of request. */
+  protected abstract readonly hubEntry: string;
+
   onPress(_dispatch: AppDispatch, navigation: NotificationNavigator): void {
-    navigation.navigate('ScheduleTab');
+    openScheduleHub(navigation, { entry: this.hubEntry });
   }
 }
 
 export class AvailabilityNotification extends RequestDecisionNotification {
+  protected readonly hubEntry = 'Availability';
   readonly id: any;
   valid_from: any;
 
@@ -188,8 +202,10 @@ export class AvailabilityNotification extends RequestDecisionNotification {
 }
 
 export class BookoffNotification extends RequestDecisionNotification {
+  protected readonly hubEntry = 'Bookoffs';
   readonly id: any;
   start_date: any;
+  end_date: any;
   start: any;
   end: any;
   notice_type: any;
@@ -200,6 +216,7 @@ export class BookoffNotification extends RequestDecisionNotification {
     super();
     this.id = s.id;
     this.start_date = s.start_date;
+    this.end_date = s.end_date;
     this.start = s.start;
     this.end = s.end;
     this.notice_type = s.notice_type;
@@ -210,7 +227,13 @@ export class BookoffNotification extends RequestDecisionNotification {
   }
 
   get message() {
-    return TEXT.dashboardNotificationBookoff(dateOrAsReceived(this.start_date, DATE_TIME_FORMATS.date), statusText(this.status));
+    // Its last day and its hours too: what was asked for, not only its first day.
+    const when = bookoffPeriodText(
+      { startDate: this.start_date, endDate: this.end_date, startTime: this.start, endTime: this.end },
+      DATE_TIME_FORMATS.date,
+      textOf(this.start_date),
+    );
+    return TEXT.dashboardNotificationBookoff(when, statusText(this.status));
   }
 }
 

@@ -109,14 +109,20 @@ describe('onPress', () => {
     expect(load).toHaveBeenCalledWith('12', markRead, dispatch, expect.any(Function));
     expect(nav.navigate).not.toHaveBeenCalled();
     await load.mock.calls[0][3]!();
-    expect(nav.navigate.mock.calls).toEqual([['InboxTab'], ['InboxTab', { screen: 'Conversation' }]]);
+    // On top of the inbox stack's root, never as its only screen.
+    expect(nav.navigate.mock.calls).toEqual([['InboxTab', { screen: 'Conversation', initial: false }]]);
     load.mockRestore();
   });
 
-  it.each([sources.schedule, sources.avail, sources.bookoff])('a schedule notice (%#) goes to the schedule tab', (source) => {
+  it.each([
+    ['a published schedule', sources.schedule, { entry: 'Schedule', week: '2022-01-03' }],
+    ['a published schedule without a readable week', { ...sources.schedule, week_start: 'soon' }, { entry: 'Schedule' }],
+    ['an availability decision', sources.avail, { entry: 'Availability' }],
+    ['a bookoff decision', sources.bookoff, { entry: 'Bookoffs' }],
+  ])('%s opens the schedule hub on its subject', (_label, source, params) => {
     const nav = navigator();
     Notification.build(source)!.onPress(dispatch, nav);
-    expect(nav.navigate.mock.calls).toEqual([['ScheduleTab']]);
+    expect(nav.navigate.mock.calls).toEqual([['ScheduleTab', { screen: 'ScheduleAndShifts', params }]]);
   });
 
   it('an insight opens its link, and one without a link does nothing', () => {

@@ -9,6 +9,7 @@ import { log } from '../../platform/log';
 import type { GetState, Thunk } from '../types';
 import { Id, listOf } from '../shifts/values';
 import { RequestsFilters, isRequestsFilters } from './records';
+import { noteRead, READS } from '../readTimes';
 
 export const ACT_REQUESTS_LOADING = 'REQUESTS_LOADING';
 export const ACT_REQUEST_APPROVE = 'APPROVE_REQUEST';
@@ -86,6 +87,7 @@ export const fetchRequests =
 
     log('dispatching fetchRequests');
     dispatch({ type: ACT_REQUESTS_LOADING, isLoading: true });
+    noteRead(READS.requests(filter));
     try {
       const results = await apiRequest<RequestsAnswer>(getState, {
         name: 'fetchRequests',

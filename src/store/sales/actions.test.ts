@@ -13,6 +13,7 @@ import {
   ACT_SET_SALES_LOADING,
   fetchLabourData,
   fetchSalesData,
+  fetchSalesFigures,
 } from './actions';
 import { initialSalesState } from './reducer';
 
@@ -162,4 +163,37 @@ it('takes a result without sales figures as zeros', async () => {
   server.respond(SALES, results({ data: null }));
   await store.dispatch(fetchSalesData());
   expect(store.getState().sales.salesTotals).toEqual({ pft: 0, aft: 0, pwt: 0, ped: 0, aed: 0 });
+});
+
+describe('fetchSalesFigures', () => {
+  const first = { sales: { pwt: 5000, ped: 1000, aed: 900, pft: 200, aft: 150 }, labour: { pft: 300, pdt: 140, pwt: 1500, ped: 300, aed: 280 }, sync: '2022-01-03 09:00:00' };
+
+  async function loaded() {
+    const store = signedInStore();
+    server.respond(`GET ${SALES}`, results({ data: { sales: first.sales } }));
+    server.respond(`POST ${LABOUR}`, results({ values: first.labour, last_sync: first.sync }));
+    expect((await run(store, fetchSalesFigures())).error).toBeNull();
+    return store;
+  }
+
+  it('stores sales and labour together once both have arrived', async () => {
+    const store = await loaded();
+    expect(store.getState().sales).toMatchObject({ salesTotals: first.sales, labourTotals: { ...first.labour, last_sync: first.sync }, salesIsLoading: false, labourIsLoading: false });
+  });
+
+  it.each([
+    ['the sales read', SALES, 'GET'],
+    ['the labour read', LABOUR, 'POST'],
+  ])('when %s fails, stores neither: the figures and the sync time stay those of the last whole load', async (_label, failing, method) => {
+    const store = await loaded();
+    const before = store.getState().sales;
+    server.respond(`GET ${SALES}`, results({ data: { sales: { ...first.sales, pft: 999 } } }));
+    server.respond(`POST ${LABOUR}`, results({ values: { ...first.labour, pdt: 999 }, last_sync: '2022-01-03 10:00:00' }));
+    server.respond(`${method} ${failing}`, failure(500, 'Figures broke', 'E_S'));
+    const { error } = await run(store, fetchSalesFigures());
+    expect(error).toBeInstanceOf(ApiError);
+    expect(store.getState().sales.salesTotals).toEqual(before.salesTotals);
+    expect(store.getState().sales.labourTotals).toEqual(before.labourTotals);
+    expect(store.getState().sales).toMatchObject({ salesIsLoading: false, labourIsLoading: false });
+  });
 });

@@ -4,6 +4,7 @@ import type { ShiftShopAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import type { Thunk } from '../types';
 import { listOf } from '../shifts/values';
+import { noteRead, READS } from '../readTimes';
 
 export const ACT_SHIFTSHOP_LOADING = 'ACT_SHIFTSHOP_LOADING';
 export const ACT_UPDATE_SHIFTSHOP = 'ACT_UPDATE_SHIFTSHOP';
@@ -13,6 +14,7 @@ export const fetchShiftShop =
   (..._ignored: unknown[]): Thunk =>
   async (dispatch, getState) => {
     dispatch({ type: ACT_SHIFTSHOP_LOADING, isLoading: true });
+    noteRead(READS.shiftShop);
     try {
       const results = await apiRequest<ShiftShopAnswer>(getState, {
         name: 'fetchShiftShop',

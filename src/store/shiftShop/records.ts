@@ -37,6 +37,8 @@ const COPIED = [
   'deleted',
   'dept_name',
   'new_emp_name',
+  'mgr_note',
+  'mgr_time',
 ] as const;
 
 export interface StatusInfo {
@@ -77,6 +79,9 @@ export class ShiftShopRequest extends StatusRecord {
   deleted: BackendValue;
   dept_name!: string;
   new_emp_name: BackendValue;
+  /** The manager's note on a decided pickup request (to this employee, or to all who asked), and when it was written. */
+  mgr_note: BackendValue;
+  mgr_time: BackendValue;
   dropped_id: Id | null;
   pickup_time: string | null;
   statusCode: string;

@@ -5,7 +5,8 @@ import type { ScheduleAnswer, UserShiftsAnswer, WeeklyAnswer } from '../../api/a
 import { apiRequest } from '../../api/request';
 import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
-import type { Thunk } from '../types';
+import { storeToday } from '../storeDay';
+import type { RootState, Thunk } from '../types';
 import { Id, listOf } from './values';
 import { shiftsOfAnswer } from './week';
 
@@ -20,18 +21,18 @@ export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
 
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 
-/** The given day as "YYYY-MM-DD"; today when it is absent or not a date. */
-function requestDate(day: DayInput): string {
-  const parsed = day === null || day === undefined ? dayjs() : dayjs(day);
-  return (parsed.isValid() ? parsed : dayjs()).format(DATE_TIME_FORMATS.backendDate);
+/** The given day as "YYYY-MM-DD"; the store's today when it is absent or not a date. */
+function requestDate(day: DayInput, state: RootState): string {
+  const parsed = day === null || day === undefined ? null : dayjs(day);
+  return parsed?.isValid() ? parsed.format(DATE_TIME_FORMATS.backendDate) : storeToday(state);
 }
 
-/** The body both schedule requests carry, for the week that holds `day` (today when absent). */
-export function scheduleRequestBody(empId: Id, day?: DayInput) {
+/** The body both schedule requests carry, for the week that holds `day` (the store's today when absent). */
+export function scheduleRequestBody(empId: Id, day: DayInput, state: RootState) {
   return {
     empId: parseInt(String(empId), 10),
     type: 'projected',
-    date: requestDateFor('schedule', () => requestDate(day)),
+    date: requestDateFor('schedule', () => requestDate(day, state)),
   };
 }
 
@@ -47,7 +48,7 @@ export const fetchShifts =
     // Both requests carry the token of the moment the action started.
     const token = getState().employees.loggedInJwt ?? null;
     try {
-      const body = scheduleRequestBody(empId, day);
+      const body = scheduleRequestBody(empId, day, getState());
       const schedule = await apiRequest<ScheduleAnswer>(getState, {
         name: 'fetchShifts',
         address: endpoints.labour(),
@@ -98,7 +99,7 @@ export const fetchUpcomingShifts =
         name: 'fetchUpcomingShifts',
         address: endpoints.upcomingShifts(),
         method: 'POST',
-        body: { date: requestDateFor('upcoming', () => requestDate(null)) },
+        body: { date: requestDateFor('upcoming', () => requestDate(null, getState())) },
         sendingLine: 'bare',
       });
       dispatch({ type: ACT_SET_UPCOMING_SHIFTS, shifts: results?.published_shifts ?? null, empId });

@@ -18,6 +18,9 @@ export class Shift {
   dept_sync_id: BackendValue;
   dept_payroll_id: BackendValue;
   dept_group_id: Id;
+  /** The store the shift is at, and its name: another store's for a shift there. */
+  client_id: Id;
+  store_name: BackendValue;
   name: BackendValue;
   /** The start date-time again, used for grouping by day. */
   day: string;
@@ -68,6 +71,8 @@ export class Shift {
     this.dept_sync_id = source.dept_sync_id;
     this.dept_payroll_id = source.dept_payroll_id;
     this.dept_group_id = source.dept_group_id;
+    this.client_id = source.client_id;
+    this.store_name = source.store_name;
     this.name = source.name;
     this.day = source.start;
     this.start = source.start;

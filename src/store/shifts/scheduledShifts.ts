@@ -44,7 +44,7 @@ export const fetchWeekShifts =
       name: 'fetchWeekShifts',
       address: endpoints.labour(),
       method: 'POST',
-      body: scheduleRequestBody(user?.id ?? 0, day),
+      body: scheduleRequestBody(user?.id ?? 0, day, getState()),
       sendingLine: 'data',
     });
     const dates = listOf(schedule?.data?.dates).filter(isDate);
