@@ -90,9 +90,9 @@ export async function setup(): Promise<Harness> {
   // A backend started again keeps its session key, as one on a database file does.
   const sessionSecret = crypto.randomBytes(32).toString('base64url');
   const start = async () => {
-    // Every page of a test file (each test's users, kept open until the end) comes from this one
-    // address: the cap on one address's connections is set for that many people, not one.
-    const limits = { ...loadSettings().limits, connectionsPerAddress: 4096 };
+    // One browser stands for many users here, all from the loopback address:
+    // the per-address connection cap is lifted, the other limits stay.
+    const limits = { ...loadSettings().limits, connectionsPerAddress: 100000 };
     server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret, limits } });
     await server.listen({ port, host: '127.0.0.1' });
   };

@@ -206,7 +206,8 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       const visibleButtons = async () => (await visible(page.getByRole('button')).allInnerTexts()).map((t) => t.trim());
 
       const page = await openLogin();
-      assert.equal(await page.title(), 'Auth');
+      // The page title is the login's, in the app's language (not the route's name).
+      assert.equal(await page.title(), L.login);
       assert.equal(await startRuns(), 1);
       assert.deepEqual(await visibleButtons(), [L.login], 'no back arrow or other button beside Login');
 
@@ -216,7 +217,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await page.getByRole('button', { name: exact(L.logout) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
 
-      await page.waitForFunction(() => document.title === 'Auth', null, { timeout: 5000 });
+      await page.waitForFunction((title) => document.title === title, L.login, { timeout: 5000 });
       assert.equal(await startRuns(), 2, 'the start-up check ran again, with the same lines');
       // The last sign-in's username and client ID are offered again, never its password, with "Not you?".
       const notYou = lang === 'fr' ? 'Pas vous ?' : 'Not you?';

@@ -4,7 +4,7 @@
  * carries none. It has two routes, the start-up check ("Startup") and the
  * login ("Auth"), under the outer route's header ("AuthWrapper": transparent,
  * with a blank title), and reports them as the phones' navigators do: the same
- * screen-view lines and events, and the page title set to the route's name.
+ * screen-view lines and events; the page title is the login's, in the app's language.
  *
  * The stored token lives in the page's local storage, which can be read at
  * once: when it holds no usable token the login form is drawn in the first
@@ -17,6 +17,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
+import { TEXT } from '../common/catalogue';
 import { HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
 import { LoginScreen } from './LoginScreen';
 import { judgeStoredToken, runStartupCheck, StartupIndicator, STORED_TOKEN_KEY } from './StartupScreen';
@@ -41,7 +42,7 @@ function loginIsTheWayOn(): boolean {
 
 /** Reports a route that became the current one, as the navigators' tracking does. */
 function reportRoute(previous: AuthRoute | undefined, current: AuthRoute): Promise<void> {
-  if (typeof document !== 'undefined') document.title = current;
+  if (typeof document !== 'undefined') document.title = current === 'Auth' ? TEXT.loginButton : TEXT.titleLogin;
   return trackScreenView(previous, current);
 }
 
@@ -50,7 +51,7 @@ function AuthHeader() {
   return (
     <View pointerEvents="box-none" style={styles.header}>
       <View pointerEvents="box-none" style={styles.titleBox}>
-        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={1} style={styles.title}>
           {' '}
         </Text>
       </View>

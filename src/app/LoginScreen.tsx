@@ -256,7 +256,8 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
       enableOnAndroid
     >
-      <View style={styles.logoRow}>
+      {/* The logo, named with the app's name, is the screen's title. */}
+      <View style={styles.logoRow} role="heading" aria-level={1}>
         <SvgLogoRotilo width={width * 0.4} height={height * 0.2} />
       </View>
       <Formik<LoginValues> innerRef={form} initialValues={INITIAL_VALUES} validate={validateLogin} onSubmit={submit}>

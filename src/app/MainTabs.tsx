@@ -1,12 +1,21 @@
 /** The signed-in area's bottom tab bar: four tabs, each with its own stack. */
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { keyActivation } from '../components/a11y';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { useAppSelector } from '../store/hooks';
 import { withErrorBoundary } from '../components/ErrorBoundary';
 import { NavIcon } from './NavIcon';
+import { TabScreenLayout } from './shownScreen';
 import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
 import { ShiftSelectStackNavigator } from './stacks/ShiftSelectStackNavigator';
 import { InboxMultiNavigator } from './stacks/InboxMultiNavigator';
@@ -71,6 +80,12 @@ const AppTabBar = React.memo(
 
 const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
 
+/** The library's tab button, which the browser also works with Space (a link takes Enter only). */
+const pressByClick = keyActivation((event) => (event.currentTarget as { click?: () => void } | undefined)?.click?.());
+const tabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} {...pressByClick} />;
+
+const tabScreenLayout = ({ children }: { children: React.ReactElement }) => <TabScreenLayout>{children}</TabScreenLayout>;
+
 /**
  * In the browser the keyboard never hides the bar, so its show animation only
  * runs once, from shown to shown, as the bar mounts; without a duration it
@@ -84,10 +99,12 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="DashboardTab"
       tabBar={renderTabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
         tabBarHideOnKeyboard: true,
+        tabBarButton: tabButton,
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarActiveBackgroundColor: theme.bottomBarActiveBackground,

@@ -177,6 +177,11 @@ export function formatMoment(value: unknown, format: DateTimeFormat | string, wh
   return readMoment(value)?.format(format) ?? whenUnreadable;
 }
 
+/** A date written out in full in the app's language: January 5, 2027; in French 5 janvier 2027. */
+export function formatLongDate(value: unknown, whenUnreadable = ''): string {
+  return formatMoment(value, appLocale === 'fr' ? 'D MMMM YYYY' : 'MMMM D, YYYY', whenUnreadable);
+}
+
 /** A time of day ("09:00:00", "9:00") in a format of the app; `whenUnreadable` (default "") for one that cannot be read. */
 export function formatTimeOfDay(time: unknown, format: DateTimeFormat | string = DATE_TIME_FORMATS.clock, whenUnreadable = ''): string {
   if ((typeof time !== 'string' && typeof time !== 'number') || String(time).trim() === '') return whenUnreadable;

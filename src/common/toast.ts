@@ -3,7 +3,15 @@ import Toast from 'react-native-toast-message';
 import { CONF_TOAST_ERROR } from './constants';
 import { TEXT } from './catalogue';
 
+let errorsShown = 0;
+
+/** How many error toasts were shown so far: a change tells that something failed in between. */
+export function errorToastCount(): number {
+  return errorsShown;
+}
+
 function showError(text: string): void {
+  errorsShown += 1;
   Toast.show({
     type: CONF_TOAST_ERROR.type,
     text1: text,

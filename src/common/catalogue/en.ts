@@ -374,6 +374,19 @@ const SCREENS_EN = {
   a11yUnread: (label: string, count: string | number): string => `${label}, ${count} unread`,
   a11yRefresh: 'Refresh',
 
+  // Said to screen readers and keyboard users: outcomes, marks, dates out of reach
+  titleTerms: 'Terms of Service',
+  a11yMark: (who: string, meaning: string): string => `${who}: ${meaning}`,
+  a11yMarkWorking: 'working',
+  a11yMarkAvailable: 'available',
+  a11yMarkOffered: 'offered in the Shift Shop',
+  a11yMarkOff: 'off',
+  a11yMessageSent: 'Message sent',
+  a11yListUpdated: 'List updated',
+  a11yWeekShown: (first: string, last: string): string => `Week of ${first} to ${last}`,
+  errorDateTooEarly: (date: string): string => `Choose a date from ${date} on`,
+  errorDateTooLate: (date: string): string => `Choose a date up to ${date}`,
+
   // Contacts, events and sign-out
   contactsDescription: '',
   eventAllDay: 'All Day',

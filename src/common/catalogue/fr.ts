@@ -376,6 +376,19 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   a11yUnread: (label: string, count: string | number): string => `${label}, ${count} non lus`,
   a11yRefresh: 'Actualiser',
 
+  // Dit aux lecteurs d'écran et au clavier : résultats, marques, dates hors de portée
+  titleTerms: "Conditions d'utilisation",
+  a11yMark: (who: string, meaning: string): string => `${who} : ${meaning}`,
+  a11yMarkWorking: 'au travail',
+  a11yMarkAvailable: 'disponible',
+  a11yMarkOffered: 'offert dans le Shift Shop',
+  a11yMarkOff: 'en repos',
+  a11yMessageSent: 'Message envoyé',
+  a11yListUpdated: 'Liste mise à jour',
+  a11yWeekShown: (first: string, last: string): string => `Semaine du ${first} au ${last}`,
+  errorDateTooEarly: (date: string): string => `Choisissez une date à partir du ${date}`,
+  errorDateTooLate: (date: string): string => `Choisissez une date jusqu'au ${date}`,
+
   // Contacts, événements et déconnexion
   contactsDescription: '',
   eventAllDay: 'Toute la journée',

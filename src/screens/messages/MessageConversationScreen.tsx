@@ -21,6 +21,7 @@ import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/screenInterval';
 import { useScreenShown } from '../../common/screenShown';
 import { Button, EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
+import { announce } from '../../platform/announce';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
 import { Conversation, type ConversationReply } from '../../store/messages/records';
@@ -31,6 +32,9 @@ import { ReplyBox } from './ReplyBox';
 import { FORM_LIMITS } from '../../common/formLimits';
 import { tooLongError } from '../../common/formRules';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
+
+/** Whether the reply list is drawn in reading order (oldest first) rather than flipped. */
+const READ_IN_ORDER = Platform.OS === 'web';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
@@ -74,6 +78,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
   const [openThread, setOpenThread] = useState<OpenThread | null>(null);
   const [showRecipients, setShowRecipients] = useState(false);
   const switchingSubscription = useRef(false);
+  const list = useRef<FlatList<ConversationReply>>(null);
 
   const conversationId = conversation?.id;
 
@@ -170,6 +175,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
         if (thread && !(conversation.replies ?? []).some((r) => r.id === thread.id)) return;
         await dispatch(newMessage(conversation.id, text, thread ? (thread.partnerId as string | number) : null));
         helpers.resetForm();
+        announce(TEXT.a11yMessageSent);
       } catch (error) {
         showErrorToast(error);
       } finally {
@@ -248,10 +254,15 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
         ) : (
           <>
             <FlatList
+              ref={list}
               style={styles.list}
               contentContainerStyle={styles.listContent}
-              inverted
-              data={elements}
+              // Phones draw the newest-first list bottom-up. The browser would only flip it
+              // on screen, leaving it read and tabbed newest first: there it is drawn oldest
+              // first, in the order it shows, and kept scrolled to its end.
+              inverted={!READ_IN_ORDER}
+              data={READ_IN_ORDER ? [...elements].reverse() : elements}
+              onContentSizeChange={READ_IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined}
               keyExtractor={(reply, index) =>
                 reply.id !== undefined && reply.id !== null ? String(reply.id) : `provisional-${index}`
               }

@@ -1,6 +1,6 @@
 /** The reply box under a conversation: the text box and the send control (an activity indicator while sending). */
-import React, { useId } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useId, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
@@ -39,6 +39,13 @@ export interface ReplyBoxProps {
 
 export function ReplyBox({ value, onChangeText, onSend, sending, inThread, maxLength, error }: ReplyBoxProps) {
   const messageId = useId();
+  const input = useRef<TextInput>(null);
+  // In the browser the send control gives way to the busy indicator: the
+  // keyboard's focus goes to the text box first, where the next reply is typed.
+  const send = () => {
+    if (Platform.OS === 'web') input.current?.focus();
+    onSend();
+  };
   return (
     <>
     {maxLength !== undefined || error ? (
@@ -54,6 +61,7 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread, maxLe
     <View style={styles.box}>
       <TextInput
         {...fieldStateProps(error, messageId)}
+        ref={input}
         style={[formStyles.inputBasic, styles.input]}
         value={value}
         onChangeText={onChangeText}
@@ -71,7 +79,7 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread, maxLe
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={inThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
-            onPress={onSend}
+            onPress={send}
             hitSlop={hitSlopFor(24, 24)}
           >
             <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
