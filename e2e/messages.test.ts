@@ -118,7 +118,7 @@ async function openConversation(page: Page, subject: string) {
 }
 
 /** The stack header's back arrow. */
-const BACK = /(^Go back$|, back$)/;
+const BACK = /(^Go back$|, back$|^Retour$|, retour$)/;
 const back = (page: Page) => visible(page.getByRole('link', { name: BACK })).first().click();
 /** Links in the page content (the header's back arrow is a link on the web too). */
 const contentLinks = async (page: Page) =>

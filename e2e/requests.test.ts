@@ -301,7 +301,7 @@ describe('manager requests', () => {
 
 /** The stack header's back button. */
 async function back(page: Page) {
-  await visible(page.getByLabel(/(, back|Go back)$/)).first().click();
+  await visible(page.getByLabel(/(, back|Go back|, retour|^Retour)$/)).first().click();
 }
 
 

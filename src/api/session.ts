@@ -120,6 +120,10 @@ export const login =
       apiKey: true,
       body: { username, password, clientId, deviceId: deviceId ?? null, device: platformName() },
       secrets: [password],
+    }).catch((error: unknown) => {
+      // The backend's refusal of the username, password or client ID.
+      if (error instanceof ApiError && error.httpStatus === 401 && !error.failureKind) error.failureKind = 'signInRefused';
+      throw error;
     });
     const token = tokenFrom(results);
     await setItem(JWT_STORAGE_KEY, token);

@@ -4,6 +4,7 @@ import { DefaultTheme, NavigationContainer as NavContainer, createNavigationCont
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { keepFocusOnScreen } from '../platform/focus';
 import { CalendarKeeper } from '../calendar/CalendarKeeper';
 import { MainTabs } from './MainTabs';
@@ -40,7 +41,8 @@ export function MainNavigator() {
   // The area is put away (or hidden) when its session ends.
   useEffect(() => leaveSessionAddress, []);
   return (
-    <>
+    // A failure to draw anywhere in the signed-in area shows "Try again" rather than a blank app.
+    <ErrorBoundary name="MainArea">
       <CalendarKeeper />
       <NavContainer
         ref={mainNavigationRef}
@@ -55,6 +57,6 @@ export function MainNavigator() {
           <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} options={{ title: TEXT.titleTerms }} />
         </Stack.Navigator>
       </NavContainer>
-    </>
+    </ErrorBoundary>
   );
 }

@@ -13,6 +13,7 @@ import { keyActivation } from '../components/a11y';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { useAppSelector } from '../store/hooks';
+import { withErrorBoundary } from '../components/ErrorBoundary';
 import { NavIcon } from './NavIcon';
 import { TabScreenLayout } from './shownScreen';
 import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
@@ -22,6 +23,13 @@ import { SettingsStackNavigator } from './stacks/SettingsStackNavigator';
 import type { MainTabsParamList } from '../screens/navigationTypes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Each tab draws inside its own error boundary: a screen that fails to draw
+// leaves the tab bar, and the other tabs, as they are.
+const DashboardTab = withErrorBoundary(DashboardStackNavigator, 'DashboardTab');
+const ScheduleTab = withErrorBoundary(ShiftSelectStackNavigator, 'ScheduleTab');
+const InboxTab = withErrorBoundary(InboxMultiNavigator, 'InboxTab');
+const SettingsTab = withErrorBoundary(SettingsStackNavigator, 'SettingsTab');
 
 /** The unread count for the inbox badge: a positive whole number, or nothing. */
 export function unreadBadge(unread: unknown): number | undefined {
@@ -108,23 +116,23 @@ export function MainTabs() {
     >
       <Tab.Screen
         name="DashboardTab"
-        component={DashboardStackNavigator}
+        component={DashboardTab}
         options={{ tabBarIcon: icon('HomeOutline'), tabBarAccessibilityLabel: TEXT.navLabelDashboard }}
       />
       <Tab.Screen
         name="ScheduleTab"
-        component={ShiftSelectStackNavigator}
+        component={ScheduleTab}
         options={{ tabBarIcon: icon('CalendarOutline'), tabBarAccessibilityLabel: TEXT.navLabelShifts }}
       />
       <Tab.Screen
         name="InboxTab"
-        component={InboxMultiNavigator}
+        component={InboxTab}
         // The badge and the name with its count are added by the tab bar.
         options={{ tabBarIcon: icon('ChatAlt2Outline'), tabBarAccessibilityLabel: TEXT.navLabelInbox, tabBarBadgeStyle: styles.badge }}
       />
       <Tab.Screen
         name="SettingsTab"
-        component={SettingsStackNavigator}
+        component={SettingsTab}
         options={{ tabBarIcon: icon('AdjustmentsOutline'), tabBarAccessibilityLabel: TEXT.navLabelSettings }}
       />
     </Tab.Navigator>

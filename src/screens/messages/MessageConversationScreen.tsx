@@ -29,6 +29,8 @@ import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './Conve
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
 
 /** Whether the reply list is drawn in reading order (oldest first) rather than flipped. */
@@ -146,7 +148,11 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
 
   const form = useFormik({
     initialValues: { message: '' },
-    validate: (values) => (isBlank(values.message) ? { message: TEXT.errorRequired } : {}),
+    validate: (values) => {
+      if (isBlank(values.message)) return { message: TEXT.errorRequired };
+      const tooLong = tooLongError(values.message, FORM_LIMITS.message);
+      return tooLong ? { message: tooLong } : {};
+    },
     validateOnBlur: false,
     onSubmit: async (values, helpers) => {
       if (!conversation || !user) return;
@@ -283,6 +289,9 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
               onSend={() => form.handleSubmit()}
               sending={submitting}
               inThread={openThread !== null}
+              maxLength={FORM_LIMITS.message}
+              // An empty reply is simply not sent; one too long says so.
+              error={form.values.message.length > FORM_LIMITS.message ? form.errors.message : undefined}
             />
           </>
         )}

@@ -222,11 +222,11 @@ export class ShiftShopRequestSection {
   }
 }
 
-/** The three sections of the Shift Shop, empty; the texts are English in every language. */
+/** The three sections of the Shift Shop, empty, titled in the app's language. */
 export function generateDefaultRequests(): [ShiftShopRequestSection, ShiftShopRequestSection, ShiftShopRequestSection] {
   return [
-    new ShiftShopRequestSection('Reviewed Shifts', 'You have no finalized requests'),
-    new ShiftShopRequestSection('Pending Action', 'You have no requests awaiting further action'),
-    new ShiftShopRequestSection('Available for Pickup', 'There are no shifts available for pickup'),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionReviewed, TEXT.shiftShopSectionReviewedEmpty),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionPending, TEXT.shiftShopSectionPendingEmpty),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionAvailable, TEXT.shiftShopSectionAvailableEmpty),
   ];
 }
