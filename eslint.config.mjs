@@ -86,8 +86,8 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser },
     },
     rules: {
-      // records read loosely typed backend objects; typing them is under way
-      '@typescript-eslint/no-explicit-any': 'off',
+      // backend objects are read as unknown and checked where they are used; the one exception says why
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-console': 'error',
     },
@@ -118,8 +118,8 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // tests, scripts, benchmarks and the backend talk to the console and to jest's globals
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'scripts/**', 'bench/**', 'e2e/**', 'server/**', 'src/test/**'],
+    // tests and their kits, scripts, benchmarks and the backend talk to the console and to jest's globals
+    files: ['**/*.test.{ts,tsx}', '**/testKit.{ts,tsx}', '**/*TestKit.{ts,tsx}', 'jest.setup.js', 'scripts/**', 'bench/**', 'e2e/**', 'server/**', 'src/test/**'],
     languageOptions: { globals: { ...globals.jest } },
     // jest.mock factories and isolated modules load with require()
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off', '@typescript-eslint/no-explicit-any': 'off' },

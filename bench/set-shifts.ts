@@ -63,7 +63,7 @@ function week(n: number) {
       cost: 120.5,
     });
   }
-  return { type: 'ACT_SET_SHIFTS', shifts, grouply: [], empId: '7', week: WEEK, badges: [], clientData: { id: '1001' } };
+  return { type: 'ACT_SET_SHIFTS' as const, shifts, grouply: [], empId: '7', week: WEEK, badges: [], clientData: { id: '1001' } };
 }
 
 v8.setFlagsFromString('--expose-gc');

@@ -87,7 +87,7 @@ const PHONE = { width: 360, height: 780 };
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exact = (text: string | RegExp) => (typeof text === 'string' ? new RegExp(`^${escape(text)}$`) : text);
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const BACK = /(^Go back$|, back$)/;
+const BACK = /(^Go back$|, back$|^Retour$|, retour$)/;
 
 let h: Harness;
 before(async () => {

@@ -87,11 +87,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      nodes: v.nodes
-        // A label in the name applies to controls named by a label; a card showing
-        // lines of content (a request, a conversation) is named by its summary.
-        .filter((n: any) => v.id !== 'label-content-name-mismatch' || !/\n/.test((document.querySelector(n.target[0]) as HTMLElement | null)?.innerText?.trim() ?? ''))
-        .map((n: any) => ({ impact: n.impact ?? '', target: n.target.join(' '), html: n.html.slice(0, 160) })),
+      // Every control's name holds its visible text, cards of several lines too.
+      nodes: v.nodes.map((n: any) => ({ impact: n.impact ?? '', target: n.target.join(' '), html: n.html.slice(0, 160) })),
     }));
   }, ['label-content-name-mismatch']);
   for (const pair of await page.evaluate(() => (window as any).__contrastPairs as string[])) CONTRAST_PAIRS.add(pair);

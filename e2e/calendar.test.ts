@@ -221,11 +221,11 @@ test("the daily view downloads the user's shifts of the shown day only", async (
   await days.filter({ has: page.locator(`xpath=self::*[@aria-label="${shown}"]`) }).first().click();
   await control.waitFor();
   const day = await page.evaluate((label) => {
-    // "Monday, January 3" of this year or the next, as the strip names it.
+    // "Mon 03 Jan, Monday, January 3": the day in full, after what the strip shows, of this year or the next.
     const now = new Date();
     for (let offset = -14; offset <= 21; offset += 1) {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, 12);
-      if (d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }) === label) {
+      if (label.endsWith(`, ${d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' })}`)) {
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       }
     }

@@ -54,7 +54,7 @@ const hubTab = (page: Page, label: RegExp) => page.getByTestId('hub-bar').filter
 async function openShiftShop(page: Page, fr = false) {
   await tab(page, fr ? /^Quarts$/ : /^Shifts$/).click();
   await hubTab(page, /^Shift Shop$/).click();
-  await visible(page.getByText('Available for Pickup')).waitFor();
+  await visible(page.getByText(fr ? 'Disponibles à prendre' : 'Available for Pickup')).waitFor();
 }
 
 async function openRequests(page: Page, fr = false) {
@@ -66,7 +66,7 @@ async function openRequests(page: Page, fr = false) {
 
 /** The stack header's back button. */
 async function back(page: Page) {
-  await visible(page.getByLabel(/(, back|Go back)$/)).first().click();
+  await visible(page.getByLabel(/(, back|Go back|, retour|^Retour)$/)).first().click();
 }
 
 async function audit(page: Page, screen: string) {

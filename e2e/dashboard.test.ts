@@ -25,6 +25,9 @@ const LANGUAGES = {
     lastSynced: 'Last synced',
     allDay: 'All Day',
     starting: 'Starting ',
+    eventTimes: ['9:00am - 11:00am', '3:00pm'],
+    /** The last sync: "2:08pm Jan 3rd". */
+    syncedAt: '\\d{1,2}:\\d\\d[ap]m ',
     newMessage: 'New message in conversation "',
     schedulePublished: ' schedule for ',
     bookoff: 'Your bookoff for ',
@@ -44,6 +47,9 @@ const LANGUAGES = {
     lastSynced: 'Dernière synchronisation',
     allDay: 'Toute la journée',
     starting: 'Commence à ',
+    eventTimes: ['09:00 - 11:00', '15:00'],
+    /** The last sync on 24 hours: "14:08, 3 janv.". */
+    syncedAt: '\\d\\d:\\d\\d, ',
     newMessage: 'Nouveau message dans la discussion "',
     schedulePublished: ' pour le ',
     bookoff: 'Votre congé du ',
@@ -123,7 +129,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
       // Today's events with their time texts.
       const events = (await page.getByTestId('event-list').innerText()).split('\n').map((t) => t.trim()).filter(Boolean);
-      assert.deepEqual(events.slice(0, 4), ['Inventory count', '9:00am - 11:00am', 'Staff meeting', `${L.starting}3:00pm`]);
+      assert.deepEqual(events.slice(0, 4), ['Inventory count', L.eventTimes[0], 'Staff meeting', `${L.starting}${L.eventTimes[1]}`]);
       assert.equal(events[4], 'Patio season launch');
       assert.match(events[5], / - /);
 
@@ -157,7 +163,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await heading(page, L.events).waitFor();
       const order = (await page.getByTestId('dashboard-cards').getByRole('heading').allInnerTexts()).map((t) => t.trim());
       assert.deepEqual(order.slice(0, 3), [L.daily, L.weekToDate, L.events], 'real-time sales: the daily block comes first');
-      await visible(page.getByText(new RegExp(`^${escape(L.lastSynced)} \\d{1,2}:\\d\\d[ap]m `))).waitFor();
+      await visible(page.getByText(new RegExp(`^${escape(L.lastSynced)} ${L.syncedAt}`))).waitFor();
 
       const sales = await backendFigures(page);
       const money = (n: number) => `$${Math.round(Math.abs(n)).toLocaleString('en-US')}`;

@@ -23,7 +23,7 @@ const hubTab = (page: Page, label: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(label) });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();
 /** The stack header's back arrow (a link on the web). */
-const BACK = /(^Go back$|, back$)/;
+const BACK = /(^Go back$|, back$|^Retour$|, retour$)/;
 const backArrows = (page: Page) => visible(page.getByRole('link', { name: BACK }));
 const errorToast = (page: Page) => visible(page.getByRole('alert').filter({ hasText: /^Error \S/ })).first();
 

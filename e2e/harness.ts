@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { loadSettings } from '../server/settings';
+import { LOGIN_LIMIT } from '../server/lib/loginLimit';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -89,7 +91,12 @@ export async function setup(): Promise<Harness> {
   // A backend started again keeps its session key, as one on a database file does.
   const sessionSecret = crypto.randomBytes(32).toString('base64url');
   const start = async () => {
-    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret } });
+    // One browser stands for many users here, all from the loopback address:
+    // the per-address caps (connections, failed sign-ins) are lifted, the
+    // per-account and per-user limits stay.
+    const limits = { ...loadSettings().limits, connectionsPerAddress: 100000 };
+    const loginLimit = { ...LOGIN_LIMIT, perAddress: 100000 };
+    server = await buildServer({ dbPath: ':memory:', staticDir, testControl: true, settings: { sessionSecret, limits }, loginLimit });
     await server.listen({ port, host: '127.0.0.1' });
   };
   await start();

@@ -85,6 +85,9 @@ const hubTab = (page: Page, name: string) =>
   page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
+/** An inbox row, named by its subject, its posted line and its status. */
+const inboxRow = (page: Page, subject: string, status: string) =>
+  button(page, new RegExp(`^${exact(subject).source.slice(1, -1)}, .+, ${exact(status).source.slice(1, -1)}$`));
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true })).first();
 
 /** The unread count shown on the inbox tab, 0 when there is no badge. */
@@ -115,7 +118,7 @@ async function openConversation(page: Page, subject: string) {
 }
 
 /** The stack header's back arrow. */
-const BACK = /(^Go back$|, back$)/;
+const BACK = /(^Go back$|, back$|^Retour$|, retour$)/;
 const back = (page: Page) => visible(page.getByRole('link', { name: BACK })).first().click();
 /** Links in the page content (the header's back arrow is a link on the web too). */
 const contentLinks = async (page: Page) =>
@@ -159,7 +162,7 @@ describe('messaging between accounts (en)', () => {
     await h.screenshot(employee, 'messages-new-sent-en');
     await button(employee, T.backToInbox).click();
     // The inbox was reloaded meanwhile: the new conversation is at the top, read by its sender.
-    await button(employee, `${SUBJECT}, ${T.statusRead}`).waitFor({ timeout: 15000 });
+    await inboxRow(employee, SUBJECT, T.statusRead).waitFor({ timeout: 15000 });
     await openConversation(employee, SUBJECT);
     await text(employee, FIRST).waitFor();
     assert.deepEqual(h.pageErrors(employee), []);
@@ -169,7 +172,7 @@ describe('messaging between accounts (en)', () => {
     manager = await signIn('demo.manager', T);
     const before = await waitForBadge(manager, T, (n) => n > 0);
     await openInbox(manager, T, true);
-    await button(manager, `${SUBJECT}, ${T.statusNew}`).waitFor({ timeout: 15000 });
+    await inboxRow(manager, SUBJECT, T.statusNew).waitFor({ timeout: 15000 });
     await settle(manager);
     await h.screenshot(manager, 'messages-inbox-manager-en');
     await openConversation(manager, SUBJECT);

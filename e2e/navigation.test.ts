@@ -22,7 +22,7 @@ const hubTab = (page: Page, label: string) => page.getByTestId('hub-bar').filter
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();
 const heading = (page: Page, value: string) => visible(page.getByRole('heading').filter({ hasText: exact(value) })).first();
 /** The stack header's back arrow (a link on the web). */
-const backArrow = (page: Page) => visible(page.getByRole('link', { name: /(^Go back$|, back$)/ })).first();
+const backArrow = (page: Page) => visible(page.getByRole('link', { name: /(^Go back$|, back$|^Retour$|, retour$)/ })).first();
 /** The toasts on screen (a hidden toast stays in the page, slid out above the top). */
 const toastsOnScreen = (page: Page) =>
   page.evaluate(() =>

@@ -223,7 +223,8 @@ describe('manager requests', () => {
       await tab(employee, /^Shifts$/).click();
       await h.settled(employee);
       await button(employee, 'Week').click();
-      const mark = visible(employee.getByRole('button', { name: exact(markLabel) }));
+      // The mark's name goes on with what it means and its times.
+      const mark = visible(employee.getByRole('button', { name: new RegExp(`^${exact(markLabel).source.slice(1, -1)}: `) }));
       for (let i = 0; i < 3 && (await mark.count()) === 0; i++) {
         await button(employee, 'Next week').click();
         await h.settled(employee);
@@ -231,7 +232,8 @@ describe('manager requests', () => {
       await mark.first().click();
       await h.settled(employee);
       const dateLine = markLabel.slice('Emma Tremblay, '.length);
-      const popup = await visible(employee.getByText(exact(dateLine))).last().locator('xpath=..').innerText();
+      const popup = await visible(employee.getByTestId('schedule-popup')).last().innerText();
+      assert.match(popup, new RegExp(`^${exact(dateLine).source.slice(1, -1)}\n`));
       await h.screenshot(employee, shot);
       await employee.context().close();
       return popup;
@@ -299,7 +301,7 @@ describe('manager requests', () => {
 
 /** The stack header's back button. */
 async function back(page: Page) {
-  await visible(page.getByLabel(/(, back|Go back)$/)).first().click();
+  await visible(page.getByLabel(/(, back|Go back|, retour|^Retour)$/)).first().click();
 }
 
 

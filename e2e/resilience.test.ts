@@ -32,7 +32,7 @@ const hubTab = (page: Page, name: string) =>
 const text = (page: Page, value: string | RegExp) =>
   visible(page.getByText(typeof value === 'string' ? exact(value) : value)).first();
 const field = (page: Page, label: string) => visible(page.getByLabel(exact(label))).first();
-const back = (page: Page) => visible(page.getByLabel(/(^Go back$|, back$)/)).first().click();
+const back = (page: Page) => visible(page.getByLabel(/(^Go back$|, back$|^Retour$|, retour$)/)).first().click();
 
 const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 const inDays = (n: number) => {
@@ -73,7 +73,7 @@ const FAULTS: Fault[] = [
   },
   {
     name: 'backend stopped',
-    toast: /^Error Failed to fetch$/,
+    toast: /^Error No connection to the server\. Check your network and try again\.$/,
     on: () => h.stopBackend(),
     off: () => h.startBackend(),
   },

@@ -60,8 +60,10 @@ const mondayOf = (date: string) => {
 
 const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name }));
 const hubTab = (page: Page, name: string) => page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(name) });
-/** The day buttons of the daily strip, whose names are full dates (Monday, December 21). */
+/** The day buttons of the daily strip, named by what they show and the full date (Mon 21 Dec, Monday, December 21). */
 const stripDays = (page: Page) => visible(page.locator('[aria-pressed][aria-label*=", "]'));
+/** The full date of a strip day's name (Monday, December 21). */
+const fullDate = (label: string | null) => (label ?? '').slice((label ?? '').indexOf(', ') + 2);
 
 /** The dates of the schedule requests the page sends, in order. */
 function scheduleDates(page: Page): string[] {
@@ -130,7 +132,7 @@ describe('schedule screen', () => {
     assert.equal(await selected.count(), 1);
     assert.equal(await stripDays(page).count(), 7);
     const todayName = await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), today);
-    assert.equal(await selected.getAttribute('aria-label'), todayName);
+    assert.equal(fullDate(await selected.getAttribute('aria-label')), todayName);
     await visible(page.getByText(/^Last synced \d+:\d\d[ap]m \w{3} \d+\w\w\. Pull to refresh\.$/)).waitFor();
     await h.settled(page); // the cards slide in
     await h.screenshot(page, 'schedule-daily-employee-en');
@@ -158,7 +160,7 @@ describe('schedule screen', () => {
     await waitForRequests(dates, 1);
     await h.settled(page);
     // The next week opens on its first day.
-    assert.equal(await visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).getAttribute('aria-label'),
+    assert.equal(fullDate(await visible(page.locator('[aria-label*=", "][aria-pressed="true"]')).getAttribute('aria-label')),
       await page.evaluate((d) => new Date(`${d}T12:00:00`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' }), addDays(monday, 7)));
     await button(page, EN.previous).click();
     await waitForRequests(dates, 2);

@@ -80,8 +80,8 @@ const LANGUAGES = {
     passwordsDiffer: 'Les nouveaux mots de passe ne correspondent pas',
     pinsDiffer: 'Les nouveaux NIP ne correspondent pas',
     error: 'Erreur',
-    employeeBirthday: 'févr. 2, 1981',
-    newBirthday: 'juil. 15, 1992',
+    employeeBirthday: '2 février 1981',
+    newBirthday: '15 juillet 1992',
   },
 };
 
@@ -307,7 +307,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await visible(page.getByLabel(/^(Password|Mot de passe)$/)).fill(PASSWORD);
       await visible(page.getByLabel(/^(Client ID|Identifiant Client)$/)).fill('1001');
       await button(page, L.login).click();
-      assert.match(await toastText(page), new RegExp(`^${L.error} Invalid username, password or client ID`));
+      assert.match(await toastText(page), new RegExp(`^${L.error} ${lang === 'fr' ? "Nom d'utilisateur, mot de passe ou identifiant client invalide" : 'Invalid username, password or client ID'}`));
       assert.equal(await storedToken(page), null);
 
       await h.login(page, 'demo.employee', 'brand-new-pass');

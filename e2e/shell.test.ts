@@ -153,7 +153,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       const toast = page.getByRole('alert').filter({ hasText: new RegExp(`^${L.error} \\S`) });
       await toast.waitFor({ timeout: 10000 });
       const text = (await toast.innerText()).trim();
-      assert.match(text, new RegExp(`^${L.error} Invalid username, password or client ID`));
+      assert.match(text, new RegExp(`^${L.error} ${lang === 'fr' ? "Nom d'utilisateur, mot de passe ou identifiant client invalide" : 'Invalid username, password or client ID'}`));
       await h.settled(page); // the toast slides in
       await h.screenshot(page, `shell-login-refused-${lang}`);
       assert.equal(await field(page, L.username).inputValue(), 'demo.employee');
@@ -204,7 +204,8 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       const visibleButtons = async () => (await visible(page.getByRole('button')).allInnerTexts()).map((t) => t.trim());
 
       const page = await openLogin();
-      assert.equal(await page.title(), 'Auth');
+      // The page title is the login's, in the app's language (not the route's name).
+      assert.equal(await page.title(), L.login);
       assert.equal(await startRuns(), 1);
       assert.deepEqual(await visibleButtons(), [L.login], 'no back arrow or other button beside Login');
 
@@ -214,10 +215,15 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await page.getByRole('button', { name: exact(L.logout) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
 
-      await page.waitForFunction(() => document.title === 'Auth', null, { timeout: 5000 });
+      await page.waitForFunction((title) => document.title === title, L.login, { timeout: 5000 });
       assert.equal(await startRuns(), 2, 'the start-up check ran again, with the same lines');
-      assert.deepEqual(await visibleButtons(), [L.login]);
-      for (const label of [L.username, L.password, L.clientId]) assert.equal(await field(page, label).inputValue(), '');
+      // The last sign-in's username and client ID are offered again, never its password, with "Not you?".
+      const notYou = lang === 'fr' ? 'Pas vous ?' : 'Not you?';
+      await visible(page.getByRole('button', { name: new RegExp(`^${notYou.replace('?', '\\?')}`) })).waitFor();
+      assert.deepEqual((await visibleButtons()).map((t) => t.toUpperCase()), [notYou.toUpperCase(), L.login.toUpperCase()]);
+      assert.equal(await field(page, L.username).inputValue(), 'demo.manager');
+      assert.equal(await field(page, L.clientId).inputValue(), CLIENT_ID);
+      assert.equal(await field(page, L.password).inputValue(), '');
       assert.deepEqual(h.pageErrors(page), []);
     });
 
@@ -311,7 +317,10 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await page.getByRole('button', { name: exact(L.logout) }).click();
       await loginButton(page).waitFor({ timeout: 15000 });
       assert.equal(await storedToken(page), null);
-      assert.equal(await field(page, L.username).inputValue(), '');
+      // The last sign-in's username is offered again, never its password.
+      await visible(page.getByRole('button', { name: /^(Not you\?|Pas vous \?)/ })).waitFor();
+      assert.equal(await field(page, L.username).inputValue(), 'demo.manager');
+      assert.equal(await field(page, L.password).inputValue(), '');
       // Nothing of the ended session stays in the page, shown or not: the
       // signed-in area waiting for the next sign-in is a new one.
       assert.equal(await visible(page.getByRole('tab')).count(), 0, 'no tabs left');

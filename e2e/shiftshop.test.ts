@@ -31,6 +31,7 @@ const LANGUAGES = {
     available: 'Available',
     personsShift: (name: string) => `${name}'s Shift`,
     submitted: 'Submitted',
+    availableSection: 'Available for Pickup',
   },
   fr: {
     locale: 'fr-CA',
@@ -51,11 +52,12 @@ const LANGUAGES = {
     available: 'Disponible',
     personsShift: (name: string) => `Quart de ${name}`,
     submitted: 'Soumis',
+    availableSection: 'Disponibles à prendre',
   },
 };
 type Language = (typeof LANGUAGES)['en'];
 
-// The sections keep their English titles in every language.
+// The sections' titles in English (the French ones are in LANGUAGES).
 const REVIEWED = 'Reviewed Shifts';
 const PENDING = 'Pending Action';
 const AVAILABLE = 'Available for Pickup';
@@ -64,8 +66,8 @@ const EMPLOYEE = { username: 'demo.employee', shortName: 'Emma T' };
 const COLLEAGUE = { username: 'demo.limited', id: '104' };
 const FORCED_FAILURE = 'Forced failure for testing';
 
-/** A card's accessible name begins with its shift time: "Jan 05, 9:00am". */
-const CARD = /^\S+ \d{2}, \d{1,2}:\d{2}/;
+/** A card's accessible name begins with its shift time: "Jan 05, 9:00am", in French "05 janv., 09:00". */
+const CARD = /^(\S+ \d{2}|\d{2} \S+), \d{1,2}:\d{2}/;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exact = (text: string) => new RegExp(`^${escape(text)}$`);
@@ -117,7 +119,7 @@ async function signIn(L: Language, username: string): Promise<Page> {
 async function openShop(page: Page, L: Language): Promise<void> {
   await visible(page.getByRole('tab', { name: exact(L.shiftsTab) })).click();
   await page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(L.shopEntry) }).click();
-  await visible(page.getByText(exact(AVAILABLE))).waitFor();
+  await visible(page.getByText(exact(L.availableSection))).waitFor();
 }
 
 /** The dashboard fills the Shift Shop when it first shows: reload to get a fresh one. */
@@ -184,7 +186,7 @@ async function offerLatestShift(page: Page, L: Language, lang: string, reason: s
   await h.settled(page);
   await h.screenshot(page, `shiftshop-drop-confirmation-${lang}`);
   await button(page, L.back).click();
-  await visible(page.getByText(exact(AVAILABLE))).waitFor();
+  await visible(page.getByText(exact(L.availableSection))).waitFor();
   return title;
 }
 

@@ -320,7 +320,8 @@ describe('the week and the store day are so', () => {
     }
     await button(employee, 'Week').click();
     const longDay = new Date(`${day}T12:00:00Z`).toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', timeZone: 'UTC' });
-    await visible(employee.locator(`[aria-label="Emma Tremblay, ${longDay}"]`)).first().click();
+    // The mark's name goes on with what it means and its times.
+    await visible(employee.locator(`[aria-label^="Emma Tremblay, ${longDay}: "]`)).first().click();
     const popup = employee.getByTestId('schedule-popup');
     await popup.waitFor();
     const bubble = await popup.innerText();

@@ -62,3 +62,46 @@ export interface WeeklyAnswer {
 export interface UserShiftsAnswer {
   shifts?: unknown;
 }
+
+/** `weather`: the forecast, a list or an object keyed by day number. */
+export interface WeatherAnswer {
+  Weather?: unknown;
+}
+
+/** `notifications`: the dashboard's notifications and the day's shop events. */
+export interface NotificationsAnswer {
+  Notifications?: unknown;
+  events?: unknown;
+}
+
+/** `sales`: the sales figures under `data.sales`. */
+export interface SalesAnswer {
+  data?: unknown;
+}
+
+/** `labour` with `empId`: the labour figures and the last synchronisation. */
+export interface LabourAnswer {
+  values?: unknown;
+  last_sync?: unknown;
+}
+
+/** `messages` / `getInbox`. */
+export interface InboxAnswer {
+  conversations?: unknown;
+}
+
+/** `messages` / `getComposeRecipients`. */
+export interface RecipientsAnswer {
+  department_employee_lists?: unknown;
+}
+
+/** `messages` / `getConversation` and `submitReply`. */
+export interface ConversationAnswer {
+  conversation?: unknown;
+  submitted?: unknown;
+}
+
+/** `messages` / `toggleSubscribe`. */
+export interface SubscriptionAnswer {
+  conversationSubscription?: unknown;
+}

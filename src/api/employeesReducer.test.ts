@@ -34,7 +34,7 @@ test('action type values', () => {
 test.each([
   [ACT_AUTH_USER, 'JWT valid, setting user'],
   [ACT_REFRESH_USER, 'JWT valid, setting user ?'],
-])('%s decodes the token into the signed-in user and keeps the list', (type, validLine) => {
+] as const)('%s decodes the token into the signed-in user and keeps the list', (type, validLine) => {
   const before = { ...initialEmployeesState, all: [new User(employeeRecord({ id: '9' }))] };
   const token = sessionToken(employeeRecord({ first_name: '   ' }));
   const state = employeesReducer(before, { type, token });
@@ -107,7 +107,7 @@ test.each([
 test('ACT_LOGOUT returns the initial state; other actions change nothing', () => {
   const state = signedIn();
   expect(employeesReducer(state, { type: ACT_UNAUTH_USER })).toEqual(initialEmployeesState);
-  expect(employeesReducer(state, { type: 'ACT_SET_WEATHER' })).toBe(state);
+  expect(employeesReducer(state, { type: 'ACT_SET_WEATHER', forecast: [] } as never)).toBe(state);
 });
 
 test.each([

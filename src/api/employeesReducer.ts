@@ -27,11 +27,16 @@ export const initialEmployeesState: EmployeesState = {
   loggedInJwt: null,
 };
 
+/**
+ * The store's own actions (redux's "@@redux/INIT…", a test store's "@@…"):
+ * every reducer is given them and none changes its slice for them.
+ */
+export type StoreInitAction = { type: `@@${string}` };
+
 export type EmployeesAction =
   | { type: typeof ACT_SET_EMPLOYEES; employees: unknown }
   | { type: typeof ACT_AUTH_USER | typeof ACT_REFRESH_USER; token: unknown }
-  | { type: typeof ACT_UNAUTH_USER }
-  | { type: string; [field: string]: unknown };
+  | { type: typeof ACT_UNAUTH_USER };
 
 /** True when the signed-in user is a manager; false without one or when the record is unusable. */
 export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): boolean {
@@ -47,12 +52,13 @@ export function selectIsManager(state: { employees?: { loggedIn?: unknown } }): 
 export function userFromToken(token: unknown): User {
   let payload: unknown;
   try {
-    payload = jwtDecode(token as string);
+    if (typeof token !== 'string') throw new Error('not a text');
+    payload = jwtDecode(token);
   } catch {
     // The decoder's message can quote the payload: keep it out of the log.
     throw new Error('the token cannot be decoded');
   }
-  const user = payload !== null && typeof payload === 'object' ? (payload as { user?: unknown }).user : undefined;
+  const user = payload !== null && typeof payload === 'object' && 'user' in payload ? payload.user : undefined;
   return new User(user);
 }
 
@@ -75,7 +81,7 @@ export function usersFromRecords(records: unknown): User[] {
  * in or refreshed) that cannot be decoded into a user. Either way every slice
  * starts over.
  */
-export function endsSession(action: { type: string; [field: string]: unknown }): boolean {
+export function endsSession(action: { type: string; token?: unknown }): boolean {
   if (action.type === ACT_UNAUTH_USER) return true;
   if (action.type !== ACT_AUTH_USER && action.type !== ACT_REFRESH_USER) return false;
   try {
@@ -88,12 +94,12 @@ export function endsSession(action: { type: string; [field: string]: unknown }):
 
 export function employeesReducer(
   state: EmployeesState = initialEmployeesState,
-  action: EmployeesAction,
+  action: EmployeesAction | StoreInitAction,
 ): EmployeesState {
   switch (action.type) {
     case ACT_SET_EMPLOYEES: {
       try {
-        return { ...state, all: usersFromRecords((action as { employees?: unknown }).employees) };
+        return { ...state, all: usersFromRecords(action.employees) };
       } catch (error) {
         // fetchEmployees checks the list before it dispatches; a bad list
         // dispatched some other way leaves the previous one in place.
@@ -104,7 +110,7 @@ export function employeesReducer(
     case ACT_AUTH_USER:
     case ACT_REFRESH_USER: {
       log('Checking JWT...');
-      const token = (action as { token?: unknown }).token;
+      const { token } = action;
       let user: User;
       try {
         user = userFromToken(token);

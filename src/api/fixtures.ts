@@ -2,9 +2,9 @@
  * Test fixtures for the session: employee records and unsigned session
  * tokens shaped like the backend's. Used by tests only.
  */
-import { applyMiddleware, combineReducers, legacy_createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
-import { employeesReducer, EmployeesState } from './employeesReducer';
+import { employeesReducer, type EmployeesAction, EmployeesState, type StoreInitAction } from './employeesReducer';
 
 export function employeeRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -44,10 +44,13 @@ export function sessionToken(user: unknown = employeeRecord(), exp = Math.floor(
 
 /** A store with only the employees slice, for the session actions. */
 export function createSessionStore(employees?: Partial<EmployeesState>) {
-  const reducer = combineReducers({ employees: employeesReducer });
+  type SessionState = { employees: EmployeesState };
+  const reducer = (state: SessionState | undefined, action: EmployeesAction | StoreInitAction): SessionState => ({
+    employees: employeesReducer(state?.employees, action),
+  });
   return legacy_createStore(
     reducer,
     employees ? { employees: { all: [], loggedIn: null, loggedInJwt: null, ...employees } } : undefined,
-    applyMiddleware(thunk as ThunkMiddleware<ReturnType<typeof reducer>, UnknownAction>),
+    applyMiddleware(thunk as ThunkMiddleware<SessionState, EmployeesAction | StoreInitAction>),
   );
 }

@@ -1,8 +1,8 @@
 import { clearLog, getLogLines } from '../platform/log';
 import { SETTINGS } from '../common/settings';
-import { ApiError } from './ApiError';
+import { ApiError, RequestTimeout } from './ApiError';
 import { endpoints, setApiBaseUrlForTests } from './endpoints';
-import { apiRequest, endSession, RequestOptions } from './request';
+import { apiRequest, endSession, REQUEST_TIMEOUT_MS, RequestOptions, setRequestTimeoutForTests } from './request';
 import { deferred, results, startApiServer, TestServer } from '../test/httpServer';
 
 const TOKEN = 'aaaaaaaaaa.bbbbbbbbbbbb.cccccccccc';
@@ -137,6 +137,8 @@ describe('failures', () => {
     global.fetch = realFetch;
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toBe(thrown);
+    // Marked, so that the toast says it in the user's words.
+    expect((error as { failureKind?: string }).failureKind).toBe('offline');
     expect(lines()).toEqual(['log: dispatching fetchWeather', `log: sending fetchWeather to ${url}/mobile/weather/getWeather`]);
   });
 
@@ -230,3 +232,64 @@ test('an answer that arrives after its session ended is held back: no result, no
   void pending;
 });
 
+
+describe('time limit', () => {
+  afterEach(() => setRequestTimeoutForTests(null));
+
+  test('every request is limited to 30 s', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  test('a stalled answer fails once, as timed out, and a later answer changes nothing', async () => {
+    setRequestTimeoutForTests(60);
+    const release = deferred();
+    server.respond('/mobile/weather/getWeather', async () => {
+      await release.promise;
+      return results({ late: true });
+    });
+    const started = Date.now();
+    const outcome = apiRequest(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' }).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect((error as RequestTimeout).failureKind).toBe('timeout');
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(lines()).toContain('debug: fetchWeather timed out after 60 ms');
+    expect(lines()).not.toContain('log: got fetchWeather result');
+    release.resolve();
+  });
+
+  test('an answer within the limit is not touched by it', async () => {
+    setRequestTimeoutForTests(500);
+    server.respond('/mobile/weather/getWeather', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return results({ onTime: true });
+    });
+    await expect(apiRequest(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' })).resolves.toEqual({ onTime: true });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(lines().filter((l) => l.includes('timed out'))).toEqual([]);
+  });
+
+  test('the signal given to the HTTP client is aborted at the limit', async () => {
+    setRequestTimeoutForTests(30);
+    const realFetch = global.fetch;
+    let signal: AbortSignal | undefined;
+    global.fetch = ((_url: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise(() => undefined);
+    }) as typeof fetch;
+    const error = await apiRequest(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' }).catch((e) => e);
+    global.fetch = realFetch;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
+test('429 "too many attempts" is an ApiError of that kind, with the answer status', async () => {
+  server.respond('/mobile/weather/getWeather', { status: 429, json: { Error: 'Too many requests', ErrorCode: 'Q01', StatusCode: 429 } });
+  const error = await apiRequest(getState, { name: 'fetchWeather', address: endpoints.weather(), method: 'GET' }).catch((e) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ httpStatus: 429, failureKind: 'tooManyAttempts', message: 'Too many requests' });
+});

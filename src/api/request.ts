@@ -12,7 +12,7 @@
 import { SETTINGS } from '../common/settings';
 import { debug, log, maskSecrets, maskUnsignedTokens } from '../platform/log';
 import { ApiAddress, QueryValue } from './endpoints';
-import { ApiError } from './ApiError';
+import { ApiError, markOffline, RequestTimeout } from './ApiError';
 
 /** What the helper needs of the store: the session token. */
 export type TokenState = () => { employees: { loggedInJwt?: string | null } };
@@ -26,7 +26,7 @@ export interface RequestOptions {
   /** Query keys, added in this order. */
   query?: Array<[string, QueryValue]>;
   /** The JSON body; its fields are sent in the order of the record. */
-  body?: Record<string, unknown> | unknown[];
+  body?: object;
   /** Send X-JWT-Auth (default true). */
   auth?: boolean;
   /**
@@ -150,14 +150,14 @@ export function redactBody(body: unknown, secrets: Array<string | null | undefin
  * An ApiError from a failure body, with secret texts blanked out of what it
  * carries: its message (whatever the type of `Error`) and a text `ErrorCode`.
  */
-function failure(body: unknown, secrets: Array<string | null | undefined>): ApiError {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiError(body);
+function failure(body: unknown, secrets: Array<string | null | undefined>, httpStatus: number): ApiError {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return new ApiError(body, httpStatus);
   const { Error: error, ErrorCode: errorCode } = body as { Error?: unknown; ErrorCode?: unknown };
   return new ApiError({
     ...(body as object),
     Error: error === undefined || error === null ? error : redactValue(error, secrets),
     ErrorCode: typeof errorCode === 'string' ? redactValue(errorCode, secrets) : errorCode,
-  });
+  }, httpStatus);
 }
 
 /** A copy of one value with the secret texts and token-shaped texts blanked out of every text in it. */
@@ -215,6 +215,45 @@ export function endSession(): void {
   sessionNumber += 1;
 }
 
+/** How long a request may take, answer body included, before it fails as timed out. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Tests shorten the time limit; null restores it. */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * A time limit for one request: `signal` goes to fetch, and `race` makes a
+ * step (the answer, then its body) fail with RequestTimeout once the limit is
+ * reached, whether or not the HTTP client heeds the signal.
+ */
+function timeLimit(name: string) {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const ms = requestTimeoutMs;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      debug(`${name} timed out after ${ms} ms`);
+      reject(new RequestTimeout(name, ms));
+      controller?.abort();
+    }, ms);
+  });
+  // A step that settles first leaves this promise's rejection unobserved.
+  expired.catch(() => undefined);
+  return {
+    signal: controller?.signal,
+    race<T>(step: Promise<T>): Promise<T> {
+      return Promise.race([step, expired]);
+    },
+    clear() {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
+}
+
 /** What an action gets for an answer of an ended session: a result that never comes. */
 function heldBack<T>(name: string): Promise<T> {
   debug(`answer to ${name} dropped: its session has ended`);
@@ -224,7 +263,9 @@ function heldBack<T>(name: string): Promise<T> {
 /**
  * Sends one request and gives back the answer's `Results`. Fails with ApiError
  * on a failure status, with the JSON reader's own error when the body is not
- * JSON, and with the HTTP client's error, unchanged, when there is no answer.
+ * JSON, with the HTTP client's error (marked "offline") when there is no
+ * answer, and with RequestTimeout when the answer and its body take longer
+ * than REQUEST_TIMEOUT_MS.
  */
 export async function apiRequest<T = unknown>(getState: TokenState, options: RequestOptions): Promise<T> {
   // The token is read once, when the action starts: a refresh that lands while
@@ -269,14 +310,20 @@ export async function apiRequest<T = unknown>(getState: TokenState, options: Req
   if (options.accept) headers.Accept = 'application/json';
   Object.assign(headers, options.headers);
 
+  const limit = timeLimit(name);
   let response: Response;
   try {
-    response = await fetch(url, { method, headers, body: bodyText });
+    response = await limit.race(fetch(url, { method, headers, body: bodyText, signal: limit.signal }));
   } catch (error) {
+    limit.clear();
     if (session !== sessionNumber) return heldBack(name);
-    throw error;
+    // The HTTP client's own failure (no connection) is passed on as it came, marked as such.
+    throw error instanceof RequestTimeout ? error : markOffline(error);
   }
-  if (session !== sessionNumber) return heldBack(name);
+  if (session !== sessionNumber) {
+    limit.clear();
+    return heldBack(name);
+  }
   if (options.gotLine !== false) {
     say(typeof options.gotLine === 'string' ? options.gotLine : `got ${name} result`);
   }
@@ -284,10 +331,15 @@ export async function apiRequest<T = unknown>(getState: TokenState, options: Req
   // Whatever the status: a body that is not JSON fails here with the reader's error.
   let body: unknown;
   try {
-    body = await response.json();
+    body = await limit.race(response.json());
   } catch (error) {
     if (session !== sessionNumber) return heldBack(name);
+    if (error instanceof RequestTimeout) throw error;
+    // Cut off while the body was arriving: the connection's failure, not the reader's.
+    if (!(error instanceof SyntaxError) && error instanceof TypeError) throw markOffline(error);
     throw withoutExcerpt(error, secrets);
+  } finally {
+    limit.clear();
   }
   if (session !== sessionNumber) return heldBack(name);
   const results = (body !== null && typeof body === 'object' ? (body as Record<string, unknown>).Results : undefined) as T;
@@ -295,7 +347,7 @@ export async function apiRequest<T = unknown>(getState: TokenState, options: Req
   const ok = response.status >= 200 && response.status <= 299;
   if (!ok || (options.isSuccess && !options.isSuccess(results, body))) {
     debug(`ERROR during ${options.errorName ?? name}`, redactBody(body, secrets));
-    throw failure(body, secrets);
+    throw failure(body, secrets, response.status);
   }
   return results;
 }

@@ -12,6 +12,7 @@ import {
   ACT_REFRESH_USER,
   ACT_SET_EMPLOYEES,
   ACT_UNAUTH_USER,
+  type EmployeesAction,
   EmployeesState,
   JWT_STORAGE_KEY,
   usersFromRecords,
@@ -19,7 +20,7 @@ import {
 import { endpoints } from './endpoints';
 import { apiRequest, currentSession, endSession } from './request';
 
-export type SessionDispatch = (action: { type: string; [field: string]: unknown }) => unknown;
+export type SessionDispatch = (action: EmployeesAction) => unknown;
 export type SessionGetState = () => { employees: EmployeesState };
 /**
  * A session action. It needs only the employees slice, so it runs in the app's
@@ -52,7 +53,7 @@ function sameSession(getState: SessionGetState, mark: unknown): boolean {
 type GuardedAction = { type: string; [field: string]: unknown } | ((dispatch: never, getState: never) => unknown);
 
 /** Told, with the store's dispatch and state, each time a session has begun. */
-export type SessionStartHandler = (dispatch: (action: any) => any, getState: () => unknown) => void;
+export type SessionStartHandler = (dispatch: (action: unknown) => unknown, getState: () => unknown) => void;
 
 const sessionStartHandlers = new Set<SessionStartHandler>();
 
@@ -76,7 +77,7 @@ export function onSessionStart(handler: SessionStartHandler): () => void {
  * session number when a session ends or begins.
  */
 export const sessionGuard =
-  (store: { dispatch: (action: never) => unknown; getState: () => unknown }) =>
+  (store: { dispatch: (action: never) => unknown; getState: () => { employees?: EmployeesState } }) =>
   (next: (action: unknown) => unknown) =>
   (action: unknown): unknown => {
     if (typeof action === 'function') {
@@ -90,10 +91,10 @@ export const sessionGuard =
       };
       return (action as (dispatch: unknown, getState: unknown) => unknown)(guardedDispatch, store.getState);
     }
-    const jwtOf = () => (store.getState() as { employees?: EmployeesState }).employees?.loggedInJwt;
+    const jwtOf = () => store.getState().employees?.loggedInJwt;
     const before = jwtOf();
     const result = next(action);
-    const type = (action as { type?: unknown } | null)?.type;
+    const type = typeof action === 'object' && action !== null && 'type' in action ? action.type : undefined;
     if (type === ACT_AUTH_USER || (before && !jwtOf())) endSession();
     if (type === ACT_AUTH_USER && jwtOf()) {
       for (const handler of sessionStartHandlers) {
@@ -119,6 +120,10 @@ export const login =
       apiKey: true,
       body: { username, password, clientId, deviceId: deviceId ?? null, device: platformName() },
       secrets: [password],
+    }).catch((error: unknown) => {
+      // The backend's refusal of the username, password or client ID.
+      if (error instanceof ApiError && error.httpStatus === 401 && !error.failureKind) error.failureKind = 'signInRefused';
+      throw error;
     });
     const token = tokenFrom(results);
     await setItem(JWT_STORAGE_KEY, token);

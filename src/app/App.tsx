@@ -5,6 +5,7 @@
 import React, { useEffect } from 'react';
 import { setForegroundPresentation } from '../platform/push';
 import { debug } from '../platform/log';
+import { watchFocus } from '../platform/focus';
 import { turnOffFontScaling } from './fontScaling';
 import { NavigationContainer } from './NavigationContainer';
 import { ToastHost } from './ToastHost';
@@ -25,6 +26,7 @@ export function startApp(): void {
     debug('foreground notification presentation unavailable', error);
   }
   turnOffFontScaling();
+  watchFocus();
 }
 
 export function App() {

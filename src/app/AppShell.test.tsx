@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { employeeRecord, sessionToken } from '../api/fixtures';
+import { logout } from '../api/session';
 import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN } from '../common/constants';
 import * as pushRegistration from '../common/pushRegistration';
@@ -165,12 +166,12 @@ describe('login', () => {
     });
   });
 
-  test('a refusal shows the error toast, keeps the typed values and brings the button back', async () => {
+  test('a refusal shows the error toast in the app’s words, keeps the typed values and brings the button back', async () => {
     server.respond(LOGIN, failure(401, 'Invalid username or password'));
     renderApp();
     await fillLogin('demo.employee', 'wrong', '1001');
     await submitLogin();
-    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(await screen.findByText(`${TEXT.errorPrefix} ${TEXT.errorSignInRefused}`)).toBeTruthy();
     expect(screen.getByLabelText(TEXT.loginUsernameLabel).props.value).toBe('demo.employee');
     expect(screen.getByLabelText(TEXT.loginClientIdLabel).props.value).toBe('1001');
     expect(await loginButton()).toBeTruthy();
@@ -186,10 +187,60 @@ describe('login', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    expect(await screen.findByText(`${TEXT.errorPrefix} Invalid username or password`)).toBeTruthy();
+    expect(await screen.findByText(`${TEXT.errorPrefix} ${TEXT.errorSignInRefused}`)).toBeTruthy();
     expect(sessionRequests()).toHaveLength(1);
     await submitLogin();
     await waitFor(() => expect(sessionRequests()).toHaveLength(2));
+  });
+});
+
+describe('the last sign-in', () => {
+  const field = (label: string) => screen.getByLabelText(label).props.value;
+
+  test('after sign-out the username and client ID of the last sign-in are filled in, never the password; "Not you?" clears them', async () => {
+    const store = renderApp();
+    await fillLogin('demo.employee', 'demo1234', '1001');
+    await submitLogin();
+    await dashboardShown();
+    expect(JSON.parse(secureStore.get('lastSignIn') ?? '{}')).toEqual({ username: 'demo.employee', clientid: '1001' });
+    expect(secureStore.get('lastSignIn')).not.toContain('demo1234');
+
+    await act(async () => {
+      await store.dispatch(logout());
+    });
+    await loginButton();
+    await waitFor(() => expect(field(TEXT.loginUsernameLabel)).toBe('demo.employee'));
+    expect(field(TEXT.loginClientIdLabel)).toBe('1001');
+    expect(field(TEXT.loginPasswordLabel)).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: TEXT.a11yNotYou }));
+    await waitFor(() => expect(field(TEXT.loginUsernameLabel)).toBe(''));
+    expect(field(TEXT.loginClientIdLabel)).toBe('');
+    expect(secureStore.has('lastSignIn')).toBe(false);
+    expect(screen.queryByRole('button', { name: TEXT.a11yNotYou })).toBeNull();
+  });
+
+  test('a new start fills them in too; a refused sign-in is not remembered', async () => {
+    secureStore.set('lastSignIn', JSON.stringify({ username: 'emma.t', clientid: '1001' }));
+    server.respond(LOGIN, failure(401, 'Invalid username, password or client ID'));
+    renderApp();
+    await loginButton();
+    await waitFor(() => expect(field(TEXT.loginUsernameLabel)).toBe('emma.t'));
+    fireEvent.changeText(screen.getByLabelText(TEXT.loginUsernameLabel), 'someone.else');
+    fireEvent.changeText(screen.getByLabelText(TEXT.loginPasswordLabel), 'wrong');
+    await submitLogin();
+    expect(await screen.findByText(`${TEXT.errorPrefix} ${TEXT.errorSignInRefused}`)).toBeTruthy();
+    expect(JSON.parse(secureStore.get('lastSignIn') ?? '{}')).toEqual({ username: 'emma.t', clientid: '1001' });
+  });
+
+  test('a username longer than the backend takes is said under the field and nothing is sent', async () => {
+    renderApp();
+    await fillLogin('u'.repeat(101), 'demo1234', '1001');
+    await submitLogin();
+    expect(await screen.findByText('At most 100 characters')).toBeTruthy();
+    expect(screen.getByLabelText(TEXT.loginUsernameLabel).props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText(TEXT.loginPasswordLabel).props['aria-invalid']).toBe(false);
+    expect(sessionRequests()).toHaveLength(0);
   });
 });
 

@@ -10,7 +10,7 @@ import { theme } from '../common/theme';
 import { logEvent } from '../platform/analytics';
 import { debug, log } from '../platform/log';
 import type { AppNavigation, ScreenProps } from '../screens/navigationTypes';
-import { hitSlopFor, MIN_TOUCH } from '../components/a11y';
+import { hitSlopFor, keyActivation, MIN_TOUCH } from '../components/a11y';
 
 /** A hub button is drawn about 30 points high: its touch area reaches the minimum. */
 const TAB_SLOP = hitSlopFor(MIN_TOUCH, 30);
@@ -66,7 +66,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
     if (params?.entry === undefined) return;
     const asked = requestedIndex(entries, params.entry);
     if (asked >= 0) setSelected(asked);
-    navigation.setParams?.({ entry: undefined } as never);
+    navigation.setParams?.({ entry: undefined });
     // Each navigation to the hub brings a new parameter record, even with the same entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [params]);
@@ -93,6 +93,7 @@ export function CustomTabNavigation({ entries, initialIndex, navigation, route }
               aria-selected={active}
               hitSlop={TAB_SLOP}
               onPress={() => setSelected(index)}
+              {...keyActivation(() => setSelected(index))}
               style={[styles.button, active ? styles.buttonActive : styles.buttonInactive]}
             >
               <Text style={[styles.text, active ? styles.textActive : styles.textInactive]}>{` ${item.title} `}</Text>

@@ -9,9 +9,9 @@ import type { ScreenProps } from '../screens/navigationTypes';
 
 export function inboxManagerEntries(): CustomTabEntry[] {
   return [
-    { title: TEXT.titleManagerRequests, analyticsTitle: 'Requests', component: ManagerRequestsScreen as CustomTabEntry['component'] },
-    { title: TEXT.titleInbox, analyticsTitle: 'Inbox', component: MessageInboxScreen as CustomTabEntry['component'] },
-    { title: TEXT.titleContacts, analyticsTitle: 'Contacts', component: ContactsScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleManagerRequests, analyticsTitle: 'Requests', component: ManagerRequestsScreen },
+    { title: TEXT.titleInbox, analyticsTitle: 'Inbox', component: MessageInboxScreen },
+    { title: TEXT.titleContacts, analyticsTitle: 'Contacts', component: ContactsScreen },
   ];
 }
 

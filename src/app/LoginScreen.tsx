@@ -1,5 +1,5 @@
 /** The login form: username, password and the employer's numeric client ID. */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Formik, FormikErrors } from 'formik';
+import { Formik, FormikErrors, type FormikProps } from 'formik';
 import { login } from '../api/session';
 import { TEXT } from '../common/catalogue';
 import { APP_STORE_TESTER_LOGIN, isAppStoreTesterLogin } from '../common/constants';
@@ -18,12 +18,14 @@ import { theme } from '../common/theme';
 import { showErrorToast } from '../common/toast';
 import { registerForPushNotificationsAsync } from '../common/pushRegistration';
 import { Validator } from '../common/Validator';
+import { FORM_LIMITS } from '../common/formLimits';
+import { tooLongError } from '../common/formRules';
 // Straight from their modules, not the components index: the login form is
 // drawn before the rest of the app is loaded (a separate chunk in the browser).
 import { BasicLabel } from '../components/BasicLabel';
 import { Button } from '../components/Button';
 import { Card } from '../components/Card';
-import { FormErrorMessage } from '../components/FormErrorMessage';
+import { fieldStateProps, FormErrorMessage, useShownError } from '../components/FormErrorMessage';
 import { formStyles } from '../components/formStyles';
 import { appVersion } from '../platform/device';
 import { debug } from '../platform/log';
@@ -33,6 +35,7 @@ import { useAppDispatch } from '../store/hooks';
 import { LoginScrollView } from './loginScrollView';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
 import { preloadMainArea } from './mainArea';
+import { forgetSignIn, readLastSignIn, rememberSignIn } from './lastSignIn';
 
 export interface LoginValues {
   username: string;
@@ -76,10 +79,15 @@ export function validateLogin(values: Partial<LoginValues>): FormikErrors<LoginV
   if (isReviewerLogin(values.username, values.password)) return {};
   const errors: FormikErrors<LoginValues> = {};
   if (text(values.username) === '') errors.username = TEXT.errorRequired;
+  else errors.username = tooLongError(values.username, FORM_LIMITS.loginUsername);
   if (text(values.password) === '') errors.password = TEXT.errorRequired;
+  else errors.password = tooLongError(values.password, FORM_LIMITS.loginPassword);
   const clientid = text(values.clientid);
   if (clientid === '') errors.clientid = TEXT.errorRequired;
   else if (!Validator.isId(clientid)) errors.clientid = TEXT.errorInvalidFormat;
+  else errors.clientid = tooLongError(clientid, FORM_LIMITS.clientIdDigits);
+  // Only the fields with a message.
+  for (const key of Object.keys(errors) as Array<keyof LoginValues>) if (errors[key] === undefined) delete errors[key];
   return errors;
 }
 
@@ -93,6 +101,47 @@ function installBackHandler(): void {
   BackHandler.addEventListener('hardwareBackPress', () => true);
 }
 
+/** One field group: the label, the text box and the field's message, which the box is described by. */
+function LoginField({
+  name,
+  label,
+  inputProps,
+  value,
+  onChangeText,
+  onBlur,
+  onSubmitEditing,
+}: {
+  name: keyof LoginValues;
+  label: string;
+  inputProps: TextInputProps;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: (event: unknown) => void;
+  onSubmitEditing: () => void;
+}) {
+  const messageId = useId();
+  const shownError = useShownError(name);
+  return (
+    <Card inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
+      <BasicLabel textStyle={styles.label}>{label}</BasicLabel>
+      <TextInput
+        accessibilityLabel={label}
+        {...fieldStateProps(shownError, messageId)}
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        // Enter (the keyboard's return) signs in, as the button does.
+        onSubmitEditing={onSubmitEditing}
+        {...inputProps}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[formStyles.inputBasic, styles.input]}
+      />
+      <FormErrorMessage name={name} nativeID={messageId} />
+    </Card>
+  );
+}
+
 /** The login route's screen; it needs nothing of the navigation (the root switch takes over on success). */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -104,6 +153,33 @@ export function LoginScreen() {
   const [pushToken, setPushToken] = useState<string | null | undefined>('');
 
   useEffect(installBackHandler, []);
+
+  // The username and client ID of the last successful sign-in are offered
+  // again; a field the user has already typed into is left alone.
+  const form = useRef<FormikProps<LoginValues>>(null);
+  const [remembered, setRemembered] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void readLastSignIn().then((last) => {
+      const current = form.current;
+      if (!live || !last || !current) return;
+      const { username, clientid } = current.values;
+      void current.setValues(
+        { ...current.values, username: username === '' ? last.username : username, clientid: clientid === '' ? last.clientid : clientid },
+        false,
+      );
+      setRemembered(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const notYou = () => {
+    setRemembered(false);
+    void forgetSignIn();
+    form.current?.resetForm({ values: INITIAL_VALUES });
+  };
 
   // Ask for the push token on showing and again whenever this screen's state changes.
   useEffect(() => {
@@ -135,7 +211,9 @@ export function LoginScreen() {
       }
       // On success the root switch replaces this whole area. A token whose
       // user data is unusable leaves no session: give the form back.
-      if (!store.getState().employees?.loggedInJwt) {
+      if (store.getState().employees?.loggedInJwt) {
+        void rememberSignIn(values.username, values.clientid);
+      } else {
         sending.current = false;
         setBusy(false);
       }
@@ -163,30 +241,36 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
       enableOnAndroid
     >
-      <View style={styles.logoRow}>
+      {/* The logo, named with the app's name, is the screen's title. */}
+      <View style={styles.logoRow} role="heading" aria-level={1}>
         <SvgLogoRotilo width={width * 0.4} height={height * 0.2} />
       </View>
-      <Formik<LoginValues> initialValues={INITIAL_VALUES} validate={validateLogin} onSubmit={submit}>
+      <Formik<LoginValues> innerRef={form} initialValues={INITIAL_VALUES} validate={validateLogin} onSubmit={submit}>
         {({ values, handleChange, handleBlur, handleSubmit }) => (
           <View>
             {LOGIN_FIELDS.map(({ name, label, inputProps }) => (
-              <Card key={name} inFieldset style={[formStyles.fieldsetBasic, styles.fieldset]}>
-                <BasicLabel textStyle={styles.label}>{label()}</BasicLabel>
-                <TextInput
-                  accessibilityLabel={label()}
-                  value={values[name]}
-                  onChangeText={handleChange(name)}
-                  onBlur={handleBlur(name)}
-                  // Enter (the keyboard's return) signs in, as the button does.
-                  onSubmitEditing={() => send(values, handleSubmit)}
-                  {...inputProps}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  style={[formStyles.inputBasic, styles.input]}
-                />
-                <FormErrorMessage name={name} />
-              </Card>
+              <LoginField
+                key={name}
+                name={name}
+                label={label()}
+                inputProps={inputProps}
+                value={values[name]}
+                onChangeText={handleChange(name)}
+                onBlur={handleBlur(name)}
+                onSubmitEditing={() => send(values, handleSubmit)}
+              />
             ))}
+            {remembered ? (
+              <View style={styles.notYou}>
+                <Button
+                  type="link"
+                  title={TEXT.loginNotYou}
+                  accessibilityLabel={TEXT.a11yNotYou}
+                  onPress={notYou}
+                  styleButtonText={styles.notYouText}
+                />
+              </View>
+            ) : null}
             <View style={[formStyles.fieldsetSubmitButtons, styles.fieldset]}>
               {busy ? (
                 <ActivityIndicator size="large" color="white" accessibilityLabel={TEXT.loginButton} />
@@ -210,6 +294,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 72, paddingBottom: 36, paddingHorizontal: 12 },
   logoRow: { alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   fieldset: { borderColor: 'transparent', borderTopColor: 'transparent' },
+  notYou: { paddingHorizontal: 18 },
+  // The link look's blue would not show on the login's blue.
+  notYouText: { color: theme.loginLabelText, fontSize: 13 },
   label: { color: theme.loginLabelText },
   input: { backgroundColor: theme.loginInputBackground, color: theme.loginInputText },
   footer: { alignItems: 'center', marginTop: 12 },

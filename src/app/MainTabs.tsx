@@ -1,11 +1,21 @@
 /** The signed-in area's bottom tab bar: four tabs, each with its own stack. */
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { keyActivation } from '../components/a11y';
 import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { useAppSelector } from '../store/hooks';
+import { withErrorBoundary } from '../components/ErrorBoundary';
 import { NavIcon } from './NavIcon';
+import { TabScreenLayout } from './shownScreen';
 import { DashboardStackNavigator } from './stacks/DashboardStackNavigator';
 import { ShiftSelectStackNavigator } from './stacks/ShiftSelectStackNavigator';
 import { InboxMultiNavigator } from './stacks/InboxMultiNavigator';
@@ -13,6 +23,13 @@ import { SettingsStackNavigator } from './stacks/SettingsStackNavigator';
 import type { MainTabsParamList } from '../screens/navigationTypes';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// Each tab draws inside its own error boundary: a screen that fails to draw
+// leaves the tab bar, and the other tabs, as they are.
+const DashboardTab = withErrorBoundary(DashboardStackNavigator, 'DashboardTab');
+const ScheduleTab = withErrorBoundary(ShiftSelectStackNavigator, 'ScheduleTab');
+const InboxTab = withErrorBoundary(InboxMultiNavigator, 'InboxTab');
+const SettingsTab = withErrorBoundary(SettingsStackNavigator, 'SettingsTab');
 
 /** The unread count for the inbox badge: a positive whole number, or nothing. */
 export function unreadBadge(unread: unknown): number | undefined {
@@ -49,7 +66,7 @@ const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets
  */
 const AppTabBar = React.memo(
   function AppTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-    const badge = useAppSelector((root) => unreadBadge((root.messages as { unread?: unknown } | undefined)?.unread));
+    const badge = useAppSelector((root) => unreadBadge(root.messages?.unread));
     const inboxKey = state.routes.find((route) => route.name === 'InboxTab')?.key;
     const shown = useMemo(() => {
       const inbox = inboxKey ? descriptors[inboxKey] : undefined;
@@ -62,6 +79,12 @@ const AppTabBar = React.memo(
 );
 
 const renderTabBar = (props: BottomTabBarProps) => <AppTabBar {...props} />;
+
+/** The library's tab button, which the browser also works with Space (a link takes Enter only). */
+const pressByClick = keyActivation((event) => (event.currentTarget as { click?: () => void } | undefined)?.click?.());
+const tabButton = (props: BottomTabBarButtonProps) => <PlatformPressable {...props} {...pressByClick} />;
+
+const tabScreenLayout = ({ children }: { children: React.ReactElement }) => <TabScreenLayout>{children}</TabScreenLayout>;
 
 /**
  * In the browser the keyboard never hides the bar, so its show animation only
@@ -76,10 +99,12 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="DashboardTab"
       tabBar={renderTabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
         tabBarHideOnKeyboard: true,
+        tabBarButton: tabButton,
         tabBarStyle: styles.bar,
         tabBarItemStyle: styles.item,
         tabBarActiveBackgroundColor: theme.bottomBarActiveBackground,
@@ -91,23 +116,23 @@ export function MainTabs() {
     >
       <Tab.Screen
         name="DashboardTab"
-        component={DashboardStackNavigator}
+        component={DashboardTab}
         options={{ tabBarIcon: icon('HomeOutline'), tabBarAccessibilityLabel: TEXT.navLabelDashboard }}
       />
       <Tab.Screen
         name="ScheduleTab"
-        component={ShiftSelectStackNavigator}
+        component={ScheduleTab}
         options={{ tabBarIcon: icon('CalendarOutline'), tabBarAccessibilityLabel: TEXT.navLabelShifts }}
       />
       <Tab.Screen
         name="InboxTab"
-        component={InboxMultiNavigator}
+        component={InboxTab}
         // The badge and the name with its count are added by the tab bar.
         options={{ tabBarIcon: icon('ChatAlt2Outline'), tabBarAccessibilityLabel: TEXT.navLabelInbox, tabBarBadgeStyle: styles.badge }}
       />
       <Tab.Screen
         name="SettingsTab"
-        component={SettingsStackNavigator}
+        component={SettingsTab}
         options={{ tabBarIcon: icon('AdjustmentsOutline'), tabBarAccessibilityLabel: TEXT.navLabelSettings }}
       />
     </Tab.Navigator>

@@ -10,10 +10,10 @@ import type { ScreenProps } from '../screens/navigationTypes';
 
 export function shiftSelectEntries(): CustomTabEntry[] {
   return [
-    { title: TEXT.titleSchedule, name: 'Schedule', analyticsTitle: 'ScheduleAndShifts', component: ScheduleScreen as CustomTabEntry['component'] },
-    { title: TEXT.titleBookoffs, analyticsTitle: 'Bookoffs', component: BookoffRequestsScreen as CustomTabEntry['component'] },
-    { title: TEXT.titleShiftShop, analyticsTitle: 'ShiftShop', component: ShiftShopScreen as CustomTabEntry['component'] },
-    { title: TEXT.titleAvailability, analyticsTitle: 'Availability', component: AvailabilityScreen as CustomTabEntry['component'] },
+    { title: TEXT.titleSchedule, name: 'Schedule', analyticsTitle: 'ScheduleAndShifts', component: ScheduleScreen },
+    { title: TEXT.titleBookoffs, analyticsTitle: 'Bookoffs', component: BookoffRequestsScreen },
+    { title: TEXT.titleShiftShop, analyticsTitle: 'ShiftShop', component: ShiftShopScreen },
+    { title: TEXT.titleAvailability, analyticsTitle: 'Availability', component: AvailabilityScreen },
   ];
 }
 

@@ -1,6 +1,6 @@
 /** The terms-of-service screen: accept the updated terms, or sign out. */
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { logout, updateTos } from '../api/session';
 import { TEXT } from '../common/catalogue';
 import { showErrorToast } from '../common/toast';
@@ -37,7 +37,12 @@ export function TermsAndConditionsScreen({ navigation }: ScreenProps<'TermsAndCo
   return (
     <View style={styles.screen}>
       <Card>
-        <Description title={TEXT.termsIntroTitle}>{TEXT.termsIntroContent}</Description>
+        {/* The screen has no header: its first line is its title. */}
+        <Description title={TEXT.termsIntroTitle}>
+          <Text role="heading" aria-level={1}>
+            {TEXT.termsIntroContent}
+          </Text>
+        </Description>
         <Anchor href={TEXT.termsLinkUrl} style={styles.link} accessibilityRole="link" accessibilityLabel={TEXT.termsLinkText}>
           {TEXT.termsLinkText}
         </Anchor>

@@ -11,19 +11,25 @@ const WRAPPED = Symbol.for('rotilo.noFontScaling');
 
 type Exported = { default?: unknown };
 
-function withoutFontScaling(Component: any): any {
-  if (!Component || Component[WRAPPED]) return Component;
+/** Text or TextInput as the module exports it, with the mark of a wrapped one. */
+type TextComponent = React.ComponentType<Record<string, unknown>> & { [WRAPPED]?: true; displayName?: string };
+
+const isComponent = (value: unknown): value is TextComponent =>
+  typeof value === 'function' || (typeof value === 'object' && value !== null);
+
+function withoutFontScaling(Component: TextComponent): TextComponent {
+  if (Component[WRAPPED]) return Component;
   const Wrapped = (props: Record<string, unknown>) =>
     React.createElement(Component, { allowFontScaling: false, ...props });
-  Object.assign(Wrapped, Component);
-  (Wrapped as any)[WRAPPED] = true;
-  (Wrapped as any).displayName = Component.displayName ?? Component.name ?? 'Text';
-  return Wrapped;
+  return Object.assign(Wrapped, Component, {
+    [WRAPPED]: true as const,
+    displayName: Component.displayName ?? Component.name ?? 'Text',
+  });
 }
 
 function patch(module: Exported): void {
   try {
-    if (module && module.default) module.default = withoutFontScaling(module.default);
+    if (module && isComponent(module.default)) module.default = withoutFontScaling(module.default);
   } catch {
     // A read-only export leaves scaling on; the app works either way.
   }

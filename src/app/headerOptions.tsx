@@ -8,6 +8,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { getHeaderTitle, Header, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { TEXT } from '../common/catalogue';
 import { theme } from '../common/theme';
 import { HeaderBackArrow } from './HeaderBackArrow';
 import { CORNER_SIZE, HEADER_HEIGHT, HEADER_TITLE_FONT } from './headerLook';
@@ -62,6 +63,7 @@ function StandardHeader({ options, route, navigation, back }: NativeStackHeaderP
             ? (props) => (
                 <HeaderBackButton
                   {...props}
+                  accessibilityLabel={TEXT.a11yBack(props.label)}
                   displayMode="minimal"
                   onPress={navigation.goBack}
                   backImage={({ tintColor }) => <HeaderBackArrow size={32} color={tintColor} />}

@@ -1,13 +1,26 @@
 /** The toast looks of the app: errors in the theme's error colours, confirmations on its dark colour. */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 import { theme } from '../common/theme';
 
-/** A toast's text in one pressable that hides it; `info` is a confirmation, on the dark colour and read out politely. */
-function MessageToast({ text1, text2, onPress, hide, info = false }: ToastConfigParams<unknown> & { info?: boolean }) {
+/**
+ * A toast's text in one pressable that hides it; `info` is a confirmation, on
+ * the dark colour and read out politely. The host keeps the last toast drawn
+ * after it has faded out: hidden, it is neither a stop of the Tab key nor an
+ * alert a screen reader still finds.
+ */
+function MessageToast({ text1, text2, onPress, hide, isVisible, info = false }: ToastConfigParams<unknown> & { info?: boolean }) {
   const message = [text1, text2].filter(Boolean).join('\n');
   const textStyle = info ? [styles.text, styles.infoText] : styles.text;
+  if (!isVisible) {
+    return (
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={info ? [styles.toast, styles.info] : styles.toast}>
+        <Text style={textStyle}>{text1}</Text>
+        {text2 ? <Text style={textStyle}>{text2}</Text> : null}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="alert"

@@ -50,7 +50,7 @@ const shift = (id: string, day: number, extra: Record<string, unknown> = {}) => 
 
 function setUp(shifts: unknown[]) {
   const store = signedInStore();
-  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto', show_end_times: '1' } });
+  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], grouply: [], empId: '', week: [], badges: [], clientData: { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto', show_end_times: '1' } });
   const button = (list: unknown[]) => (
     <Provider store={store}>
       <AddToCalendarButton shifts={list} scope={{ kind: 'upcoming' }} />
@@ -213,7 +213,8 @@ describe('the control in the schedule\'s daily view', () => {
     await press();
     expect(ours().events.map((e: any) => e.notes.split('\n').pop())).toEqual([`[rotilo-shift:1001/7/1]`]);
 
-    fireEvent.press(screen.getByRole('button', { name: dayjs(TOMORROW).format('dddd, MMMM D') }));
+    // A day of the strip is named by what it shows, then the day in full.
+    fireEvent.press(screen.getByRole('button', { name: `${dayjs(TOMORROW).format('ddd DD MMM')}, ${dayjs(TOMORROW).format('dddd, MMMM D')}` }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Add to calendar' })).toBeNull());
     storedPrefs.clear();
   });

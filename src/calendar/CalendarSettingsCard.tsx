@@ -66,7 +66,7 @@ export function CalendarSettingsCard(): React.JSX.Element | null {
   const phone = Platform.OS !== 'web';
   return (
     <Card flat testID="settings-calendar">
-      <Text style={styles.header} accessibilityRole="header">
+      <Text style={styles.header} accessibilityRole="header" aria-level={2}>
         {TEXT.calendarSettingsHeader}
       </Text>
       {phone ? (

@@ -10,6 +10,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { getItem, setItem } from '../platform/secureStorage';
 import { debug } from '../platform/log';
 import type { CalendarAccount } from './shiftEvents';
+import { isRecord } from '../store/shifts/values';
 
 export interface CalendarPrefs {
   keep: boolean;
@@ -31,15 +32,16 @@ const PREFS_PREFIX = 'calendarPrefs';
 
 /** The stored text as settings; the defaults for what is missing or malformed. */
 export function readPrefs(text: string | null | undefined): CalendarPrefs {
-  let value: any;
+  let value: unknown;
   try {
     value = JSON.parse(text ?? 'null');
   } catch {
     value = null;
   }
-  const alert = value?.alertMinutes;
+  const stored = isRecord(value) ? value : {};
+  const alert = stored.alertMinutes;
   return {
-    keep: value?.keep === true,
+    keep: stored.keep === true,
     alertMinutes: (ALERT_CHOICES as readonly unknown[]).includes(alert) ? (alert as number) : DEFAULT_PREFS.alertMinutes,
   };
 }

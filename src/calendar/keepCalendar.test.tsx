@@ -48,7 +48,7 @@ const CLIENT = { id: '1001', name: 'Rotilo Bistro', timezone: 'America/Toronto',
 
 function storeOf(record = employeeRecord()): Store {
   const store = signedInStore(record);
-  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: CLIENT });
+  store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], grouply: [], empId: '', week: [], badges: [], clientData: CLIENT });
   return store;
 }
 
@@ -226,7 +226,7 @@ describe('Keep my calendar up to date', () => {
     await act(async () => undefined);
     expect(fake.calendars).toEqual([]);
     act(() => {
-      store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [], clientData: CLIENT });
+      store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], grouply: [], empId: '', week: [], badges: [], clientData: CLIENT });
     });
     await waitFor(() => expect(ours()?.events).toHaveLength(1));
     expect(ours().events[0].notes).toBe('Note: Patio\n[rotilo-shift:1001/1042/1]');

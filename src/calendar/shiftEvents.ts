@@ -37,6 +37,7 @@ import { TEXT } from '../common/catalogue';
 import { zonedInstant } from '../common/dateTime';
 import { idText } from '../common/ids';
 import { badgeOf, isOtherStore } from '../store/shifts/upcoming';
+import { isRecord, type BackendRecord } from '../store/shifts/values';
 
 /** Length of the event of a shift whose end is not known. */
 export const DEFAULT_LENGTH_MINUTES = 60;
@@ -68,7 +69,7 @@ export interface CalendarAccount {
 
 export interface EventSettings {
   /** The client settings of the shifts slice (`id`, `timezone`, `show_end_times`). */
-  clientData?: Record<string, any> | null;
+  clientData?: BackendRecord | null;
   /** The badge list of the shifts slice. */
   badges?: unknown;
   /** The device's zone, used when neither the shift nor the settings name one. */
@@ -111,7 +112,7 @@ export const sameAccount = (a: CalendarAccount | null | undefined, b: CalendarAc
   !!a && !!b && a.clientId === b.clientId && a.employeeId === b.employeeId;
 
 /** The shift's id as text: `shift_id`, or `id` for the Shift Shop's shift objects. */
-export function shiftIdOf(shift: Record<string, any> | null | undefined): string | null {
+export function shiftIdOf(shift: BackendRecord | null | undefined): string | null {
   const id = idText(shift?.shift_id ?? shift?.id);
   // The marker ends at a blank or "]" and splits at "/", so an id holding one could not be found again.
   return id !== null && !/[\s/\]]/.test(id) ? id : null;
@@ -129,7 +130,7 @@ export function isKnownZone(zone: unknown): zone is string {
 }
 
 /** The zone of a shift's times. */
-export function zoneOf(shift: Record<string, any>, settings: EventSettings): string {
+export function zoneOf(shift: BackendRecord, settings: EventSettings): string {
   for (const candidate of [shift?.timezone, settings.clientData?.timezone]) {
     if (isKnownZone(candidate)) return candidate;
   }
@@ -170,7 +171,7 @@ export function wallClockMoment(value: unknown, zone: string): Date | null {
   return wall ? clockInstant(wall.day, wall.seconds, zone) : null;
 }
 
-function endOf(shift: Record<string, any>, start: Date, zone: string, settings: EventSettings): Date | null {
+function endOf(shift: BackendRecord, start: Date, zone: string, settings: EventSettings): Date | null {
   if (settings.clientData?.show_end_times === '0') return null;
   const wall = wallClock(shift.end);
   if (!wall) return null;
@@ -185,8 +186,8 @@ function endOf(shift: Record<string, any>, start: Date, zone: string, settings: 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '');
 
 /** The event of one shift, or null when the shift cannot be placed. */
-export function shiftEvent(shift: Record<string, any> | null | undefined, settings: EventSettings): ShiftEvent | null {
-  if (!shift || typeof shift !== 'object') return null;
+export function shiftEvent(shift: unknown, settings: EventSettings): ShiftEvent | null {
+  if (!isRecord(shift)) return null;
   const shiftId = shiftIdOf(shift);
   if (shiftId === null) return null;
   const zone = zoneOf(shift, settings);
@@ -226,7 +227,7 @@ export function shiftEvents(shifts: readonly unknown[] | null | undefined, setti
   const seen = new Set<string>();
   const events: ShiftEvent[] = [];
   for (const shift of Array.isArray(shifts) ? shifts : []) {
-    const event = shiftEvent(shift as Record<string, any>, settings);
+    const event = shiftEvent(shift, settings);
     if (!event || seen.has(event.shiftId)) continue;
     seen.add(event.shiftId);
     events.push(event);

@@ -32,14 +32,50 @@ test('a time of day is written in the clock formats', () => {
   expect(formatTimeOfDay('late')).toBe('');
 });
 
-test('a French device gets French month and day names', () => {
+describe('a French device reads French dates and 24-hour times', () => {
   let french!: typeof import('./dateTime');
-  jest.isolateModules(() => {
-    jest.doMock('../platform/device', () => ({ deviceLocale: () => 'fr-CA' }));
-    french = require('./dateTime');
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/device', () => ({ deviceLocale: () => 'fr-CA' }));
+      french = require('./dateTime');
+    });
+    jest.dontMock('../platform/device');
   });
-  jest.dontMock('../platform/device');
-  expect(french.formatMoment('2022-01-03', french.DATE_TIME_FORMATS.fullWeekdayDate)).toBe('lundi, janvier 3');
+
+  test.each<[string, string, string, string]>([
+    ['2022-12-26', 'fullWeekdayDate', 'lundi 26 décembre', 'Monday, December 26'],
+    ['2022-01-03 14:05:00', 'clock', '14:05', '2:05pm'],
+    ['2022-01-03 09:00:00', 'paddedClock', '09:00', '09:00 AM'],
+    ['2022-01-03 09:00:00', 'dayOfMonthClock', '03 janv., 09:00', 'Jan 03, 9:00am'],
+    ['2022-01-03 17:30:00', 'fullWeekdayDateClock', 'lundi 03 janv. 2022 17:30', 'Monday Jan 03, 2022 05:30pm'],
+    ['2022-01-01', 'dateOrdinal', '1er janvier 2022', 'Jan 1st, 2022'],
+    ['2022-01-03', 'longWeekdayDate', 'lun. 3 janvier 2022', 'Mon, January 3rd, 2022'],
+    ['2022-01-03', 'dayOfMonth', '03 janv.', 'Jan 03'],
+    ['2022-01-03 14:08:00', 'clockDayOfMonthOrdinal', '14:08, 3 janv.', '2:08pm Jan 3rd'],
+    ['2022-01-03 14:08:00', 'weekdayDayMonthClock', 'lun. 03 janv., 14:08', 'Mon 03 Jan, 2:08 PM'],
+  ])('%s as %s: %s in French, %s in English', (value, name, inFrench, inEnglish) => {
+    const format = name as keyof typeof DATE_TIME_FORMATS;
+    expect(french.formatMoment(value, french.DATE_TIME_FORMATS[format])).toBe(inFrench);
+    expect(formatMoment(value, DATE_TIME_FORMATS[format])).toBe(inEnglish);
+  });
+
+  test('the backend formats stay the same in French', () => {
+    expect(french.DATE_TIME_FORMATS.backendDate).toBe('YYYY-MM-DD');
+    expect(french.DATE_TIME_FORMATS.backendDateTime).toBe('YYYY-MM-DD HH:mm:ss');
+    expect(french.DATE_TIME_FORMATS.formTime).toBe('hh:mm a');
+  });
+
+  test('a time of day on 24 hours', () => {
+    expect(french.formatTimeOfDay('01:30:00', french.DATE_TIME_FORMATS.paddedClock)).toBe('01:30');
+    expect(french.formatTimeOfDay('17:30:00', french.DATE_TIME_FORMATS.clock)).toBe('17:30');
+  });
+
+  test('relative times: the whole phrase and the duration alone', () => {
+    const dayAgo = dayjs().subtract(26, 'hour').format('YYYY-MM-DD HH:mm:ss');
+    expect(french.timeAgo(dayAgo)).toBe('il y a un jour');
+    expect(french.timeSince(dayAgo)).toBe('un jour');
+    expect(timeAgo(dayAgo)).toBe('a day ago');
+  });
 });
 
 test('dayOfDateTime reads a day as dayjs does, out-of-range fields rolling over', () => {

@@ -7,8 +7,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { appLocale } from './catalogue';
 
-/** The formats the app writes. */
-export const DATE_TIME_FORMATS = {
+/** The formats the app writes in English (and any language but French). */
+const ENGLISH_FORMATS = {
   /** What the backend reads and writes: 2022-01-03. */
   backendDate: 'YYYY-MM-DD',
   /** 2022-01-03 09:00:00 */
@@ -53,12 +53,77 @@ export const DATE_TIME_FORMATS = {
   weekdayDayMonthPaddedClock: 'ddd DD MMM hh:mma',
   /** 9:00am Jan 3rd */
   clockDayOfMonthOrdinal: 'h:mma MMM Do',
+  /** How a time picked in a form is kept until it is sent: 09:30 am. */
+  formTime: 'hh:mm a',
+  /** How a picked time is shown in its field: 09:30 am. */
+  pickedTime: 'hh:mm a',
 } as const;
 
-export type DateTimeFormat = (typeof DATE_TIME_FORMATS)[keyof typeof DATE_TIME_FORMATS];
+export type DateTimeFormatName = keyof typeof ENGLISH_FORMATS;
+
+/**
+ * The same formats in French: the day before the month, and the time of day
+ * on 24 hours as the date library's French locale writes it ("LT": 14:05).
+ * The backend's own formats do not change.
+ */
+const FRENCH_FORMATS: Record<DateTimeFormatName, string> = {
+  backendDate: ENGLISH_FORMATS.backendDate,
+  backendDateTime: ENGLISH_FORMATS.backendDateTime,
+  /** 14:05 */
+  clock: 'LT',
+  /** 09:00 */
+  paddedClock: 'LT',
+  /** 3 janv. */
+  shortDayOfMonth: 'D MMM',
+  /** 03 janv. */
+  dayOfMonth: 'DD MMM',
+  /** 1er janv., 3 janv. */
+  dayOfMonthOrdinal: 'Do MMM',
+  /** 03 janv. 2022 */
+  date: 'DD MMM YYYY',
+  /** 03 janv. 2022 */
+  dateWithoutComma: 'DD MMM YYYY',
+  /** 3 janvier 2022 */
+  dateOrdinal: 'Do MMMM YYYY',
+  /** lu */
+  weekdayLetters: 'dd',
+  /** lun. */
+  weekday: 'ddd',
+  /** lun. 3 janv. */
+  weekdayDate: 'ddd D MMM',
+  /** lun. 3 janvier 2022 */
+  longWeekdayDate: 'ddd Do MMMM YYYY',
+  /** lundi 3 janvier */
+  fullWeekdayDate: 'dddd D MMMM',
+  /** 03 janv., 09:00 */
+  dayOfMonthClock: 'DD MMM, LT',
+  /** 3 janv. 2022 09:00 */
+  dateOrdinalClock: 'Do MMM YYYY LT',
+  /** lundi 03 janv. 2022 09:00 */
+  fullWeekdayDateClock: 'dddd DD MMM YYYY LT',
+  /** lun. 03 janv. */
+  weekdayDayMonth: 'ddd DD MMM',
+  /** lun. 03 janv., 09:00 */
+  weekdayDayMonthClock: 'ddd DD MMM, LT',
+  /** lun. 03 janv. 09:00 */
+  weekdayDayMonthPaddedClock: 'ddd DD MMM LT',
+  /** 09:00, 3 janv. */
+  clockDayOfMonthOrdinal: 'LT, Do MMM',
+  formTime: ENGLISH_FORMATS.formTime,
+  /** 09:30 */
+  pickedTime: 'LT',
+};
 
 // A language the date library has no names for keeps English.
 const dateLocale = dayjs.Ls[appLocale] ? appLocale : 'en';
+
+/** The formats the app writes, in the app's language. Every date and time shown to the user takes one of them. */
+export const DATE_TIME_FORMATS: Readonly<Record<DateTimeFormatName, string>> = dateLocale === 'fr' ? FRENCH_FORMATS : ENGLISH_FORMATS;
+
+export type DateTimeFormat = string;
+
+/** Formats by language, for tests and for the few places that must write English whatever the language. */
+export const DATE_TIME_FORMATS_BY_LANGUAGE = { en: ENGLISH_FORMATS, fr: FRENCH_FORMATS } as const;
 
 /**
  * A backend date or date-time text (or a picked Date) in the app's language;
@@ -112,6 +177,11 @@ export function formatMoment(value: unknown, format: DateTimeFormat | string, wh
   return readMoment(value)?.format(format) ?? whenUnreadable;
 }
 
+/** A date written out in full in the app's language: January 5, 2027; in French 5 janvier 2027. */
+export function formatLongDate(value: unknown, whenUnreadable = ''): string {
+  return formatMoment(value, appLocale === 'fr' ? 'D MMMM YYYY' : 'MMMM D, YYYY', whenUnreadable);
+}
+
 /** A time of day ("09:00:00", "9:00") in a format of the app; `whenUnreadable` (default "") for one that cannot be read. */
 export function formatTimeOfDay(time: unknown, format: DateTimeFormat | string = DATE_TIME_FORMATS.clock, whenUnreadable = ''): string {
   if ((typeof time !== 'string' && typeof time !== 'number') || String(time).trim() === '') return whenUnreadable;
@@ -121,6 +191,11 @@ export function formatTimeOfDay(time: unknown, format: DateTimeFormat | string =
 /** How long ago a backend date-time was, in words of the app's language ("2 days ago"); `whenUnreadable` otherwise. */
 export function timeAgo(value: unknown, whenUnreadable = ''): string {
   return readMoment(value)?.fromNow() ?? whenUnreadable;
+}
+
+/** The time between a backend date-time and now, without "ago" ("2 days", "un jour"); `whenUnreadable` otherwise. */
+export function timeSince(value: unknown, whenUnreadable = ''): string {
+  return readMoment(value)?.fromNow(true) ?? whenUnreadable;
 }
 
 /** The current moment as the backend writes date-times: 2022-01-03 09:00:00. */

@@ -1,5 +1,4 @@
 /** Small list operations: grouping, sorting, inserting, and reading backend collections in key order. */
-import type { User } from '../api/User';
 import { sameIdExactly } from './ids';
 import { DATA_NO_DEPARTMENT } from './placeholders';
 
@@ -34,13 +33,13 @@ export interface DepartmentEmployees<D, E> {
  * department (dept_id 0 or "0") are left out; a department missing from the
  * list becomes DATA_NO_DEPARTMENT.
  */
-export function groupEmployeesByDepartment<E extends Pick<User, 'dept_id'>, D extends DepartmentLike>(
+export function groupEmployeesByDepartment<E extends { dept_id?: unknown }, D extends DepartmentLike>(
   employees: readonly E[],
   departments: readonly D[],
 ): Array<DepartmentEmployees<D, E>> {
   const known = Array.isArray(departments) ? departments : [];
   const result: Array<DepartmentEmployees<D, E>> = [];
-  for (const [deptId, members] of groupBy(employees, (e) => (e as { dept_id?: unknown } | null)?.dept_id)) {
+  for (const [deptId, members] of groupBy(employees, (e) => e?.dept_id)) {
     if (deptId === 0 || deptId === '0') continue;
     const department = known.find((d) => d != null && sameIdExactly(d.id, deptId)) ?? DATA_NO_DEPARTMENT;
     result.push({ department, employees: members });
@@ -73,12 +72,11 @@ const WHOLE_NUMBER_KEY = /^(0|[1-9][0-9]*)$/;
  * object keyed by position: whole-number keys ascending first, then the other
  * keys in received order. A list gives a copy; anything else gives [].
  */
-export function valuesInKeyOrder<T = unknown>(collection: unknown): T[] {
-  if (Array.isArray(collection)) return [...collection] as T[];
+export function valuesInKeyOrder(collection: unknown): unknown[] {
+  if (Array.isArray(collection)) return [...collection];
   if (!collection || typeof collection !== 'object') return [];
-  const record = collection as Record<string, T>;
-  const keys = Object.keys(record);
-  const numeric = keys.filter((k) => WHOLE_NUMBER_KEY.test(k)).sort((a, b) => Number(a) - Number(b));
-  const others = keys.filter((k) => !WHOLE_NUMBER_KEY.test(k));
-  return [...numeric, ...others].map((k) => record[k]);
+  const entries: Array<[string, unknown]> = Object.entries(collection);
+  const numeric = entries.filter(([k]) => WHOLE_NUMBER_KEY.test(k)).sort((a, b) => Number(a[0]) - Number(b[0]));
+  const others = entries.filter(([k]) => !WHOLE_NUMBER_KEY.test(k));
+  return [...numeric, ...others].map(([, value]) => value);
 }

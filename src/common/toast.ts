@@ -3,7 +3,15 @@ import Toast from 'react-native-toast-message';
 import { CONF_TOAST_ERROR } from './constants';
 import { TEXT } from './catalogue';
 
+let errorsShown = 0;
+
+/** How many error toasts were shown so far: a change tells that something failed in between. */
+export function errorToastCount(): number {
+  return errorsShown;
+}
+
 function showError(text: string): void {
+  errorsShown += 1;
   Toast.show({
     type: CONF_TOAST_ERROR.type,
     text1: text,
@@ -27,9 +35,27 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : String(error ?? '');
 }
 
-/** Shows "Error" (in the app's language), a blank and the failure's message. */
+/**
+ * The failures the app names in the user's language, by the `failureKind`
+ * that the request helper and the sign-in give them.
+ */
+const KNOWN_FAILURES: Record<string, () => string> = {
+  offline: () => TEXT.errorOffline,
+  timeout: () => TEXT.errorTimeout,
+  signInRefused: () => TEXT.errorSignInRefused,
+  tooManyAttempts: () => TEXT.errorTooManyAttempts,
+};
+
+/** A failure's text for the user: the catalogue's for a known kind, else its message as given. */
+export function failureText(error: unknown): string {
+  const kind = error !== null && typeof error === 'object' ? (error as { failureKind?: unknown }).failureKind : undefined;
+  const known = typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KNOWN_FAILURES, kind) ? KNOWN_FAILURES[kind] : undefined;
+  return known ? known() : messageOf(error);
+}
+
+/** Shows "Error" (in the app's language), a blank and the failure's text. */
 export function showErrorToast(error: unknown): void {
-  showError(`${TEXT.errorPrefix} ${messageOf(error)}`);
+  showError(`${TEXT.errorPrefix} ${failureText(error)}`);
 }
 
 /** Shows a fixed text in the error style. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { openURL } from '../platform/links';
-import { textOf } from './a11y';
+import { keyActivation, textOf } from './a11y';
 
 export interface AnchorProps extends Omit<TextProps, 'onPress'> {
   href?: string | null;
@@ -29,6 +29,7 @@ export function Anchor({ href, onPress, children, ...textProps }: AnchorProps): 
   };
   return (
     <Text
+      {...keyActivation(handlePress, true)}
       accessibilityRole="link"
       accessibilityLabel={textOf(children) || (typeof href === 'string' ? href : '')}
       {...textProps}

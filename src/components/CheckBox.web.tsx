@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { theme } from '../common/theme';
-import { checkedState, hitSlopFor } from './a11y';
+import { checkedState, hitSlopFor, keyActivation } from './a11y';
 import { formStyles } from './formStyles';
 import { Icon } from './icons';
 
@@ -42,6 +42,7 @@ export function CheckBox({ checked, label, onToggle, testID }: CheckBoxProps): R
       accessibilityLabel={label}
       {...checkedState(checked)}
       onPress={onToggle}
+      {...keyActivation(onToggle)}
       hitSlop={hitSlopFor(SIZE, SIZE)}
       style={[formStyles.checkBox, styles.box, checked && styles.boxChecked]}
     >

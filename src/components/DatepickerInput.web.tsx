@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import dayjs from 'dayjs';
 
 import { TEXT } from '../common/catalogue';
+import { formatLongDate } from '../common/dateTime';
 import { DATE_FORMAT, parseDateText, shownText } from './dateTimeField';
 import type { DatepickerInputProps } from './DatepickerInput';
 import { WebDateTimeInput } from './webInput';
@@ -12,12 +13,16 @@ export type { DatepickerInputProps } from './DatepickerInput';
 const limitText = (date: Date | undefined): string | undefined =>
   date instanceof Date && !Number.isNaN(date.getTime()) ? dayjs(date).format(DATE_FORMAT) : undefined;
 
-/** A complete date within the limits; half-typed years (0002, 0020, ...) are not dates yet. */
-function acceptable(value: string, min?: string, max?: string): boolean {
-  if (!parseDateText(value) || Number(value.slice(0, 4)) < 1000) return false;
-  if (min !== undefined && value < min) return false;
-  if (max !== undefined && value > max) return false;
-  return true;
+/**
+ * Whether a typed date is taken: "ok" for a complete date within the limits,
+ * "early" or "late" for one outside them, "incomplete" for the rest
+ * (half-typed years such as 0002 or 0020 are not dates yet).
+ */
+export function judgeDate(value: string, min?: string, max?: string): 'ok' | 'early' | 'late' | 'incomplete' {
+  if (!parseDateText(value) || Number(value.slice(0, 4)) < 1000) return 'incomplete';
+  if (min !== undefined && value < min) return 'early';
+  if (max !== undefined && value > max) return 'late';
+  return 'ok';
 }
 
 export function DatepickerInput({
@@ -33,6 +38,7 @@ export function DatepickerInput({
   testID,
 }: DatepickerInputProps): React.JSX.Element {
   const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [refusal, setRefusal] = useState('');
   const text = picked ?? shownText(value);
   const isDate = parseDateText(text) !== undefined;
   const min = limitText(minimumDate);
@@ -50,13 +56,20 @@ export function DatepickerInput({
       max={max}
       style={style}
       accessibilityLabel={accessibilityLabel || label || TEXT.addAvailabilitySelectDate}
+      refusal={refusal}
       onValue={(chosen) => {
-        if (!acceptable(chosen, min, max)) return false;
+        const verdict = judgeDate(chosen, min, max);
+        // A date out of the window is not taken, and the field says why.
+        if (verdict === 'early' && min) setRefusal(TEXT.errorDateTooEarly(formatLongDate(min)));
+        if (verdict === 'late' && max) setRefusal(TEXT.errorDateTooLate(formatLongDate(max)));
+        if (verdict !== 'ok') return false;
+        setRefusal('');
         setPicked(chosen);
         if (typeof onConfirm === 'function') onConfirm(chosen);
         return true;
       }}
       onCleared={() => {
+        setRefusal('');
         if (typeof onCancel === 'function') onCancel();
       }}
     />

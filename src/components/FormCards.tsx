@@ -1,12 +1,13 @@
 /** The cards the request forms share: a labelled text field and the submit button. */
-import React from 'react';
+import React, { useId } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { theme } from '../common/theme';
 import { BasicLabel } from './BasicLabel';
 import { Button } from './Button';
 import { Card } from './Card';
-import { FormErrorMessage } from './FormErrorMessage';
+import { FieldNotes } from './FieldNotes';
+import { fieldStateProps, FormErrorMessage, useShownError } from './FormErrorMessage';
 import { formStyles } from './formStyles';
 
 export const formCardStyles = StyleSheet.create({
@@ -28,6 +29,8 @@ export interface TextFieldCardProps {
   raised?: boolean;
   /** Enter (the keyboard's return) in a one-line field sends the form, as its one button does. */
   onSubmitEditing?: () => void;
+  /** The most characters the backend takes: a count of those typed stands under the box. */
+  maxLength?: number;
 }
 
 /** A labelled text box bound to one form value, with the value's error message beneath. */
@@ -41,7 +44,10 @@ export function TextFieldCard({
   keyboardType,
   raised = false,
   onSubmitEditing,
+  maxLength,
 }: TextFieldCardProps) {
+  const messageId = useId();
+  const shownError = useShownError(name);
   return (
     <Card inFieldset={!raised} style={raised ? undefined : [formStyles.fieldsetBasic, formCardStyles.group]}>
       <BasicLabel>{label}</BasicLabel>
@@ -50,12 +56,14 @@ export function TextFieldCard({
         multiline={multiline || undefined}
         keyboardType={keyboardType}
         accessibilityLabel={label}
+        {...fieldStateProps(shownError, messageId)}
         value={value === undefined || value === null ? '' : String(value)}
         onChangeText={onChangeText}
         onBlur={() => onBlur()}
         onSubmitEditing={multiline ? undefined : onSubmitEditing}
       />
-      <FormErrorMessage name={name} />
+      {maxLength !== undefined ? <FieldNotes count={{ value, max: maxLength }} /> : null}
+      <FormErrorMessage name={name} nativeID={messageId} />
     </Card>
   );
 }

@@ -67,7 +67,7 @@ export function Header({
   const content = (
     <>
       <View style={[styles.row, headerRowStyles]}>
-        <Text accessibilityRole="header" style={[styles.text, headerTextStyles]}>
+        <Text accessibilityRole="header" aria-level={2} style={[styles.text, headerTextStyles]}>
           {children}
         </Text>
         {shown.length > 0 ? (

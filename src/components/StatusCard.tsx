@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 
 import { theme } from '../common/theme';
 import { textOf } from './a11y';
+import { TextGap } from './TextGap';
 import { Card } from './Card';
 import { Icon } from './icons';
 import { StatusIcon } from './StatusIcon';
@@ -86,7 +87,9 @@ export function StatusCard({
       <StatusIcon {...badge} />
       <View style={hideIcon ? styles.middleWide : styles.middle}>
         {title}
+        {title ? <TextGap /> : null}
         {description}
+        {description ? <TextGap /> : null}
         {statusLine}
       </View>
       {hideIcon ? null : (

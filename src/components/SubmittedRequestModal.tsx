@@ -49,7 +49,7 @@ export function SubmittedRequestModal({
             <StatusIcon status={shownStatus} type="large" />
           </View>
           <View style={modalStyles.modalTitleWrapper}>
-            <Text accessibilityRole="header" style={modalTitleStyle(status)}>
+            <Text accessibilityRole="header" aria-level={2} style={modalTitleStyle(status)}>
               {shownTitle}
             </Text>
           </View>

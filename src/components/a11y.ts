@@ -34,6 +34,31 @@ export function checkedState(checked: boolean, disabled = false): Record<string,
   return { accessibilityState: { checked, disabled }, 'aria-checked': checked, 'aria-disabled': disabled || undefined };
 }
 
+/**
+ * Browser build: the keys that work a control the browser does not know as
+ * one. Pressables take Enter already, and Space only as buttons: a check box
+ * or a tab is given Space here, and a text that acts as a link (which no key
+ * works) Enter as well. Nothing on phones.
+ */
+export interface ActivationKeyEvent {
+  key?: string;
+  currentTarget?: unknown;
+  preventDefault?: () => void;
+}
+
+export function keyActivation(press: (event: ActivationKeyEvent) => void, enterToo = false): Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: ActivationKeyEvent) => {
+      const space = event.key === ' ' || event.key === 'Spacebar';
+      if (!space && !(enterToo && event.key === 'Enter')) return;
+      // Space would scroll the page as well.
+      event.preventDefault?.();
+      press(event);
+    },
+  };
+}
+
 /** The smallest area a finger should have to hit on a phone, in points. */
 export const MIN_TOUCH = 44;
 

@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import dayjs from 'dayjs';
 
+import { DATE_TIME_FORMATS } from '../common/dateTime';
 import { formStyles } from './formStyles';
 
 /** The text a picked date is shown and reported as (3 January 2022 gives 2022-01-03). */
-export const DATE_FORMAT = 'YYYY-MM-DD';
-/** The text a picked time is shown as (half past nine in the morning gives 09:30 am). */
-export const TIME_FORMAT = 'hh:mm a';
+export const DATE_FORMAT = DATE_TIME_FORMATS.backendDate;
+/** The text a picked time is shown as (half past nine in the morning gives 09:30 am; 09:30 in French). */
+export const TIME_FORMAT = DATE_TIME_FORMATS.pickedTime;
 
 export const formatPickedDate = (date: Date): string => dayjs(date).format(DATE_FORMAT);
 export const formatPickedTime = (date: Date): string => dayjs(date).format(TIME_FORMAT);

@@ -1,7 +1,7 @@
 /** The shared screen components: form controls, display blocks, style sets and icons. */
 export { Button, buttonLook, type ButtonProps, type ButtonLook } from './Button';
 export { BasicLabel, type BasicLabelProps } from './BasicLabel';
-export { FormErrorMessage, StyledText, type FormErrorMessageProps } from './FormErrorMessage';
+export { FormErrorMessage, StyledText, fieldStateProps, useShownError, type FormErrorMessageProps } from './FormErrorMessage';
 export { DatepickerInput, type DatepickerInputProps } from './DatepickerInput';
 export { TimepickerInput, type TimepickerInputProps } from './TimepickerInput';
 export { ToggleSwitch, type ToggleSwitchProps, type SwitchOption } from './ToggleSwitch';
@@ -33,5 +33,8 @@ export { textStyles } from './textStyles';
 export { modalStyles } from './modalStyles';
 export { tintColors } from './statusColors';
 export { backgroundColour, textColour } from './colourStyles';
-export { textOf, choiceState, checkedState, hitSlopFor, MIN_TOUCH } from './a11y';
+export { textOf, choiceState, checkedState, hitSlopFor, keyActivation, MIN_TOUCH } from './a11y';
+export { TextGap } from './TextGap';
 export { RefreshControl } from './RefreshControl';
+export { ErrorBoundary, SomethingWentWrong, withErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { FieldNotes, type FieldNotesProps } from './FieldNotes';

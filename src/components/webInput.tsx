@@ -22,6 +22,7 @@ const INPUT_CSS = {
 } as const;
 
 const styles = StyleSheet.create({
+  refusal: { marginTop: 4, color: theme.statusError, fontFamily: 'SmallText', fontSize: 12 },
   hint: { marginRight: 8, color: theme.inputText, fontFamily: 'SmallText', fontSize: 15 },
 });
 
@@ -39,6 +40,8 @@ export interface WebDateTimeInputProps {
   accessibilityLabel: string;
   /** A complete value from the input; returns false when the value is refused. */
   onValue: (value: string) => boolean;
+  /** Why the last value typed was refused (a date out of the allowed window), shown under the field; "" for none. */
+  refusal?: string;
   /** The user emptied the field. */
   onCleared: () => void;
   testID?: string;
@@ -56,6 +59,7 @@ export function WebDateTimeInput({
   accessibilityLabel,
   onValue,
   onCleared,
+  refusal,
   testID,
 }: WebDateTimeInputProps): React.JSX.Element {
   const ref = useRef<HTMLInputElement | null>(null);
@@ -74,6 +78,9 @@ export function WebDateTimeInput({
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
+    // A segment being typed over reads as no value for a moment ("0" of "01"): that is not a
+    // cleared field, and putting the shown value back would make the next digit start anew.
+    if (value === '' && event.target.validity?.badInput) return;
     if (value === '') {
       onCleared();
       restore();
@@ -96,6 +103,7 @@ export function WebDateTimeInput({
           max,
           disabled: !enabled,
           'aria-label': accessibilityLabel,
+          'aria-invalid': refusal ? true : undefined,
           'data-testid': testID,
           onChange: handleChange,
           // A value that was refused (out of range, half typed) gives way to the shown one.
@@ -103,6 +111,11 @@ export function WebDateTimeInput({
           style: { ...INPUT_CSS, color: enabled ? theme.inputText : theme.inputTextDisabled },
         })}
       </View>
+      {refusal ? (
+        <Text accessibilityRole="alert" style={styles.refusal} testID={testID ? `${testID}-refusal` : undefined}>
+          {refusal}
+        </Text>
+      ) : null}
     </View>
   );
 }

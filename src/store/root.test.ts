@@ -33,7 +33,7 @@ test.each([
   ['sign-out', { type: 'ACT_LOGOUT' }],
   ['a refreshed token that cannot be decoded', { type: 'ACT_REFRESH', token: 'not-a-token' }],
   ['a sign-in token without a user', { type: 'ACT_LOGIN', token: sessionToken(null) }],
-])('%s returns every slice, the request filter and review choice included, to its start', async (_label, action) => {
+] as const)('%s returns every slice, the request filter and review choice included, to its start', async (_label, action) => {
   const store = await filledStore();
   store.dispatch(action);
   expect(store.getState()).toEqual(initial());
@@ -88,7 +88,7 @@ describe('session start handlers', () => {
     ['a sign-in token without a user', { type: 'ACT_LOGIN', token: sessionToken(null) }, []],
     ['a refreshed token', { type: 'ACT_REFRESH', token: sessionToken(employeeRecord({ id: '78' })) }, []],
     ['sign-out', { type: 'ACT_LOGOUT' }, []],
-  ])('%s', (_label, action, told) => {
+  ] as const)('%s', (_label, action, told) => {
     const store = createStore();
     const seen: unknown[] = [];
     const undo = onSessionStart((_dispatch, getState) => {

@@ -1,19 +1,46 @@
 /** The twelve slices composed into one root reducer, and the store built on it. */
-import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
-import { employeesReducer, endsSession } from '../api/employeesReducer';
+import { employeesReducer, endsSession, type EmployeesAction, type StoreInitAction } from '../api/employeesReducer';
 import { sessionGuard } from '../api/session';
+import type { AvailabilityAction } from './availability/actions';
 import { availabilitiesReducer } from './availability/reducer';
+import type { BookoffsAction } from './bookoffs/actions';
 import { bookoffsReducer } from './bookoffs/reducer';
+import type { DepartmentGroupsAction } from './departmentGroups/actions';
 import { departmentGroupsReducer } from './departmentGroups/reducer';
+import type { DepartmentsAction } from './departments/actions';
 import { departmentsReducer } from './departments/reducer';
+import type { MessagesAction } from './messages/actions';
 import { messagesReducer } from './messages/reducer';
+import type { NotificationsAction } from './notifications/actions';
 import { notificationsReducer } from './notifications/reducer';
+import type { RequestsAction } from './requests/actions';
 import { requestsReducer } from './requests/reducer';
+import type { SalesAction } from './sales/actions';
 import { salesReducer } from './sales/reducer';
+import type { ShiftShopAction } from './shiftShop/actions';
 import { shiftShopReducer } from './shiftShop/reducer';
+import type { ShiftsAction } from './shifts/actions';
 import { shiftsReducer } from './shifts/reducer';
+import type { WeatherAction } from './weather/actions';
 import { weatherReducer } from './weather/reducer';
+
+/** Every plain action of the app: the union of the slices' own. */
+export type AppAction =
+  | AvailabilityAction
+  | BookoffsAction
+  | DepartmentGroupsAction
+  | DepartmentsAction
+  | EmployeesAction
+  | MessagesAction
+  | NotificationsAction
+  | RequestsAction
+  | SalesAction
+  | ShiftShopAction
+  | ShiftsAction
+  | WeatherAction
+  | StoreInitAction;
 
 const slices = combineReducers({
   availability: availabilitiesReducer,
@@ -36,7 +63,7 @@ export type RootState = ReturnType<typeof slices>;
  * "ACT_LOGOUT", and a session token that cannot be decoded, discard the whole
  * state, so every slice starts over.
  */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   return slices(endsSession(action) ? undefined : state, action);
 }
 
@@ -48,7 +75,7 @@ export function createStore(preloadedState?: Partial<RootState>) {
   return legacy_createStore(
     rootReducer,
     preloadedState as RootState | undefined,
-    applyMiddleware(sessionGuard as Middleware, thunk as ThunkMiddleware<RootState, UnknownAction>),
+    applyMiddleware(sessionGuard, thunk as ThunkMiddleware<RootState, AppAction>),
   );
 }
 

@@ -7,7 +7,7 @@ import { todayIn } from '../common/dateTime';
 import type { RootState } from './types';
 
 export function selectStoreTimeZone(state: RootState): string | null {
-  const fromSettings = (state.shifts?.clientData as { timezone?: unknown } | null | undefined)?.timezone;
+  const fromSettings = state.shifts?.clientData?.timezone;
   if (typeof fromSettings === 'string' && fromSettings.trim() !== '') return fromSettings.trim();
   const fromUser = state.employees?.loggedIn?.timezone;
   return typeof fromUser === 'string' && fromUser.trim() !== '' ? fromUser.trim() : null;

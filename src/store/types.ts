@@ -1,15 +1,16 @@
 /** Shared types of the slices' actions. */
-import type { AppDispatch, RootState } from './root';
+import type { StoreInitAction } from '../api/employeesReducer';
+import type { AppAction, AppDispatch, RootState } from './root';
 
-export type { AppDispatch, RootState };
+export type { AppAction, AppDispatch, RootState, StoreInitAction };
 
 export type GetState = () => RootState;
 
 /** An asynchronous action: called by the store with dispatch and getState. */
 export type Thunk<R = Promise<void>> = (dispatch: AppDispatch, getState: GetState) => R;
 
-/** A plain action. */
-export interface PlainAction {
-  type: string;
-  [field: string]: unknown;
+/** The start or end of a load that a slice shows. */
+export interface LoadingAction<T extends string> {
+  type: T;
+  isLoading: boolean;
 }

@@ -67,6 +67,27 @@ const OUTCOME_KEYS = words(`
   loadFailedListOutOfDate loadFailedConversation buttonTryAgain
 `);
 
+// The app's own additions: form rules, failures, the login's last user, texts that read differently by language, the error screen.
+const FORM_AND_LANGUAGE_KEYS = words(`
+  errorTooLong errorTooShort errorNumberRange errorEndDateBeforeStart errorEndTimeBeforeStart errorDateInPast
+  settingsNewPasswordRule settingsNewPinRule a11yCharacterCount
+  errorOffline errorTimeout errorSignInRefused errorTooManyAttempts
+  loginNotYou a11yNotYou
+  shiftShopSectionReviewed shiftShopSectionReviewedEmpty shiftShopSectionPending shiftShopSectionPendingEmpty
+  shiftShopSectionAvailable shiftShopSectionAvailableEmpty availabilityOptionAllDay availabilityOptionPartial
+  availabilityOptionSplit availabilityBetweenTimes a11yBack requestReviewTitleApproxAgo
+  errorScreenTitle errorScreenMessage errorScreenRetry
+`);
+const FORM_AND_LANGUAGE_FUNCTIONS = words(`
+  errorTooLong errorTooShort errorNumberRange settingsNewPasswordRule settingsNewPinRule a11yCharacterCount a11yBack requestReviewTitleApproxAgo
+`);
+// And the texts said to screen readers and keyboard users.
+const ACCESS_KEYS = words(`
+  titleTerms a11yMark a11yMarkWorking a11yMarkAvailable a11yMarkOffered a11yMarkOff a11yMessageSent a11yListUpdated
+  a11yWeekShown errorDateTooEarly errorDateTooLate
+`);
+const ACCESS_FUNCTIONS = ['a11yMark', 'a11yWeekShown', 'errorDateTooEarly', 'errorDateTooLate'];
+
 const EMPTY_IN_BOTH = words(`
   scheduleHeaderDescription shiftShopExplanation dropShiftExplanation offerShiftExplanation offerShiftHeader
   pickupShiftExplanation pickupSuccessText shiftDropSuccessMessage addAvailabilityExplanation
@@ -94,15 +115,15 @@ const PARAMETERISED = words(`
 
 describe('catalogue key sets', () => {
   it('English holds exactly the listed keys, the common layer the first five areas', () => {
-    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS].sort());
+    expect(Object.keys(TEXT_EN).sort()).toEqual([...ALL_KEYS, ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS, ...ACCESS_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
     expect(Object.keys(COMMON_EN)).toHaveLength(64);
-    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length);
+    expect(Object.keys(TEXT_EN)).toHaveLength(326 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length + ACCESS_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('French holds every English key except the four English-only ones', () => {
     const french = Object.keys(TEXT_FR).sort();
-    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS].sort());
-    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length);
+    expect(french).toEqual([...ALL_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)), ...CALENDAR_KEYS, ...CONFLICT_KEYS, ...ANSWER_KEYS, ...OUTCOME_KEYS, ...ACCESS_KEYS, ...FORM_AND_LANGUAGE_KEYS].sort());
+    expect(french).toHaveLength(322 + CALENDAR_KEYS.length + CONFLICT_KEYS.length + ANSWER_KEYS.length + OUTCOME_KEYS.length + ACCESS_KEYS.length + FORM_AND_LANGUAGE_KEYS.length);
   });
 
   it('has exactly eighteen parameterised entries (and the calendar counts), the same in both languages', () => {
@@ -111,8 +132,8 @@ describe('catalogue key sets', () => {
         .filter(([, v]) => typeof v === 'function')
         .map(([k]) => k)
         .sort();
-    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS].sort());
-    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_EN)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS, ...ACCESS_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
+    expect(fnKeys(TEXT_FR)).toEqual([...PARAMETERISED, ...CALENDAR_FUNCTIONS, ...CONFLICT_FUNCTIONS, ...ANSWER_FUNCTIONS, ...ACCESS_FUNCTIONS, ...FORM_AND_LANGUAGE_FUNCTIONS].sort());
   });
 
   it('leaves the listed entries empty in both languages and no others', () => {

@@ -374,6 +374,19 @@ const SCREENS_EN = {
   a11yUnread: (label: string, count: string | number): string => `${label}, ${count} unread`,
   a11yRefresh: 'Refresh',
 
+  // Said to screen readers and keyboard users: outcomes, marks, dates out of reach
+  titleTerms: 'Terms of Service',
+  a11yMark: (who: string, meaning: string): string => `${who}: ${meaning}`,
+  a11yMarkWorking: 'working',
+  a11yMarkAvailable: 'available',
+  a11yMarkOffered: 'offered in the Shift Shop',
+  a11yMarkOff: 'off',
+  a11yMessageSent: 'Message sent',
+  a11yListUpdated: 'List updated',
+  a11yWeekShown: (first: string, last: string): string => `Week of ${first} to ${last}`,
+  errorDateTooEarly: (date: string): string => `Choose a date from ${date} on`,
+  errorDateTooLate: (date: string): string => `Choose a date up to ${date}`,
+
   // Contacts, events and sign-out
   contactsDescription: '',
   eventAllDay: 'All Day',
@@ -440,6 +453,46 @@ const SCREENS_EN = {
   loadFailedListOutOfDate: 'This list could not be refreshed and may be out of date.',
   loadFailedConversation: 'The conversation could not be loaded.',
   buttonTryAgain: 'Try Again',
+  // Form rules checked before sending
+  errorTooLong: (max: number): string => `At most ${max} characters`,
+  errorTooShort: (min: number): string => `At least ${min} characters`,
+  errorNumberRange: (min: number, max: number): string => `A whole number from ${min} to ${max}`,
+  errorEndDateBeforeStart: 'The end date is before the start date',
+  errorEndTimeBeforeStart: 'The end time is before the start time',
+  errorDateInPast: 'This date is in the past',
+  settingsNewPasswordRule: (min: number): string => `Your new password needs at least ${min} characters.`,
+  settingsNewPinRule: (min: number, max: number): string => `Your PIN is ${min} to ${max} digits.`,
+  a11yCharacterCount: (count: number, max: number): string => `${count} of ${max} characters`,
+
+  // Failures in the user's words
+  errorOffline: 'No connection to the server. Check your network and try again.',
+  errorTimeout: 'The server took too long to answer. Try again.',
+  errorSignInRefused: 'Invalid username, password or client ID',
+  errorTooManyAttempts: 'Too many attempts. Wait a few minutes, then try again.',
+
+  // The login form's last user
+  loginNotYou: 'Not you?',
+  a11yNotYou: 'Not you? Clear the username and client ID',
+
+  // Texts that read differently by language
+  shiftShopSectionReviewed: 'Reviewed Shifts',
+  shiftShopSectionReviewedEmpty: 'You have no finalized requests',
+  shiftShopSectionPending: 'Pending Action',
+  shiftShopSectionPendingEmpty: 'You have no requests awaiting further action',
+  shiftShopSectionAvailable: 'Available for Pickup',
+  shiftShopSectionAvailableEmpty: 'There are no shifts available for pickup',
+  availabilityOptionAllDay: 'All Day',
+  availabilityOptionPartial: 'Partial',
+  availabilityOptionSplit: 'Split',
+  availabilityBetweenTimes: 'to',
+  a11yBack: (previous?: string): string => (previous && previous !== 'Back' ? `${previous}, back` : 'Go back'),
+  /** "approx 2 days ago": given the duration ("2 days") and the whole relative time ("2 days ago"). */
+  requestReviewTitleApproxAgo: (_duration: string, ago: string): string => `approx ${ago}`,
+
+  // Something went wrong while drawing a screen
+  errorScreenTitle: 'Something went wrong',
+  errorScreenMessage: 'This screen could not be shown.',
+  errorScreenRetry: 'Try again',
 };
 
 /** Fails the type check when a key stands in both layers. */

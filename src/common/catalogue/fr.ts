@@ -376,6 +376,19 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   a11yUnread: (label: string, count: string | number): string => `${label}, ${count} non lus`,
   a11yRefresh: 'Actualiser',
 
+  // Dit aux lecteurs d'écran et au clavier : résultats, marques, dates hors de portée
+  titleTerms: "Conditions d'utilisation",
+  a11yMark: (who: string, meaning: string): string => `${who} : ${meaning}`,
+  a11yMarkWorking: 'au travail',
+  a11yMarkAvailable: 'disponible',
+  a11yMarkOffered: 'offert dans le Shift Shop',
+  a11yMarkOff: 'en repos',
+  a11yMessageSent: 'Message envoyé',
+  a11yListUpdated: 'Liste mise à jour',
+  a11yWeekShown: (first: string, last: string): string => `Semaine du ${first} au ${last}`,
+  errorDateTooEarly: (date: string): string => `Choisissez une date à partir du ${date}`,
+  errorDateTooLate: (date: string): string => `Choisissez une date jusqu'au ${date}`,
+
   // Contacts, événements et déconnexion
   contactsDescription: '',
   eventAllDay: 'Toute la journée',
@@ -445,6 +458,46 @@ const SCREENS_FR: Omit<ScreenTexts, EnglishOnlyKey> = {
   loadFailedListOutOfDate: "Cette liste n'a pas pu être actualisée et n'est peut-être plus à jour.",
   loadFailedConversation: "La discussion n'a pas pu être chargée.",
   buttonTryAgain: 'Réessayer',
+  // Règles des formulaires vérifiées avant l'envoi
+  errorTooLong: (max: number): string => `Au plus ${max} caractères`,
+  errorTooShort: (min: number): string => `Au moins ${min} caractères`,
+  errorNumberRange: (min: number, max: number): string => `Un nombre entier de ${min} à ${max}`,
+  errorEndDateBeforeStart: 'La date de fin précède la date de début',
+  errorEndTimeBeforeStart: "L'heure de fin précède l'heure de début",
+  errorDateInPast: 'Cette date est passée',
+  settingsNewPasswordRule: (min: number): string => `Votre nouveau mot de passe doit compter au moins ${min} caractères.`,
+  settingsNewPinRule: (min: number, max: number): string => `Votre NIP compte de ${min} à ${max} chiffres.`,
+  a11yCharacterCount: (count: number, max: number): string => `${count} caractères sur ${max}`,
+
+  // Échecs dans les mots de l'utilisateur
+  errorOffline: 'Pas de connexion au serveur. Vérifiez votre réseau et réessayez.',
+  errorTimeout: 'Le serveur a mis trop de temps à répondre. Réessayez.',
+  errorSignInRefused: "Nom d'utilisateur, mot de passe ou identifiant client invalide",
+  errorTooManyAttempts: 'Trop de tentatives. Attendez quelques minutes, puis réessayez.',
+
+  // Le dernier utilisateur du formulaire de connexion
+  loginNotYou: 'Pas vous ?',
+  a11yNotYou: "Pas vous ? Effacer le nom d'utilisateur et l'identifiant client",
+
+  // Textes qui se lisent autrement selon la langue
+  shiftShopSectionReviewed: 'Quarts révisés',
+  shiftShopSectionReviewedEmpty: "Vous n'avez aucune demande finalisée",
+  shiftShopSectionPending: 'En attente',
+  shiftShopSectionPendingEmpty: "Vous n'avez aucune demande en attente d'une suite",
+  shiftShopSectionAvailable: 'Disponibles à prendre',
+  shiftShopSectionAvailableEmpty: "Il n'y a aucun quart disponible à prendre",
+  availabilityOptionAllDay: 'Toute la journée',
+  availabilityOptionPartial: 'Partielle',
+  availabilityOptionSplit: 'Fractionnée',
+  availabilityBetweenTimes: 'à',
+  a11yBack: (previous?: string): string => (previous && previous !== 'Back' ? `${previous}, retour` : 'Retour'),
+  /** « il y a environ un jour » : la durée (« un jour ») et le temps relatif entier (« il y a un jour »). */
+  requestReviewTitleApproxAgo: (duration: string, _ago: string): string => `il y a environ ${duration}`,
+
+  // Un écran n'a pas pu être dessiné
+  errorScreenTitle: "Quelque chose s'est mal passé",
+  errorScreenMessage: "Cet écran n'a pas pu être affiché.",
+  errorScreenRetry: 'Réessayer',
 };
 
 /** The French catalogue: every English key except the four English-only ones. */

@@ -8,7 +8,7 @@ import { Card } from '../../components';
 import { eventTimeText, type EventLike } from './eventTime';
 
 export interface EventListProps {
-  events?: readonly EventLike[] | null;
+  events?: readonly unknown[] | null;
   listStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   timeStyle?: StyleProp<TextStyle>;

@@ -31,7 +31,7 @@ describe('ManagerDashboardItems', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test.each([['ACT_SET_SALES_LOADING'], ['ACT_SET_LABOUR_LOADING']])('while %s only the spinner is drawn', (type) => {
+  test.each([['ACT_SET_SALES_LOADING'], ['ACT_SET_LABOUR_LOADING']] as const)('while %s only the spinner is drawn', (type) => {
     const store = figures(signedInStore(manager()));
     store.dispatch({ type, isLoading: true });
     renderWithStore(<ManagerDashboardItems />, store);
@@ -74,7 +74,7 @@ describe('UpcomingShiftsCard', () => {
   function draw(shifts: unknown, fill: (store: Store) => void = () => undefined) {
     const store = signedInStore();
     store.dispatch({ type: 'ACT_SET_DEPARTMENTS', departments: [{ id: '4', name: 'Bar', colour: '#336699' }] });
-    store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], week: [], badges: [{ id: '3', name: 'Closer' }], clientData: { id: '1001', show_end_times: '1' } });
+    store.dispatch({ type: 'ACT_SET_SHIFTS', shifts: [], grouply: [], empId: '', week: [], badges: [{ id: '3', name: 'Closer' }], clientData: { id: '1001', show_end_times: '1' } });
     fill(store);
     renderWithStore(<UpcomingShiftsCard upcoming={shifts} />, store);
   }

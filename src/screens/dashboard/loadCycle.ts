@@ -20,9 +20,10 @@ import { fetchSalesFigures } from '../../store/sales/actions';
 import { fetchShiftShop } from '../../store/shiftShop/actions';
 import { fetchShifts, fetchUpcomingShifts, fetchUserShifts } from '../../store/shifts/actions';
 import { fetchWeather } from '../../store/weather/actions';
+import type { Thunk } from '../../store/types';
 
-/** The store's dispatch, as far as the dashboard uses it. */
-export type LoadDispatch = (action: any) => any;
+/** The store's dispatch, as far as the dashboard uses it: it starts asynchronous actions. */
+export type LoadDispatch = (action: Thunk<Promise<unknown>>) => unknown;
 
 /** Shown in every language when the notifications cannot be loaded. */
 export const NOTIFICATIONS_ERROR_TEXT = 'Error while fetching notifications';
@@ -31,7 +32,7 @@ export const NOTIFICATIONS_ERROR_TEXT = 'Error while fetching notifications';
 export const DASHBOARD_TIMER_PERIOD_MS = 900000;
 
 /** Dispatches an asynchronous action; a synchronous throw becomes a failed promise. */
-function start(dispatch: LoadDispatch, action: unknown): Promise<unknown> {
+function start(dispatch: LoadDispatch, action: Thunk<Promise<unknown>>): Promise<unknown> {
   try {
     return Promise.resolve(dispatch(action));
   } catch (error) {
@@ -59,7 +60,7 @@ function untilFirstFailure(loads: Array<Promise<unknown>>, what: string): Promis
 }
 
 /** A load whose outcome nobody waits for; its failure only reaches the debug log. */
-function background(dispatch: LoadDispatch, action: unknown, name: string): void {
+function background(dispatch: LoadDispatch, action: Thunk<Promise<unknown>>, name: string): void {
   start(dispatch, action).catch((error: unknown) => debug(`${name} failed`, error));
 }
 
@@ -79,7 +80,7 @@ function background(dispatch: LoadDispatch, action: unknown, name: string): void
  */
 export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
   const group: Array<Promise<unknown>> = [];
-  const inGroup = (...actions: unknown[]) => {
+  const inGroup = (...actions: Array<Thunk<Promise<unknown>>>) => {
     for (const action of actions) group.push(start(dispatch, action));
   };
   inGroup(fetchShifts(user.id), fetchUpcomingShifts(user.id), fetchDepartments(), fetchWeather());
@@ -146,7 +147,7 @@ export function takeFirstShowingAhead(getState: () => unknown): Promise<void> | 
  * those of their last whole load, "Last synced" with them).
  */
 export function refreshDashboard(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
-  const actions: unknown[] = [
+  const actions: Array<Thunk<Promise<unknown>>> = [
     refresh(),
     fetchEmployees(),
     fetchRecipients(),

@@ -4,11 +4,12 @@ import { DATE_TIME_FORMATS, formatMoment, readMoment } from '../../common/dateTi
 import { TEXT } from '../../common/catalogue';
 import { drawableColor } from '../../components/statusColors';
 import type { DepartmentLike, UpcomingShift } from '../../store/shifts/upcoming';
+import type { BackendRecord } from '../../store/shifts/values';
 
 const clock = (value: unknown): string => formatMoment(value, DATE_TIME_FORMATS.clock);
 
 /** The time line: the start, or start and end unless the settings hide end times. */
-export function shiftTimeLine(shift: UpcomingShift, clientData: Record<string, any> | null | undefined): string {
+export function shiftTimeLine(shift: UpcomingShift, clientData: BackendRecord | null | undefined): string {
   if (clientData?.show_end_times === '0') return clock(shift?.start);
   return TEXT.dateTimeRange(clock(shift?.start), clock(shift?.end));
 }

@@ -37,7 +37,7 @@ export function InboxConversationCard({ conversation, onPress }: InboxConversati
       descriptionText={description}
       statusText={statusText}
       onPress={onPress}
-      accessibilityLabel={subject !== '' ? `${subject}, ${statusText}` : statusText}
+      accessibilityLabel={[subject, description, statusText].filter((part) => part !== '').join(', ')}
     />
   );
 }

@@ -21,6 +21,7 @@ import { showErrorToast } from '../../common/toast';
 import { screenInterval } from '../../common/screenInterval';
 import { useScreenShown } from '../../common/screenShown';
 import { Button, EmptyListMessage, GeneralActivityIndicator, Header, hitSlopFor, Icon, iconLabel, RefreshControl, ScreenPadding } from '../../components';
+import { announce } from '../../platform/announce';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { ACT_SET_NEW_MESSAGE, changeConversationSubscription, fetchConversation, newMessage } from '../../store/messages/actions';
 import { Conversation, type ConversationReply } from '../../store/messages/records';
@@ -28,7 +29,12 @@ import { InboxMessageCard, recipientsLineLabel, RecipientSummary } from './Conve
 import { isBlank } from './messageFormat';
 import { RecipientTable, selectRecipientPeople } from './RecipientTable';
 import { ReplyBox } from './ReplyBox';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { threadPartner, visibleElements, type OpenThread } from './threadRules';
+
+/** Whether the reply list is drawn in reading order (oldest first) rather than flipped. */
+const READ_IN_ORDER = Platform.OS === 'web';
 
 /** How often the open conversation is read again. */
 export const CONVERSATION_POLL_MS = 5000;
@@ -63,7 +69,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
   const shown = useScreenShown(navigation);
   const failedLoad = useAppSelector((state) => state.messages.failedConversationLoad);
   const isLoadingConversation = useAppSelector((state) => state.messages.isLoadingConversation);
-  const conversation = useAppSelector((state) => state.messages.currentConversation) as Conversation | null;
+  const conversation = useAppSelector((state) => state.messages.currentConversation);
   const user = useAppSelector((state) => state.employees.loggedIn);
   const recipientPeople = useAppSelector(selectRecipientPeople, shallowEqual);
 
@@ -72,6 +78,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
   const [openThread, setOpenThread] = useState<OpenThread | null>(null);
   const [showRecipients, setShowRecipients] = useState(false);
   const switchingSubscription = useRef(false);
+  const list = useRef<FlatList<ConversationReply>>(null);
 
   const conversationId = conversation?.id;
 
@@ -141,7 +148,11 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
 
   const form = useFormik({
     initialValues: { message: '' },
-    validate: (values) => (isBlank(values.message) ? { message: TEXT.errorRequired } : {}),
+    validate: (values) => {
+      if (isBlank(values.message)) return { message: TEXT.errorRequired };
+      const tooLong = tooLongError(values.message, FORM_LIMITS.message);
+      return tooLong ? { message: tooLong } : {};
+    },
     validateOnBlur: false,
     onSubmit: async (values, helpers) => {
       if (!conversation || !user) return;
@@ -164,6 +175,7 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
         if (thread && !(conversation.replies ?? []).some((r) => r.id === thread.id)) return;
         await dispatch(newMessage(conversation.id, text, thread ? (thread.partnerId as string | number) : null));
         helpers.resetForm();
+        announce(TEXT.a11yMessageSent);
       } catch (error) {
         showErrorToast(error);
       } finally {
@@ -242,10 +254,15 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
         ) : (
           <>
             <FlatList
+              ref={list}
               style={styles.list}
               contentContainerStyle={styles.listContent}
-              inverted
-              data={elements}
+              // Phones draw the newest-first list bottom-up. The browser would only flip it
+              // on screen, leaving it read and tabbed newest first: there it is drawn oldest
+              // first, in the order it shows, and kept scrolled to its end.
+              inverted={!READ_IN_ORDER}
+              data={READ_IN_ORDER ? [...elements].reverse() : elements}
+              onContentSizeChange={READ_IN_ORDER ? () => list.current?.scrollToEnd({ animated: false }) : undefined}
               keyExtractor={(reply, index) =>
                 reply.id !== undefined && reply.id !== null ? String(reply.id) : `provisional-${index}`
               }
@@ -272,6 +289,9 @@ export function MessageConversationScreen({ navigation }: ScreenProps) {
               onSend={() => form.handleSubmit()}
               sending={submitting}
               inThread={openThread !== null}
+              maxLength={FORM_LIMITS.message}
+              // An empty reply is simply not sent; one too long says so.
+              error={form.values.message.length > FORM_LIMITS.message ? form.errors.message : undefined}
             />
           </>
         )}

@@ -66,7 +66,7 @@ test('opening an unread conversation navigates at once, lowers the badge, then f
   store.subscribe(() => badges.push(store.getState().messages.unread));
   const { navigation } = renderScreen(MessageInboxScreen, store);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: `Holiday schedule, ${TEXT.inboxStatusUnreadReplies}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Holiday schedule, .+, ${TEXT.inboxStatusUnreadReplies}$`) }));
   });
   expect(navigation.navigate).toHaveBeenCalledWith('Conversation');
   expect(api.callsTo(GET)[0].query.get('conversationId')).toBe('5');

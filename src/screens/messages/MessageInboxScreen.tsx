@@ -24,6 +24,7 @@ import { fetchInbox } from '../../store/messages/actions';
 import { READS } from '../../store/readTimes';
 import { useReadWhenShown } from '../readWhenShown';
 import { Conversation, type ConversationInboxSummary } from '../../store/messages/records';
+import { idOf } from '../../store/shifts/values';
 import { InboxConversationCard } from './InboxConversationCard';
 
 const styles = StyleSheet.create({
@@ -55,7 +56,7 @@ export function MessageInboxScreen({ navigation }: ScreenProps) {
     async (row: ConversationInboxSummary) => {
       // The load reports its own failures; afterwards the inbox follows the
       // server's read state and unread count.
-      await Conversation.load(row.id, row.is_unread, dispatch, () => navigation.navigate('Conversation'));
+      await Conversation.load(idOf(row.id), row.is_unread, dispatch, () => navigation.navigate('Conversation'));
       Promise.resolve(dispatch(fetchInbox())).catch((error) => debug('inbox reload after opening failed', error));
     },
     [dispatch, navigation],

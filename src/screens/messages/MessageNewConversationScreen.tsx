@@ -3,7 +3,7 @@
  * subject and a first message. After sending, a dialog leads back to the
  * inbox, which is reloaded meanwhile.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useId, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { FormikProvider, useFormik } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -22,6 +22,8 @@ import {
   Card,
   CheckBox,
   Description,
+  FieldNotes,
+  fieldStateProps,
   FormErrorMessage,
   formStyles,
   GeneralActivityIndicator,
@@ -40,6 +42,8 @@ import type { Recipient } from '../../store/messages/records';
 import { recipientSummaryText } from './ConversationParts';
 import { useFillWhenEmpty } from './fillWhenEmpty';
 import { isBlank } from './messageFormat';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import {
   chosenIds,
   chosenInOrder,
@@ -133,6 +137,11 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
       const errors: Record<string, string> = {};
       if (isBlank(values.subject)) errors.subject = TEXT.errorRequired;
       if (isBlank(values.message)) errors.message = TEXT.errorRequired;
+      // What the backend refuses, said before sending.
+      const subjectTooLong = tooLongError(values.subject, FORM_LIMITS.subject);
+      if (!errors.subject && subjectTooLong) errors.subject = subjectTooLong;
+      const messageTooLong = tooLongError(values.message, FORM_LIMITS.message);
+      if (!errors.message && messageTooLong) errors.message = messageTooLong;
       return errors;
     },
     onSubmit: async (values) => {
@@ -151,6 +160,11 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
       }
     },
   });
+  // The message each field shows, which its box is described by.
+  const subjectMessageId = useId();
+  const messageMessageId = useId();
+  const shownError = (name: 'subject' | 'message'): string | undefined =>
+    form.touched[name] && typeof form.errors[name] === 'string' ? form.errors[name] : undefined;
 
   const closeConfirmation = () => {
     setConfirmationVisible(false);
@@ -248,8 +262,10 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
                   if (!submitting && !noneChosen) form.handleSubmit();
                 }}
                 accessibilityLabel={TEXT.inboxNewConversationSubjectLabel}
+                {...fieldStateProps(shownError('subject'), subjectMessageId)}
               />
-              <FormErrorMessage name="subject" />
+              <FieldNotes count={{ value: form.values.subject, max: FORM_LIMITS.subject, nearOnly: true }} />
+              <FormErrorMessage name="subject" nativeID={subjectMessageId} />
             </Card>
             <Card flat style={[formStyles.fieldsetBasic, styles.fieldCard]}>
               <BasicLabel>{TEXT.inboxNewConversationMessageLabel}</BasicLabel>
@@ -260,8 +276,10 @@ export function MessageNewConversationScreen({ navigation }: ScreenProps) {
                 onBlur={form.handleBlur('message')}
                 multiline
                 accessibilityLabel={TEXT.inboxNewConversationMessageLabel}
+                {...fieldStateProps(shownError('message'), messageMessageId)}
               />
-              <FormErrorMessage name="message" />
+              <FieldNotes count={{ value: form.values.message, max: FORM_LIMITS.message }} />
+              <FormErrorMessage name="message" nativeID={messageMessageId} />
             </Card>
             <Card flat style={formStyles.fieldsetSubmitButtons}>
               {submitting ? (

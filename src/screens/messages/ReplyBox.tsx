@@ -1,10 +1,10 @@
 /** The reply box under a conversation: the text box and the send control (an activity indicator while sending). */
-import React from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import React, { useId, useRef } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { formStyles, hitSlopFor, Icon } from '../../components';
+import { FieldNotes, fieldStateProps, formStyles, hitSlopFor, Icon, StyledText } from '../../components';
 
 const styles = StyleSheet.create({
   box: {
@@ -19,6 +19,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   input: { width: '80%' },
+  notes: { paddingLeft: 18, paddingRight: 18, backgroundColor: theme.background },
+  message: { position: 'relative', bottom: 0, right: 0, alignSelf: 'flex-end', marginBottom: 4 },
   sendControl: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
 });
 
@@ -29,12 +31,37 @@ export interface ReplyBoxProps {
   sending: boolean;
   /** A private thread is open: the send control names a private reply. */
   inThread: boolean;
+  /** The most characters a reply may hold; a count shows as the text nears it. */
+  maxLength?: number;
+  /** What is wrong with the reply, shown above the box. */
+  error?: string;
 }
 
-export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: ReplyBoxProps) {
+export function ReplyBox({ value, onChangeText, onSend, sending, inThread, maxLength, error }: ReplyBoxProps) {
+  const messageId = useId();
+  const input = useRef<TextInput>(null);
+  // In the browser the send control gives way to the busy indicator: the
+  // keyboard's focus goes to the text box first, where the next reply is typed.
+  const send = () => {
+    if (Platform.OS === 'web') input.current?.focus();
+    onSend();
+  };
   return (
+    <>
+    {maxLength !== undefined || error ? (
+      <View style={styles.notes}>
+        {maxLength !== undefined ? <FieldNotes count={{ value, max: maxLength, nearOnly: true }} /> : null}
+        {error ? (
+          <StyledText nativeID={messageId} style={styles.message}>
+            {error}
+          </StyledText>
+        ) : null}
+      </View>
+    ) : null}
     <View style={styles.box}>
       <TextInput
+        {...fieldStateProps(error, messageId)}
+        ref={input}
         style={[formStyles.inputBasic, styles.input]}
         value={value}
         onChangeText={onChangeText}
@@ -52,7 +79,7 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: Rep
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={inThread ? TEXT.inboxSendSubreplyButton : TEXT.inboxSendButton}
-            onPress={onSend}
+            onPress={send}
             hitSlop={hitSlopFor(24, 24)}
           >
             <Icon name="PaperAirplaneOutline" size={24} color={theme.primary} />
@@ -60,5 +87,6 @@ export function ReplyBox({ value, onChangeText, onSend, sending, inThread }: Rep
         )}
       </View>
     </View>
+    </>
   );
 }

@@ -2,12 +2,14 @@
  * A message box with a decision button beside it: approve one pickup with a
  * message to its employee, or deny every pickup with a message to all.
  */
-import React, { useState } from 'react';
+import React, { useId, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
 import { theme } from '../../common/theme';
-import { Button, Card, formStyles, iconLabel } from '../../components';
+import { Button, Card, FieldNotes, fieldStateProps, formStyles, iconLabel, StyledText } from '../../components';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import type { Id } from '../../store/shifts/values';
 import { CancelLink } from './reviewParts';
 
@@ -27,6 +29,7 @@ export interface RequestActionButtonProps {
 }
 
 const styles = StyleSheet.create({
+  tooLong: { position: 'relative', bottom: 0, right: 0, alignSelf: 'flex-end', marginRight: 15 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Small and tight enough sideways that the longest placeholder ("Message à tous les
   // demandeurs") shows whole beside the button on a 360-point-wide screen.
@@ -48,6 +51,10 @@ export function RequestActionButton({
 }: RequestActionButtonProps) {
   // null until the box is typed in: an untouched box sends no message at all.
   const [message, setMessage] = useState<string | null>(null);
+  // A note longer than the backend takes is not sent; the box says why once the button is pressed.
+  const [checked, setChecked] = useState(false);
+  const messageId = useId();
+  const tooLong = checked ? tooLongError(message, FORM_LIMITS.note) : undefined;
   const firstName = requestUser?.first_name;
   const placeholder =
     typeof firstName === 'string' && firstName !== ''
@@ -65,15 +72,26 @@ export function RequestActionButton({
           placeholderTextColor={theme.textEmpty}
           accessibilityLabel={placeholder}
           returnKeyType="done"
+          {...fieldStateProps(tooLong, messageId)}
         />
         <Button
           type="small"
           icon={icon}
           accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
-          onPress={() => onPress(request?.id ?? undefined, message ?? undefined)}
+          onPress={() => {
+            setChecked(true);
+            if (tooLongError(message, FORM_LIMITS.note)) return;
+            onPress(request?.id ?? undefined, message ?? undefined);
+          }}
           styleButton={[styles.button, styleButton]}
         />
       </View>
+      <FieldNotes count={{ value: message, max: FORM_LIMITS.note, nearOnly: true }} />
+      {tooLong ? (
+        <StyledText nativeID={messageId} style={styles.tooLong}>
+          {tooLong}
+        </StyledText>
+      ) : null}
       {onCancel ? (
         <Card flat style={styles.cancelCard}>
           <CancelLink onPress={onCancel} />

@@ -90,7 +90,7 @@ test('a partly failed deny all shows the error, stays, and reloads the offer so 
   const { navigation, store } = show([OPEN_OMAR, OPEN_UNKNOWN]);
   fireEvent.press(within(screen.getByTestId('deny-all')).getByRole('button', { name: 'Deny all requests' }));
   await waitFor(() => expect(toastTexts()).toEqual(['Error Could not deny']));
-  await waitFor(() => expect(store.getState().requests.reviewingShiftShop?.pickupRequests[0].is_closed).toBe('1'));
+  await waitFor(() => expect((store.getState().requests.reviewingShiftShop?.pickupRequests as Array<{ is_closed: unknown }>)[0].is_closed).toBe('1'));
   expect(await screen.findByPlaceholderText('Message to UNKNOWN')).toBeTruthy();
   expect(screen.queryByPlaceholderText('Message to Omar')).toBeNull();
   expect(navigation.goBack).not.toHaveBeenCalled();

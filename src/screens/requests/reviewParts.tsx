@@ -7,7 +7,8 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT } from '../../common/catalogue';
-import { timeAgo } from '../../common/dateTime';
+import { timeAgo, timeSince } from '../../common/dateTime';
+import { splitOnPlaceholder } from '../../common/text';
 import { theme } from '../../common/theme';
 import { DATA_NO_DEPARTMENT, DATA_NO_DEPARTMENT_GROUP, DATA_NO_EMPLOYEE } from '../../common/placeholders';
 import { findById } from '../../common/ids';
@@ -92,10 +93,29 @@ export function ByLine({ name, when }: { name: string; when: unknown }) {
       {NBSP}
       <Text style={styles.emphasis}>{name}</Text>
       {`, ${NBSP}`}
-      {TEXT.requestReviewTitleApprox}
-      {NBSP}
-      <Text style={styles.emphasis}>{timeAgo(when)}</Text>
+      <ApproxAgo when={when} />
     </Text>
+  );
+}
+
+const DURATION_MARK = '{{DURATION}}';
+const AGO_MARK = '{{AGO}}';
+
+/**
+ * "approx 2 days ago" in English, "il y a environ 2 jours" in French: the
+ * catalogue puts the words around the time, which is emphasised.
+ */
+function ApproxAgo({ when }: { when: unknown }) {
+  const line = TEXT.requestReviewTitleApproxAgo(DURATION_MARK, AGO_MARK);
+  const mark = line.includes(AGO_MARK) ? AGO_MARK : DURATION_MARK;
+  const time = mark === AGO_MARK ? timeAgo(when) : timeSince(when);
+  const { pre, post } = splitOnPlaceholder(line, mark);
+  return (
+    <>
+      {pre.replace(/ $/, NBSP)}
+      <Text style={styles.emphasis}>{time}</Text>
+      {post}
+    </>
   );
 }
 

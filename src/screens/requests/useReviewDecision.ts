@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TEXT } from '../../common/catalogue';
 import { tellOutcome, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
+import { announce } from '../../platform/announce';
 import { debug } from '../../platform/log';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { AppNavigation } from '../navigationTypes';
@@ -55,6 +56,8 @@ export function useReviewDecision(navigation: Pick<AppNavigation, 'goBack'> & Pa
         showErrorToast(error);
       });
       if (stillShown()) {
+        // Said to a screen reader, which follows the focus back to the list.
+        announce(decision === 'approve' ? TEXT.outcomeRequestApproved : TEXT.outcomeRequestDenied);
         navigation.goBack();
         return;
       }

@@ -27,6 +27,15 @@ const settle = () => act(async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
 });
 
+// The tests pick 3 January 2022: the clock says it is the day before, so the date is not in the past.
+beforeAll(() => {
+  jest.useFakeTimers({
+    now: new Date(2022, 0, 2, 12, 0),
+    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'nextTick', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+  });
+});
+afterAll(() => jest.useRealTimers());
+
 beforeEach(() => {
   updateMock.mockReset();
   updateMock.mockImplementation(() => async () => undefined);
@@ -96,4 +105,16 @@ test('a failed submission shows the error toast and keeps the screen and its ent
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByLabelText('Maximum Days:').props.value).toBe('4');
   expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+});
+
+test('a start date in the past, or more days than a week has, is said under its field and nothing is sent', async () => {
+  renderScreen(AddAvailabilityScreen);
+  pick('chosenDay', new Date(2022, 0, 1));
+  fireEvent.changeText(screen.getByLabelText('Maximum Days:'), '8');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
+  expect(screen.getByText('This date is in the past')).toBeTruthy();
+  expect(screen.getByText('A whole number from 0 to 7')).toBeTruthy();
+  expect(screen.getByLabelText('Maximum Days:').props['aria-invalid']).toBe(true);
+  expect(updateMock).not.toHaveBeenCalled();
 });

@@ -6,6 +6,7 @@ import { Formik, type FormikProps } from 'formik';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { DAYS_OF_WEEK_MAP, TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { tellOutcome, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -51,7 +52,7 @@ function TimeField({ form, name, enabled, label }: { form: Form; name: string; e
         enabled={enabled}
         testID={name}
         accessibilityLabel={label}
-        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format(DATE_TIME_FORMATS.formTime))}
       />
       <FormErrorMessage name={name} />
     </View>
@@ -123,7 +124,7 @@ export function AddAvailabilityScreen({ navigation }: ScreenProps) {
 
   return (
     <FormScreen>
-      <Formik<AvailabilityFormValues> initialValues={initialValues} validate={validateAvailability} onSubmit={submit}>
+      <Formik<AvailabilityFormValues> initialValues={initialValues} validate={(values) => validateAvailability(values)} onSubmit={submit}>
         {(form) => (
           <View>
             <Description>{TEXT.addAvailabilityExplanation}</Description>

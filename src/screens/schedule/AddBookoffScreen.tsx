@@ -11,6 +11,8 @@ import { selectIsManager } from '../../api/employeesReducer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
+import { DATE_TIME_FORMATS } from '../../common/dateTime';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { tellOutcome, useScreenShown, useStillShown } from '../../common/screenShown';
 import { showErrorToast } from '../../common/toast';
 import {
@@ -139,7 +141,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
         enabled
         testID={testID}
         accessibilityLabel={name === 'startTime' ? TEXT.a11yStartTime : TEXT.a11yEndTime}
-        onConfirm={(date) => pickInto(form, name, dayjs(date).format('hh:mm a'))}
+        onConfirm={(date) => pickInto(form, name, dayjs(date).format(DATE_TIME_FORMATS.formTime))}
       />
       <FormErrorMessage name={name} />
     </View>
@@ -209,6 +211,7 @@ export function AddBookoffScreen({ navigation }: ScreenProps) {
             {!isMultipleDays(form.values) ? timeGroup(form) : null}
             <TextFieldCard
               name="reason"
+              maxLength={FORM_LIMITS.note}
               label={TEXT.bookoffAddReasonLabel}
               value={form.values.reason}
               onChangeText={(text) => form.setFieldValue('reason', text, true)}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import dayjs from 'dayjs';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
-import { Icon } from '../../components';
+import { Icon, TextGap } from '../../components';
 import { DATE_ONLY } from './scheduleLogic';
 
 export interface ScheduleHeaderDateProps {
@@ -32,9 +32,11 @@ export function ScheduleHeaderDate({ date, active = false, weekly = false, conta
       <Text style={[styles.weekday, textColor]} numberOfLines={1}>
         {day.format(DATE_TIME_FORMATS.weekday)}
       </Text>
+      <TextGap />
       <Text style={[styles.dayOfMonth, textColor]} numberOfLines={1}>
         {day.format('DD')}
       </Text>
+      <TextGap />
       <Text style={[styles.month, textColor]} numberOfLines={1}>
         {day.format('MMM').toUpperCase()}
       </Text>

@@ -71,7 +71,8 @@ describe('the view', () => {
     const { store } = renderScreen(ScheduleScreen);
     loadWeek(store);
     await screen.findByText('Emma Tremblay');
-    const todayButton = screen.getByRole('button', { name: dayjs().format('dddd, MMMM D') });
+    // Named by what it shows, then the day in full.
+    const todayButton = screen.getByRole('button', { name: `${dayjs().format('ddd DD MMM')}, ${dayjs().format('dddd, MMMM D')}` });
     expect(todayButton.props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('9:00AM')).toBeTruthy();
 
@@ -144,7 +145,7 @@ describe('the daily list', () => {
     await screen.findByText('Emma Tremblay');
     expect(screen.getByRole('button', { name: 'Day' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Week' })).not.toBeSelected();
-    const days = screen.getAllByRole('button', { name: /^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), / });
+    const days = screen.getAllByRole('button', { name: /^\w{3} \d\d \w{3}, (Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday), / });
     expect(days).toHaveLength(7);
     expect(days.filter((d) => d.props.accessibilityState?.selected)).toHaveLength(1);
     const other = days.find((d) => !d.props.accessibilityState?.selected)!;
@@ -170,13 +171,14 @@ test('the schedule stays drawn while the manager request list loads', async () =
   expect(screen.getByRole('button', { name: 'Week' })).toBeTruthy();
 });
 
-test('a mark without entries opens a bubble with its date and "Unavailable"; a tap on the layer closes it', async () => {
+test('a mark without entries, named as a day off, opens a bubble with its date and "Unavailable"; its close control closes it', async () => {
   const { store } = renderScreen(ScheduleScreen);
   loadWeek(store);
-  const label = `Liam Nguyen, ${dayjs(WEEK[0]).format('dddd, MMMM D')}`;
+  const label = `Liam Nguyen, ${dayjs(WEEK[0]).format('dddd, MMMM D')}: off`;
   fireEvent.press(await screen.findByRole('button', { name: label }), { nativeEvent: { pageX: 200, pageY: 300, locationX: 5, locationY: 5 } });
   expect(screen.getByText('Unavailable')).toBeTruthy();
   expect(screen.getByText(dayjs(WEEK[0]).format('dddd, MMMM D'))).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('Unavailable')).toBeNull();
 });

@@ -6,11 +6,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, SectionList, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsManager } from '../../api/employeesReducer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { CheckUserValidity } from '../CheckUserValidity';
 import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
-import { DATE_TIME_FORMATS, todayIn } from '../../common/dateTime';
+import { DATE_TIME_FORMATS, formatLongDate, todayIn } from '../../common/dateTime';
 import { sameIdAsText } from '../../common/ids';
 import { theme } from '../../common/theme';
 import { showErrorToast } from '../../common/toast';
@@ -24,6 +24,7 @@ import {
   choiceState,
   RefreshControl,
 } from '../../components';
+import { announce } from '../../platform/announce';
 import { log } from '../../platform/log';
 import { getItem, setItem } from '../../platform/secureStorage';
 import { fetchShifts } from '../../store/shifts/actions';
@@ -95,18 +96,24 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
     setSections(gridSections(grouply));
   }, [weekly, grouply, storeZone]);
 
+  const store = useAppStore();
   const load = useCallback(
-    async (date: string) => {
+    /** `sayWeek`: the week shown is said to a screen reader once it is in (the date buttons). */
+    async (date: string, sayWeek = false) => {
       setRefreshing(true);
       try {
         await dispatch(fetchShifts(user?.id ?? '', date));
+        if (sayWeek) {
+          const dates = Object.keys(store.getState().shifts.daysOfWeek ?? {}).sort();
+          if (dates.length > 0) announce(TEXT.a11yWeekShown(formatLongDate(dates[0]), formatLongDate(dates[dates.length - 1])));
+        }
       } catch (error) {
         showErrorToast(error);
       } finally {
         setRefreshing(false);
       }
     },
-    [dispatch, user],
+    [dispatch, store, user],
   );
 
   // Opened on a week (a published schedule's notification): that week is
@@ -116,7 +123,7 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
   useEffect(() => {
     const week = params?.week;
     if (week === undefined) return;
-    navigation.setParams?.({ week: undefined } as never);
+    navigation.setParams?.({ week: undefined });
     if (typeof week === 'string' && week !== '') void load(week);
     // Each navigation to the week brings a new parameter record, even for the same week.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,7 +146,7 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
         <Button
           type="link"
           icon="ChevronDoubleLeftOutline"
-          onPress={() => load(neighbourWeekDate(daysOfWeek, 'previous'))}
+          onPress={() => load(neighbourWeekDate(daysOfWeek, 'previous'), true)}
           styleButton={styles.stripButton}
         />
         {days.map((day) =>
@@ -163,7 +170,7 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
         <Button
           type="link"
           icon="ChevronDoubleRightOutline"
-          onPress={() => load(neighbourWeekDate(daysOfWeek, 'next'))}
+          onPress={() => load(neighbourWeekDate(daysOfWeek, 'next'), true)}
           styleButton={styles.stripButton}
         />
       </View>
@@ -223,10 +230,16 @@ export function ScheduleScreen({ navigation, route }: ScreenProps) {
   );
 }
 
-/** The accessible name of a day of the strip: Monday, January 3. */
+/** What a day of the strip shows (ScheduleHeaderDate): weekday, day of the month and month. */
+const STRIP_DAY_TEXT = `${DATE_TIME_FORMATS.weekday} DD MMM`;
+
+/**
+ * The accessible name of a day of the strip: what it shows, then the day in
+ * full (Mon 03 Jan, Monday, January 3), so a name said by voice control works.
+ */
 function dayLabel(date: string): string {
   const day = dayjs(date, DATE_ONLY);
-  return day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : date;
+  return day.isValid() ? `${day.format(STRIP_DAY_TEXT)}, ${day.format(DATE_TIME_FORMATS.fullWeekdayDate)}` : date;
 }
 
 const BAND_WIDTH = Dimensions.get('window').width + 12;

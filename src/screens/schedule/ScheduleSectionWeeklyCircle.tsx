@@ -6,7 +6,8 @@ import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { theme } from '../../common/theme';
 import { tintColors } from '../../components';
 import { DATE_ONLY, type MarkEntry, type TapRecord } from './scheduleLogic';
-import { ScheduleSectionWeeklyPopup } from './ScheduleSectionWeeklyPopup';
+import { entryTimes, ScheduleSectionWeeklyPopup } from './ScheduleSectionWeeklyPopup';
+import { TEXT } from '../../common/catalogue';
 
 export interface ScheduleSectionWeeklyCircleProps {
   iconColor?: string | null;
@@ -49,11 +50,32 @@ export function markLook(iconColor: unknown, iconState: unknown): { borderColor:
   }
 }
 
+/** What a mark means, as its look says it: working, available, offered in the Shift Shop, or off. */
+export function markMeaning(iconState: unknown): string {
+  switch (iconState) {
+    case 'is-working':
+      return TEXT.a11yMarkWorking;
+    case 'is-available':
+      return TEXT.a11yMarkAvailable;
+    case 'is-shared':
+      return TEXT.a11yMarkOffered;
+    default:
+      return TEXT.a11yMarkOff;
+  }
+}
+
+/** The mark's name: whose day, which day, what it means and its times ("Jane D, Monday, January 4: working, 9:00am to 5:00pm"). */
+export function markLabel(employeeName: string | undefined, dayText: string, iconState: unknown, entries: MarkEntry[]): string {
+  const times = (Array.isArray(entries) ? entries : []).map(entryTimes).filter((t): t is string => !!t);
+  const meaning = [markMeaning(iconState), ...times].join(', ');
+  return TEXT.a11yMark([employeeName, dayText].filter(Boolean).join(', '), meaning);
+}
+
 export function ScheduleSectionWeeklyCircle({ iconColor, iconState, popupDate, popupContent, employeeName }: ScheduleSectionWeeklyCircleProps) {
   const [popupEvent, setPopupEvent] = useState<TapRecord | null>(null);
   const look = markLook(iconColor, iconState);
   const day = dayjs(popupDate, DATE_ONLY);
-  const label = [employeeName, day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate].filter(Boolean).join(', ');
+  const label = markLabel(employeeName, day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate, iconState, popupContent);
 
   const mark = useRef<View>(null);
 

@@ -15,7 +15,7 @@ export interface ScheduleSectionWeeklyHeaderProps {
 export function ScheduleSectionWeeklyHeader({ department, week }: ScheduleSectionWeeklyHeaderProps) {
   const dates = Object.keys(week && typeof week === 'object' ? week : {}).sort();
   return (
-    <View style={gridStyles.line} accessibilityRole="header">
+    <View style={gridStyles.line} accessibilityRole="header" aria-level={2}>
       <Text style={[gridStyles.name, styles.department]} numberOfLines={1}>
         {department}
       </Text>

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, formatMoment } from '../../common/dateTime';
 import { theme } from '../../common/theme';
+import { Button } from '../../components';
 import { ARROW_HEIGHT, ARROW_WIDTH, DATE_ONLY, placeBubble, type MarkEntry, type TapRecord } from './scheduleLogic';
 
 /** The window as it was when the app started; the bubble is placed within it. */
@@ -37,6 +38,7 @@ export function ScheduleSectionWeeklyPopup({ popupEvent, setPopupEvent, popupDat
   const placement = size ? placeBubble(popupEvent, size, window) : null;
   const position = placement ? { left: placement.left, top: placement.top } : { left: window.width - 10, top: window.height - 10 };
   const day = dayjs(popupDate, DATE_ONLY);
+  const dateText = day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate;
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -49,9 +51,17 @@ export function ScheduleSectionWeeklyPopup({ popupEvent, setPopupEvent, popupDat
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={close}>
-      <Pressable style={styles.layer} accessibilityRole="button" accessibilityLabel={TEXT.cancel} onPress={close}>
-        <View style={[styles.bubble, position]} onLayout={measure} testID="schedule-popup">
-          <Text style={styles.date}>{day.isValid() ? day.format(DATE_TIME_FORMATS.fullWeekdayDate) : popupDate}</Text>
+      {/* A tap beside the bubble closes it; the bubble's own close control is the one to reach by keyboard. */}
+      <Pressable style={styles.layer} accessible={false} focusable={false} onPress={close}>
+        <View
+          style={[styles.bubble, position]}
+          onLayout={measure}
+          testID="schedule-popup"
+        >
+          <View style={styles.head}>
+            <Text style={[styles.date, styles.headDate]}>{dateText}</Text>
+            <Button type="link" icon="XCircleOutline" onPress={close} styleButton={styles.close} testID="schedule-popup-close" />
+          </View>
           {popupContent.length === 0 ? <Text style={styles.title}>{TEXT.availabilityUnavailable}</Text> : null}
           {popupContent.map((entry, index) => {
             const times = entryTimes(entry);
@@ -94,6 +104,9 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     backgroundColor: theme.weeklySchedulePopBackground,
   },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headDate: { flexShrink: 1, marginRight: 6 },
+  close: { paddingTop: 0, paddingBottom: 0, marginTop: -2 },
   date: { fontFamily: 'SmallText', fontSize: 11, color: theme.weeklySchedulePopTextNotes, marginBottom: 4 },
   entry: { marginTop: 4 },
   title: { fontFamily: 'SmallText-SemiBold', fontSize: 13, color: theme.weeklySchedulePopText },

@@ -1,21 +1,23 @@
 /** The new-availability form: its values, its checks and the profile record it submits. */
 import { TEXT } from '../../common/catalogue';
+import { todayDate } from '../../common/dateTime';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { to24hourTime } from '../../common/text';
 import { Validator } from '../../common/Validator';
 import { dayMembers, type NewAvailabilityProfile, type WeekdayNumber } from '../../store/availability/records';
 
 export const WEEKDAYS: WeekdayNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
-/** The options of a day, in the order of its switch. These labels are the same in every language. */
+/** The options of a day, in the order of its switch. */
 export const DAY_OPTION_ALL_DAY = 1;
 export const DAY_OPTION_PARTIAL = 2;
 export const DAY_OPTION_SPLIT = 3;
 export const DAY_OPTIONS = [
-  { label: 'All Day', value: DAY_OPTION_ALL_DAY },
-  { label: 'Partial', value: DAY_OPTION_PARTIAL },
-  { label: 'Split', value: DAY_OPTION_SPLIT },
+  { label: TEXT.availabilityOptionAllDay, value: DAY_OPTION_ALL_DAY },
+  { label: TEXT.availabilityOptionPartial, value: DAY_OPTION_PARTIAL },
+  { label: TEXT.availabilityOptionSplit, value: DAY_OPTION_SPLIT },
 ];
-export const BETWEEN_TIMES = 'to';
+export const BETWEEN_TIMES = TEXT.availabilityBetweenTimes;
 
 export interface DaySetting {
   enabled: boolean;
@@ -57,14 +59,22 @@ function timeError(value: unknown): string | undefined {
   return undefined;
 }
 
-/** The first message of each field's rules; the times only count where the day asks for them. */
-export function validateAvailability(values: AvailabilityFormValues): Record<string, string> {
+/**
+ * The first message of each field's rules; the times only count where the day
+ * asks for them. Besides the form's own rules, what the backend refuses: more
+ * days than a week has, and a profile starting before today (`today`, "YYYY-MM-DD").
+ */
+export function validateAvailability(values: AvailabilityFormValues, today: string = todayDate()): Record<string, string> {
   const errors: Record<string, string> = {};
   if (isEmpty(values.maxDays)) errors.maxDays = TEXT.errorRequired;
   else if (!/^[0-9]+$/.test(String(values.maxDays))) errors.maxDays = TEXT.errorInvalidInt;
+  else if (Number(values.maxDays) < FORM_LIMITS.maxDaysMin || Number(values.maxDays) > FORM_LIMITS.maxDaysMax) {
+    errors.maxDays = TEXT.errorNumberRange(FORM_LIMITS.maxDaysMin, FORM_LIMITS.maxDaysMax);
+  }
 
   if (isEmpty(values.chosenDay)) errors.chosenDay = TEXT.errorRequired;
   else if (!Validator.isDate(values.chosenDay)) errors.chosenDay = TEXT.errorInvalidDate;
+  else if (String(values.chosenDay) < today) errors.chosenDay = TEXT.errorDateInPast;
 
   for (const day of WEEKDAYS) {
     const { enabled, option } = dayOf(values, day);

@@ -2,8 +2,11 @@
 import dayjs from 'dayjs';
 import type { User } from '../../api/User';
 import { TEXT } from '../../common/catalogue';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { sortAlphabetically } from '../../common/lists';
 import { to24hourTime } from '../../common/text';
+import { Validator } from '../../common/Validator';
 import type { NewBookoff } from '../../store/requests/actions';
 import { isBlank } from '../../store/shifts/values';
 
@@ -59,6 +62,21 @@ export function validateBookoff(values: BookoffFormValues, isManager: boolean): 
   }
   required('reason');
   if (isManager) required('forUserId');
+
+  // What the backend refuses, checked before sending: a note too long, an end before its start.
+  if (!errors.reason) {
+    const tooLong = tooLongError(values.reason, FORM_LIMITS.note);
+    if (tooLong) errors.reason = tooLong;
+  }
+  if (isMultipleDays(values) && !errors.endDate && !errors.startDate && String(values.endDate) < String(values.startDate)) {
+    errors.endDate = TEXT.errorEndDateBeforeStart;
+  }
+  if (hasSpecificHours(values) && !errors.startTime && !errors.endTime) {
+    const [start, end] = [String(values.startTime), String(values.endTime)];
+    if (Validator.isTime(start) && Validator.isTime(end) && to24hourTime(end, false) < to24hourTime(start, false)) {
+      errors.endTime = TEXT.errorEndTimeBeforeStart;
+    }
+  }
   return errors;
 }
 

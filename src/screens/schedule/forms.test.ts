@@ -4,6 +4,9 @@ import { buildAvailabilityProfile, dayKey, initialAvailabilityValues, validateAv
 import { bookoffDateLimits, buildBookoff, employeeChoices, initialBookoffValues, validateBookoff } from './bookoffForm';
 
 describe('the availability form', () => {
+  // The day the tests run on, as the form sees it.
+  const TODAY = '2022-01-01';
+  const validate = (values: ReturnType<typeof initialAvailabilityValues>) => validateAvailability(values, TODAY);
   const filled = () => {
     const values = initialAvailabilityValues();
     values.chosenDay = '2022-01-03';
@@ -14,7 +17,7 @@ describe('the availability form', () => {
   it('with only the start date asks for the fourteen times of the Partial days', () => {
     const values = initialAvailabilityValues();
     values.chosenDay = '2022-01-03';
-    const errors = validateAvailability(values);
+    const errors = validate(values);
     expect(Object.keys(errors).sort()).toEqual([1, 2, 3, 4, 5, 6, 7].flatMap((d) => [`end_${d}`, `start_${d}`]).sort());
     expect(new Set(Object.values(errors))).toEqual(new Set(['Required']));
   });
@@ -26,13 +29,20 @@ describe('the availability form', () => {
     ['chosenDay', undefined, 'Required'],
     ['chosenDay', '03/01/2022', 'Invalid format. Value must be a date'],
     ['start_1', 'nine', 'Invalid format. Value must be a time'],
+    // What the backend refuses, said before sending.
+    ['maxDays', '7', undefined],
+    ['maxDays', 7, undefined],
+    ['maxDays', '8', 'A whole number from 0 to 7'],
+    ['maxDays', '30', 'A whole number from 0 to 7'],
+    ['chosenDay', '2021-12-31', 'This date is in the past'],
+    ['chosenDay', TODAY, undefined],
   ])('%s = %p gives %p', (field, value, message) => {
-    expect(validateAvailability({ ...filled(), [field]: value })[field]).toBe(message);
+    expect(validate({ ...filled(), [field]: value })[field]).toBe(message);
   });
 
   it('asks nothing of a day that is off or All Day, and the second period only of a Split day', () => {
     const values = { ...filled(), start_1: undefined, start_2: undefined, [dayKey(1)]: { enabled: false, option: 2 }, [dayKey(2)]: { enabled: true, option: 1 }, [dayKey(3)]: { enabled: true, option: 3 } };
-    expect(validateAvailability(values)).toEqual({ start2_3: 'Required', end2_3: 'Required' });
+    expect(validate(values)).toEqual({ start2_3: 'Required', end2_3: 'Required' });
   });
 
   it('sends the typed days, the start date and each weekday by its state', () => {
@@ -72,6 +82,16 @@ describe('the bookoff form', () => {
     ['specific hours without times', { timeMode: 0 }, false, { startTime: 'Required', endTime: 'Required' }],
     ['several days with specific hours kept', { dayMode: 1, endDate: '2022-01-05', timeMode: 0 }, false, {}],
     ['a manager who chose nobody', {}, true, { forUserId: 'Required' }],
+    // What the backend refuses, said before sending.
+    ['a reason of 1000 characters', { reason: 'x'.repeat(1000) }, false, {}],
+    ['a reason of 1001 characters', { reason: 'x'.repeat(1001) }, false, { reason: 'At most 1000 characters' }],
+    ['the last day before the first', { dayMode: 1, endDate: '2022-01-02' }, false, { endDate: 'The end date is before the start date' }],
+    ['the last day the same as the first', { dayMode: 1, endDate: '2022-01-03' }, false, {}],
+    ['an end time before the start', { timeMode: 0, startTime: '05:30 pm', endTime: '09:00 am' }, false, { endTime: 'The end time is before the start time' }],
+    ['an end time past noon after a morning start', { timeMode: 0, startTime: '11:00 am', endTime: '12:15 pm' }, false, {}],
+    ['an end time of 12:15 am (just past midnight) after 11:00 pm', { timeMode: 0, startTime: '11:00 pm', endTime: '12:15 am' }, false, { endTime: 'The end time is before the start time' }],
+    ['equal times', { timeMode: 0, startTime: '09:00 am', endTime: '09:00 am' }, false, {}],
+    ['several days: the kept hours are not compared', { dayMode: 1, endDate: '2022-01-05', timeMode: 0, startTime: '05:30 pm', endTime: '09:00 am' }, false, {}],
   ])('%s', (_label, change, isManager, errors) => {
     expect(validateBookoff({ ...single, ...change }, isManager)).toEqual(errors);
   });

@@ -49,7 +49,7 @@ export function dailySections(day: DayOfShifts | null | undefined, isManager: bo
     data: listOf(group.data)
       .filter(isRecord)
       .map((department) => {
-        const shifts: Shift[] = listOf(department.data).filter(isRecord) as Shift[];
+        const shifts: Shift[] = listOf(department.data).filter(isRecord);
         return {
           title: department.title,
           data: isManager ? shifts : shifts.filter((shift) => typeof shift.isUnassigned !== 'function' || !shift.isUnassigned()),

@@ -5,7 +5,7 @@
  * back to the settings screen, and the error toast on a refusal. The form
  * keeps what was typed when the change fails.
  */
-import React, { useState, type ReactNode } from 'react';
+import React, { useId, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { Formik, useField, useFormikContext, type FormikErrors, type FormikProps } from 'formik';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -19,7 +19,10 @@ import {
   Button,
   Card,
   Description,
+  FieldNotes,
+  fieldStateProps,
   FormErrorMessage,
+  useShownError,
   formStyles,
   GeneralActivityIndicator,
   isPresent,
@@ -58,7 +61,7 @@ export function AccountEditor<V extends object>({
   const [busy, setBusy] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
   // The dialog belongs to this screen: it shows only while the screen does.
-  const shown = useScreenShown(navigation as never);
+  const shown = useScreenShown(navigation);
   const stillShown = useStillShown(navigation);
   // The first values are taken once: later changes of the caller's data leave the form alone.
   const [firstValues] = useState(initialValues);
@@ -123,11 +126,13 @@ export interface FieldGroupProps {
   name?: string;
   /** The first group of a form with no explanation above it has no top line. */
   first?: boolean;
+  /** The id of the message, for the input to refer to. */
+  messageId?: string;
   children?: ReactNode;
 }
 
 /** One field group: the label, the input and the field's message. */
-export function FieldGroup({ label, name, first, children }: FieldGroupProps): React.JSX.Element {
+export function FieldGroup({ label, name, first, messageId, children }: FieldGroupProps): React.JSX.Element {
   return (
     <Card
       inFieldset
@@ -136,7 +141,7 @@ export function FieldGroup({ label, name, first, children }: FieldGroupProps): R
     >
       <BasicLabel>{label}</BasicLabel>
       {children}
-      {name ? <FormErrorMessage name={name} /> : null}
+      {name ? <FormErrorMessage name={name} nativeID={messageId} /> : null}
     </Card>
   );
 }
@@ -156,16 +161,25 @@ export interface AccountTextFieldProps
   name: string;
   label: string;
   first?: boolean;
+  /** The most characters the backend takes; a count shows as the text nears it. */
+  limit?: number;
+  /** The rule the value must follow, shown under the box. */
+  rule?: string;
 }
 
 /** A text field of the enclosing form in its own group, labelled by its caption. */
-export function AccountTextField({ name, label, first, ...inputProps }: AccountTextFieldProps): React.JSX.Element {
+export function AccountTextField({ name, label, first, limit, rule, ...inputProps }: AccountTextFieldProps): React.JSX.Element {
   const [field, , helpers] = useField<string | null | undefined>(name);
   const { submitForm, isSubmitting } = useFormikContext();
+  const messageId = useId();
+  const ruleId = useId();
+  const shownError = useShownError(name);
+  const ruleNote = rule ? { id: ruleId, text: rule } : undefined;
   return (
-    <FieldGroup label={label} name={name} first={first}>
+    <FieldGroup label={label} name={name} first={first} messageId={messageId}>
       <TextInput
         accessibilityLabel={label}
+        {...fieldStateProps(shownError, messageId, ruleNote)}
         // Enter (the keyboard's return) sends the form, as its one button does.
         onSubmitEditing={() => {
           if (!isSubmitting) void submitForm();
@@ -180,6 +194,11 @@ export function AccountTextField({ name, label, first, ...inputProps }: AccountT
         onBlur={() => {
           void helpers.setTouched(true, true);
         }}
+      />
+      <FieldNotes
+        rule={ruleNote}
+        // A secret's count would tell how long it is to whoever looks on.
+        count={limit !== undefined && !inputProps.secureTextEntry ? { value: field.value, max: limit, nearOnly: true } : undefined}
       />
     </FieldGroup>
   );

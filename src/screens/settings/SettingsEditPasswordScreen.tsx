@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { isPresent } from '../../components';
 import { AccountEditor, AccountTextField, InstructionGroup, SECRET_INPUT } from './AccountEditor';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { INITIAL_PASSWORD_VALUES, validatePassword, type PasswordValues } from './accountForms';
 
 export function SettingsEditPasswordScreen({ navigation }: ScreenProps<'SettingsEditPassword'>) {
@@ -43,6 +44,7 @@ export function SettingsEditPasswordScreen({ navigation }: ScreenProps<'Settings
             {...SECRET_INPUT}
             name="newPass"
             label={TEXT.settingsKeyNewPassword}
+            rule={TEXT.settingsNewPasswordRule(FORM_LIMITS.newPasswordMin)}
             autoComplete="new-password"
             textContentType="newPassword"
           />

@@ -7,10 +7,11 @@ import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { isPresent } from '../../components';
 import { AccountEditor, AccountTextField, InstructionGroup, SECRET_INPUT } from './AccountEditor';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { INITIAL_PIN_VALUES, validatePin, type PinValues } from './accountForms';
 
 /** The longest PIN. */
-const PIN_LENGTH = 6;
+const PIN_LENGTH = FORM_LIMITS.pinMaxDigits;
 
 export function SettingsEditPinScreen({ navigation }: ScreenProps<'SettingsEditPin'>) {
   const dispatch = useAppDispatch();
@@ -37,6 +38,7 @@ export function SettingsEditPinScreen({ navigation }: ScreenProps<'SettingsEditP
             first={!isPresent(TEXT.settingsChangePinDescription)}
             name="newPin"
             label={TEXT.settingsKeyNewPin}
+            rule={TEXT.settingsNewPinRule(FORM_LIMITS.pinMinDigits, FORM_LIMITS.pinMaxDigits)}
             keyboardType="number-pad"
             maxLength={PIN_LENGTH}
             autoComplete="off"

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../navigationTypes';
 import { TEXT } from '../../common/catalogue';
 import { DatepickerInput, formStyles, isPresent } from '../../components';
 import { AccountEditor, AccountTextField, FieldGroup } from './AccountEditor';
+import { FORM_LIMITS } from '../../common/formLimits';
 import { initialProfileValues, validateProfile, type FieldValue, type ProfileValues } from './accountForms';
 
 const text = (value: FieldValue): string => (typeof value === 'string' ? value : '');
@@ -56,6 +57,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
       {(form) => (
         <>
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             first={!isPresent(TEXT.settingsChangeProfileDescription)}
             name="first_name"
             label={TEXT.settingsKeyFirstName}
@@ -64,6 +66,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             textContentType="givenName"
           />
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="last_name"
             label={TEXT.settingsKeyLastName}
             autoCapitalize="words"
@@ -80,6 +83,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             />
           </FieldGroup>
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="email"
             label={TEXT.settingsKeyEmail}
             keyboardType="email-address"
@@ -103,6 +107,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             />
           </FieldGroup>
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="phone_mobile"
             label={TEXT.settingsKeyPhoneMobile}
             keyboardType="phone-pad"
@@ -110,6 +115,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             textContentType="telephoneNumber"
           />
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="phone_home"
             label={TEXT.settingsKeyPhoneHome}
             keyboardType="phone-pad"
@@ -117,6 +123,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             textContentType="telephoneNumber"
           />
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="emergency_contact"
             label={TEXT.settingsKeyEmergencyContact}
             autoCapitalize="words"
@@ -124,6 +131,7 @@ export function SettingsEditProfileScreen({ navigation }: ScreenProps<'SettingsE
             textContentType="familyName"
           />
           <AccountTextField
+            limit={FORM_LIMITS.profileText}
             name="emergency_contact_number"
             label={TEXT.settingsKeyEmergencyContactNumber}
             keyboardType="phone-pad"

@@ -45,8 +45,17 @@ describe('profile form', () => {
     ['emergency_contact', '   ', TEXT.errorInvalidFormat],
     ['emergency_contact_number', '', TEXT.errorRequired],
     ['emergency_contact_number', '   ', TEXT.errorInvalidFormat],
+    // What the backend refuses, said before sending: more than 200 characters.
+    ['first_name', 'A'.repeat(201), 'At most 200 characters'],
+    ['emergency_contact', 'J'.repeat(201), 'At most 200 characters'],
+    ['email', `${'a'.repeat(190)}@example.test`, 'At most 200 characters'],
+    ['phone_home', '5'.repeat(201), 'At most 200 characters'],
   ])('%s = %j gives only "%s" on that field', (field, value, message) => {
     expect(validateProfile({ ...PROFILE, [field]: value })).toEqual({ [field]: message });
+  });
+
+  test('200 characters are taken', () => {
+    expect(validateProfile({ ...PROFILE, first_name: 'A'.repeat(200), phone_home: '5'.repeat(200) })).toEqual({});
   });
 
   test('values with surrounding blanks are valid as they are', () => {
@@ -73,6 +82,11 @@ describe('password form', () => {
     [{ newPass: '' }, { newPass: TEXT.errorRequired }],
     [{ newPass: '   ', newPass2: '   ' }, { newPass: TEXT.errorInvalidFormat, newPass2: TEXT.errorInvalidFormat }],
     [{ newPass: '   ', newPass2: '  ' }, { newPass: TEXT.errorInvalidFormat, newPass2: TEXT.errorNewPasswordsDoNotMatch }],
+    // The backend's rules, said before sending: at least 8 characters, at most 200.
+    [{ newPass: 'short7!', newPass2: 'short7!' }, { newPass: 'At least 8 characters' }],
+    [{ newPass: 'eight888', newPass2: 'eight888' }, {}],
+    [{ newPass: 'p'.repeat(201), newPass2: 'p'.repeat(201) }, { newPass: 'At most 200 characters' }],
+    [{ currPass: 'p'.repeat(201) }, { currPass: 'At most 200 characters' }],
   ])('%j gives %j', (change, expected) => {
     expect(validatePassword({ ...ok, ...change })).toEqual(expected);
   });

@@ -6,6 +6,8 @@
 import type { FormikErrors } from 'formik';
 
 import { TEXT } from '../../common/catalogue';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { Validator } from '../../common/Validator';
 
 /** A value as the form holds it: a text, or none for a field that never had one. */
@@ -44,7 +46,7 @@ const isBlank = (value: FieldValue): boolean => typeof value !== 'string' || val
 /** Somewhere in the text: non-blanks, "@", non-blanks, ".", non-blanks. */
 const EMAIL = /\S+@\S+\.\S+/;
 /** A PIN is 4 to 6 digits and nothing else. */
-const PIN = /^[0-9]{4,6}$/;
+const PIN = new RegExp(`^[0-9]{${FORM_LIMITS.pinMinDigits},${FORM_LIMITS.pinMaxDigits}}$`);
 
 const textOrNone = (value: unknown): FieldValue => (typeof value === 'string' ? value : null);
 
@@ -68,11 +70,11 @@ export function initialProfileValues(user: Partial<Record<keyof ProfileValues, u
 export const INITIAL_PASSWORD_VALUES: PasswordValues = { currPass: '', newPass: '', newPass2: '' };
 export const INITIAL_PIN_VALUES: PinValues = { newPin: '', newPin2: '' };
 
-/** Required, and not blanks only. */
-function requiredText(value: FieldValue): string | undefined {
+/** Required, and not blanks only; then no longer than the backend takes. */
+function requiredText(value: FieldValue, max: number = FORM_LIMITS.profileText): string | undefined {
   if (isEmpty(value)) return TEXT.errorRequired;
   if (isBlank(value)) return TEXT.errorInvalidFormat;
-  return undefined;
+  return tooLongError(value, max);
 }
 
 /** Drops the fields without a message, so an empty record means "no messages". */
@@ -90,9 +92,10 @@ export function validateProfile(values: ProfileValues): FormikErrors<ProfileValu
   return messages<ProfileValues>({
     first_name: requiredText(values.first_name),
     last_name: requiredText(values.last_name),
-    email: isEmpty(email) ? TEXT.errorRequired : !EMAIL.test(String(email)) ? TEXT.errorInvalidFormat : undefined,
+    email: isEmpty(email) ? TEXT.errorRequired : !EMAIL.test(String(email)) ? TEXT.errorInvalidFormat : tooLongError(email, FORM_LIMITS.profileText),
     birthday: isEmpty(birthday) ? TEXT.errorRequired : !Validator.isDate(birthday) ? TEXT.errorInvalidDate : undefined,
     phone_mobile: requiredText(values.phone_mobile),
+    phone_home: tooLongError(values.phone_home, FORM_LIMITS.profileText),
     emergency_contact: requiredText(values.emergency_contact),
     emergency_contact_number: requiredText(values.emergency_contact_number),
   });
@@ -107,9 +110,11 @@ function confirmation(value: FieldValue, first: FieldValue, mismatch: string, we
 }
 
 export function validatePassword(values: PasswordValues): FormikErrors<PasswordValues> {
+  const newPass = requiredText(values.newPass, FORM_LIMITS.password);
   return messages<PasswordValues>({
-    currPass: requiredText(values.currPass),
-    newPass: requiredText(values.newPass),
+    currPass: requiredText(values.currPass, FORM_LIMITS.password),
+    // The backend's rule for a new password, said before sending.
+    newPass: newPass ?? (values.newPass.length < FORM_LIMITS.newPasswordMin ? TEXT.errorTooShort(FORM_LIMITS.newPasswordMin) : undefined),
     newPass2: confirmation(values.newPass2, values.newPass, TEXT.errorNewPasswordsDoNotMatch, (v) => !isBlank(v)),
   });
 }

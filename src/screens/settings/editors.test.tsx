@@ -10,6 +10,7 @@ import { SettingsEditPasswordScreen } from './SettingsEditPasswordScreen';
 import { SettingsEditPinScreen } from './SettingsEditPinScreen';
 import { SettingsEditProfileScreen } from './SettingsEditProfileScreen';
 import { profileRecord, renderScreen, signedInStore } from './testKit';
+import type { ScreenProps } from '../navigationTypes';
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 
@@ -192,5 +193,54 @@ describe('PIN editor', () => {
     await press(TEXT.settingsChangePinSubmit);
     await screen.findByText(TEXT.settingsChangePinSuccessTitle);
     expect(signedData(PATHS.pin)).toBe('{"newPin":"135790","newPin2":"135790"}');
+  });
+});
+
+describe('what the backend refuses, said before sending', () => {
+  test.each<[string, React.ComponentType<ScreenProps<never>>, Array<[string, string]>, string, string, string]>([
+    [
+      'a profile text of 201 characters',
+      SettingsEditProfileScreen,
+      [[TEXT.settingsKeyEmergencyContact, 'J'.repeat(201)]],
+      TEXT.settingsChangeProfileSubmit,
+      'emergency_contact',
+      'At most 200 characters',
+    ],
+    [
+      'a new password of 7 characters',
+      SettingsEditPasswordScreen,
+      [
+        [TEXT.settingsKeyCurrentPassword, 'old-secret'],
+        [TEXT.settingsKeyNewPassword, 'short7!'],
+        [TEXT.settingsKeyConfirmPassword, 'short7!'],
+      ],
+      TEXT.settingsChangePasswordSubmit,
+      'newPass',
+      'At least 8 characters',
+    ],
+  ])('%s: the message under the field, the field marked, nothing sent', async (_label, Screen, typed, submit, fieldName, message) => {
+    renderScreen(Screen);
+    for (const [label, text] of typed) type(label, text);
+    await press(submit);
+    await waitFor(() => expect(shownMessages()).toEqual({ [fieldName]: message }));
+    const [label] = typed.find(([l]) => within(screen.getByTestId(`field-${fieldName}`)).queryByLabelText(l))!;
+    expect(field(label).props['aria-invalid']).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['the new password', SettingsEditPasswordScreen, TEXT.settingsKeyNewPassword, 'Your new password needs at least 8 characters.'],
+    ['the new PIN', SettingsEditPinScreen, TEXT.settingsKeyNewPin, 'Your PIN is 4 to 6 digits.'],
+  ])('%s states its rule beside the field, and is read with it', (_label, Screen, label, rule) => {
+    renderScreen(Screen);
+    expect(screen.getByText(rule)).toBeTruthy();
+    expect(field(label).props.accessibilityHint).toBe(rule);
+  });
+
+  test('a count shows as a profile text nears its limit, and not before', () => {
+    renderScreen(SettingsEditProfileScreen);
+    expect(screen.queryByText(/\/200$/)).toBeNull();
+    type(TEXT.settingsKeyEmergencyContact, 'J'.repeat(190));
+    expect(screen.getByText('190/200')).toBeTruthy();
   });
 });

@@ -15,7 +15,7 @@ import { WarningNotice } from '../../components';
 import { useAppSelector } from '../../store/hooks';
 import { checkPickup, daysOfSpan, placeShift, shiftsOfEmployee, uniqueShifts, type ShiftLike } from '../../store/shifts/conflicts';
 import { MAX_WEEK_READS, useScheduledShifts } from '../../store/shifts/scheduledShifts';
-import { listOf } from '../../store/shifts/values';
+import { isRecord, listOf } from '../../store/shifts/values';
 import { dayText, hoursText, shiftText } from './conflictTexts';
 import { showsEndTimes } from './shiftShopFormat';
 
@@ -46,7 +46,7 @@ export function usePickupConflicts(offered: ShiftLike | null): PickupConflicts {
 
   const own = uniqueShifts<ShiftLike>(
     shiftsOfEmployee(scheduled.shifts, user?.id),
-    listOf(upcoming).filter((s) => s && sameIdAsText(s.emp_id, user?.id)),
+    listOf(upcoming).filter(isRecord).filter((s) => sameIdAsText(s.emp_id, user?.id)),
   );
   const check = checkPickup(offered, own);
   if (!check) return { status: 'ready', warnings: [] };

@@ -138,7 +138,7 @@ describe("the offer against the user's own shifts", () => {
     const { calls } = mockFetch({});
     const s = store();
     const loaded = ['2022-01-02', ...WEEK.slice(0, 6)];
-    s.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', week: loaded, shifts: [shiftOf('1', '10', '2022-01-04 09:00:00', '2022-01-04 17:00:00')] });
+    s.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', week: loaded, shifts: [shiftOf('1', '10', '2022-01-04 09:00:00', '2022-01-04 17:00:00')], grouply: [], badges: [], clientData: {} });
     renderScreen(ShiftPickupScreen, s, { shiftRequestId: '41' });
     await waitFor(() => expect(screen.queryByText(TEXT.conflictChecking)).toBeNull(), { timeout: 5000 });
     expect(conflicts()).toBeNull();

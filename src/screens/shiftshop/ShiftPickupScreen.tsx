@@ -35,6 +35,8 @@ import { RequestDuration } from './RequestDuration';
 import { findById, sameIdAsText } from '../../common/ids';
 import { timeAgo } from '../../common/dateTime';
 import { isBlankText, NO_VALUE, textMember } from './shiftShopFormat';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 import { PickupConflictNotice, usePickupConflicts } from './PickupConflictNotice';
 
 type NamedRecord = { name?: unknown; dept_group?: unknown };
@@ -46,7 +48,9 @@ export interface PickupValues {
 const INITIAL_VALUES: PickupValues = { pickupReason: '' };
 
 export function validatePickup(values: PickupValues): FormikErrors<PickupValues> {
-  return isBlankText(values.pickupReason) ? { pickupReason: TEXT.errorRequired } : {};
+  if (isBlankText(values.pickupReason)) return { pickupReason: TEXT.errorRequired };
+  const tooLong = tooLongError(values.pickupReason, FORM_LIMITS.note);
+  return tooLong ? { pickupReason: tooLong } : {};
 }
 
 /** The offered shift whose `request_id` is the route's `shiftRequestId`, or null. */
@@ -154,6 +158,7 @@ export function ShiftPickupScreen({ navigation, route }: ScreenProps<'ShiftPicku
               multiline
               label={TEXT.labelPickupShiftReason}
               name="pickupReason"
+              maxLength={FORM_LIMITS.note}
               value={values.pickupReason}
               onChangeText={handleChange('pickupReason')}
               onBlur={() => setFieldTouched('pickupReason', true)}

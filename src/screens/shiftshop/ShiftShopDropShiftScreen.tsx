@@ -28,6 +28,8 @@ import type { Id } from '../../store/shifts/values';
 import { OfferShiftCard, type OfferableShift } from './OfferShiftCard';
 import { findById } from '../../common/ids';
 import { isBlankText } from './shiftShopFormat';
+import { FORM_LIMITS } from '../../common/formLimits';
+import { tooLongError } from '../../common/formRules';
 
 export interface DropShiftValues {
   note: string | null;
@@ -36,7 +38,9 @@ export interface DropShiftValues {
 const INITIAL_VALUES: DropShiftValues = { note: null };
 
 export function validateDropShift(values: DropShiftValues): FormikErrors<DropShiftValues> {
-  return isBlankText(values.note) ? { note: TEXT.errorRequired } : {};
+  if (isBlankText(values.note)) return { note: TEXT.errorRequired };
+  const tooLong = tooLongError(values.note, FORM_LIMITS.note);
+  return tooLong ? { note: tooLong } : {};
 }
 
 /** The chosen shift: the own shift whose id is the route's `shiftId`; none for 0 or no match. */
@@ -105,6 +109,7 @@ export function ShiftShopDropShiftScreen({ navigation, route }: ScreenProps<'Dro
                 multiline
                 label={TEXT.labelDropShiftReason}
                 name="note"
+                maxLength={FORM_LIMITS.note}
                 value={values.note ?? ''}
                 onChangeText={handleChange('note')}
                 onBlur={() => setFieldTouched('note', true)}

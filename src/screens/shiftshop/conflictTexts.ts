@@ -3,14 +3,14 @@
  * manager's reviews: a shift as "Tue 10 Jan, 10:00am to 4:00pm, Servers"
  * (French: "mar. 10 janv., 10:00 au 16:00, Servers") and hours as "7.5 h".
  */
-import { appLocale, TEXT } from '../../common/catalogue';
+import { TEXT } from '../../common/catalogue';
 import { DATE_TIME_FORMATS, formatMoment, formatTimeOfDay } from '../../common/dateTime';
 import { findById } from '../../common/ids';
 import { clockOf, DAY_MINUTES, type PlacedShift, type ShiftLike, type Span } from '../../store/shifts/conflicts';
 
-const french = appLocale === 'fr';
-const DAY_FORMAT = french ? 'ddd D MMM' : DATE_TIME_FORMATS.weekdayDayMonth;
-const CLOCK_FORMAT = french ? 'HH:mm' : DATE_TIME_FORMATS.clock;
+// In the app's language: French takes its own order and 24-hour clock from DATE_TIME_FORMATS.
+const DAY_FORMAT = DATE_TIME_FORMATS.weekdayDayMonth;
+const CLOCK_FORMAT = DATE_TIME_FORMATS.clock;
 
 /** "Tue 10 Jan" of a date text. */
 export function dayText(day: string): string {

@@ -97,7 +97,7 @@ describe('drop screen', () => {
     const back = await screen.findByRole('button', { name: TEXT.shiftDropSuccessBtnText });
     expect(callsTo(PATHS.drop).map((c) => [c.method, c.body])).toEqual([['POST', { shiftId: '1', note: 'Exam week' }]]);
     await waitFor(() => expect(callsTo(PATHS.userShifts)).toHaveLength(1));
-    await waitFor(() => expect(store.getState().shifts.userShifts.map((s: { dropped_id: string }) => s.dropped_id)).toEqual(['80', '0']));
+    await waitFor(() => expect((store.getState().shifts.userShifts as Array<{ dropped_id: string }>).map((s) => s.dropped_id)).toEqual(['80', '0']));
     // The submit button does not come back while the dialog shows.
     expect(dropButton()).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -60,9 +60,9 @@ export function makeStore(fill: Fill = {}): Store {
   store.dispatch({ type: 'ACT_SET_EMPLOYEES', employees: fill.employees ?? [person('20', 'Marc', 'Dubois')] });
   store.dispatch({ type: 'ACT_SET_DEPARTMENTS', departments: fill.departments ?? [{ id: '3', name: 'Kitchen', colour: '#336699', dept_group: '5' }] });
   store.dispatch({ type: 'ACT_SET_DEPARTMENT_GROUPS', groups: fill.groups ?? [{ id: '5', name: 'Back' }] });
-  if (fill.client) store.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', clientData: fill.client });
+  if (fill.client) store.dispatch({ type: 'ACT_SET_SHIFTS', empId: '10', shifts: [], grouply: [], week: [], badges: [], clientData: fill.client });
   if (fill.userShifts) store.dispatch({ type: 'ACT_SET_USER_SHIFTS', shifts: fill.userShifts });
-  if (fill.shop) store.dispatch({ type: 'ACT_UPDATE_SHIFTSHOP', ...fill.shop });
+  if (fill.shop) store.dispatch({ type: 'ACT_UPDATE_SHIFTSHOP', droppedShifts: undefined, pickupRequests: undefined, dropRequests: undefined, ...fill.shop });
   return store;
 }
 

@@ -2,7 +2,7 @@
 import { endpoints } from '../../api/endpoints';
 import type { AvailabilityAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
-import type { Thunk } from '../types';
+import type { LoadingAction, Thunk } from '../types';
 import { Id, isRecord } from '../shifts/values';
 import type { NewAvailabilityProfile } from './records';
 
@@ -10,6 +10,14 @@ export const ACT_UPDATE_AVAILABILITY = 'UPDATE_AVAILABILITY';
 export const ACT_AVAILABILITY_LOADING = 'AVAILABILITY_LOADING';
 export const ACT_AVAILABILITY_BY_ID_LOADING = 'AVAILABILITY_BY_ID_LOADING';
 export const ACT_UPDATE_AVAILABILITY_BY_ID = 'UPDATE_AVAILABILITY_BY_ID';
+
+export type AvailabilityAction =
+  /** The loaded profiles (`current_avail`, `future_avail`), null when the answer had none. */
+  | { type: typeof ACT_UPDATE_AVAILABILITY; availabilities: unknown }
+  /** A submitted profile: the stored ones stay until the next load. */
+  | { type: typeof ACT_UPDATE_AVAILABILITY; availability: NewAvailabilityProfile }
+  | { type: typeof ACT_UPDATE_AVAILABILITY_BY_ID; availability: unknown }
+  | LoadingAction<typeof ACT_AVAILABILITY_LOADING | typeof ACT_AVAILABILITY_BY_ID_LOADING>;
 
 /** Loads one employee's availability profiles: the current one and those that start later. */
 export const fetchAvailability =

@@ -1,10 +1,11 @@
 /** Records of the availability slice. Profiles are stored as the backend sends them. */
+import type { BackendRecord } from '../shifts/values';
 
 /** A weekday number, 1 (Monday) to 7 (Sunday). */
 export type WeekdayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** An availability profile as received: `valid_from` and, per weekday d, start_d, end_d, start2_d, end2_d. */
-export type AvailabilityProfile = Record<string, any>;
+export type AvailabilityProfile = BackendRecord;
 
 /**
  * The profile the add-availability screen submits. Members in the order they

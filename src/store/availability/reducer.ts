@@ -1,10 +1,11 @@
 /** Reducer of the availability slice. */
-import type { UnknownAction } from 'redux';
+import type { StoreInitAction } from '../types';
 import {
   ACT_AVAILABILITY_BY_ID_LOADING,
   ACT_AVAILABILITY_LOADING,
   ACT_UPDATE_AVAILABILITY,
   ACT_UPDATE_AVAILABILITY_BY_ID,
+  type AvailabilityAction,
 } from './actions';
 import type { AvailabilityProfile } from './records';
 import { isRecord, recordsOf } from '../shifts/values';
@@ -27,7 +28,7 @@ export const initialAvailabilityState: AvailabilityState = {
   managerReview: {},
 };
 
-function updateAvailability(state: AvailabilityState, action: UnknownAction): AvailabilityState {
+function updateAvailability(state: AvailabilityState, action: Extract<AvailabilityAction, { type: typeof ACT_UPDATE_AVAILABILITY }>): AvailabilityState {
   // A submitted profile comes back without `availabilities`: the stored
   // profiles are kept until the next load replaces them.
   if (!('availabilities' in action)) return state;
@@ -41,7 +42,7 @@ function updateAvailability(state: AvailabilityState, action: UnknownAction): Av
 
 export function availabilitiesReducer(
   state: AvailabilityState = initialAvailabilityState,
-  action: UnknownAction,
+  action: AvailabilityAction | StoreInitAction,
 ): AvailabilityState {
   switch (action.type) {
     case ACT_UPDATE_AVAILABILITY:

@@ -5,10 +5,12 @@ import { ApiError } from '../../api/ApiError';
 import { endpoints } from '../../api/endpoints';
 import type { BookoffsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
-import type { Thunk } from '../types';
+import type { LoadingAction, Thunk } from '../types';
 
 export const ACT_UPDATE_BOOKOFFS = 'UPDATE_BOOKOFFS';
 export const ACT_BOOKOFFS_LOADING = 'BOOKOFFS_LOADING';
+
+export type BookoffsAction = { type: typeof ACT_UPDATE_BOOKOFFS; bookoffs: unknown } | LoadingAction<typeof ACT_BOOKOFFS_LOADING>;
 
 /** Loads the user's bookoffs from one calendar month ago on. */
 export const fetchBookoffs = (): Thunk => async (dispatch, getState) => {

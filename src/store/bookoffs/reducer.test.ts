@@ -21,6 +21,6 @@ describe('bookoffsReducer', () => {
 
   it('sets isLoading and ignores other actions', () => {
     expect(bookoffsReducer(initialBookoffsState, { type: ACT_BOOKOFFS_LOADING, isLoading: true })).toEqual({ isLoading: true, all: [] });
-    expect(bookoffsReducer(initialBookoffsState, { type: 'OTHER' })).toBe(initialBookoffsState);
+    expect(bookoffsReducer(initialBookoffsState, { type: '@@other' })).toBe(initialBookoffsState);
   });
 });

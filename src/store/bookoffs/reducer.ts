@@ -1,6 +1,6 @@
 /** Reducer of the bookoffs slice. */
-import type { UnknownAction } from 'redux';
-import { ACT_BOOKOFFS_LOADING, ACT_UPDATE_BOOKOFFS } from './actions';
+import type { StoreInitAction } from '../types';
+import { ACT_BOOKOFFS_LOADING, ACT_UPDATE_BOOKOFFS, type BookoffsAction } from './actions';
 import { ScheduleRequest } from './records';
 import { recordsOf } from '../shifts/values';
 
@@ -11,7 +11,7 @@ export interface BookoffsState {
 
 export const initialBookoffsState: BookoffsState = { isLoading: false, all: [] };
 
-export function bookoffsReducer(state: BookoffsState = initialBookoffsState, action: UnknownAction): BookoffsState {
+export function bookoffsReducer(state: BookoffsState = initialBookoffsState, action: BookoffsAction | StoreInitAction): BookoffsState {
   switch (action.type) {
     case ACT_UPDATE_BOOKOFFS:
       return { ...state, all: recordsOf(action.bookoffs).map((source) => new ScheduleRequest(source)) };

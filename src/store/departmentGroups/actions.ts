@@ -7,6 +7,8 @@ import { recordsOf } from '../shifts/values';
 
 export const ACT_SET_DEPARTMENT_GROUPS = 'ACT_SET_DEPARTMENT_GROUPS';
 
+export type DepartmentGroupsAction = { type: typeof ACT_SET_DEPARTMENT_GROUPS; groups: unknown };
+
 /** Loads every department group of the client. */
 export const fetchDepartmentGroups = (): Thunk => async (dispatch, getState) => {
   const results = await apiRequest<DepartmentGroupsAnswer>(getState, {

@@ -6,6 +6,6 @@ export interface DepartmentGroup {
   client_id: Id;
   name: string;
   sales_metric: string;
-  dept_ids: any;
-  [member: string]: any;
+  dept_ids: unknown;
+  [member: string]: unknown;
 }

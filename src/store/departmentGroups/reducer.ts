@@ -1,6 +1,6 @@
 /** Reducer of the department groups slice. */
-import type { UnknownAction } from 'redux';
-import { ACT_SET_DEPARTMENT_GROUPS } from './actions';
+import type { StoreInitAction } from '../types';
+import { ACT_SET_DEPARTMENT_GROUPS, type DepartmentGroupsAction } from './actions';
 import type { DepartmentGroup } from './records';
 import { recordsOf } from '../shifts/values';
 
@@ -12,7 +12,7 @@ export const initialDepartmentGroupsState: DepartmentGroupsState = { all: [] };
 
 export function departmentGroupsReducer(
   state: DepartmentGroupsState = initialDepartmentGroupsState,
-  action: UnknownAction,
+  action: DepartmentGroupsAction | StoreInitAction,
 ): DepartmentGroupsState {
   if (action.type === ACT_SET_DEPARTMENT_GROUPS) return { ...state, all: recordsOf(action.groups) as DepartmentGroup[] };
   return state;

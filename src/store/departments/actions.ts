@@ -7,6 +7,8 @@ import { isRecord, recordsOf } from '../shifts/values';
 
 export const ACT_SET_DEPARTMENTS = 'ACT_SET_DEPARTMENTS';
 
+export type DepartmentsAction = { type: typeof ACT_SET_DEPARTMENTS; departments: unknown };
+
 /** Members of the departments result that are not departments. */
 const NOT_DEPARTMENTS = ['start_time', 'send_time'];
 

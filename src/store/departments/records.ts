@@ -9,5 +9,5 @@ export interface Department {
   client_id: Id;
   /** The department's colour as a colour text. */
   colour: string;
-  [member: string]: any;
+  [member: string]: unknown;
 }

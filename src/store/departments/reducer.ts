@@ -1,6 +1,6 @@
 /** Reducer of the departments slice. */
-import type { UnknownAction } from 'redux';
-import { ACT_SET_DEPARTMENTS } from './actions';
+import type { StoreInitAction } from '../types';
+import { ACT_SET_DEPARTMENTS, type DepartmentsAction } from './actions';
 import type { Department } from './records';
 import { recordsOf } from '../shifts/values';
 
@@ -10,7 +10,7 @@ export interface DepartmentsState {
 
 export const initialDepartmentsState: DepartmentsState = { all: [] };
 
-export function departmentsReducer(state: DepartmentsState = initialDepartmentsState, action: UnknownAction): DepartmentsState {
+export function departmentsReducer(state: DepartmentsState = initialDepartmentsState, action: DepartmentsAction | StoreInitAction): DepartmentsState {
   if (action.type === ACT_SET_DEPARTMENTS) return { ...state, all: recordsOf(action.departments) as Department[] };
   return state;
 }

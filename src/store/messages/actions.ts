@@ -2,7 +2,8 @@
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
 import { valuesInKeyOrder } from '../../common/lists';
-import type { Thunk } from '../types';
+import type { ConversationAnswer, InboxAnswer, RecipientsAnswer, SubscriptionAnswer } from '../../api/answers';
+import type { LoadingAction, Thunk } from '../types';
 import { noteRead, READS } from '../readTimes';
 
 export const ACT_MESSAGE_LOADING = 'ACT_MESSAGE_LOADING';
@@ -20,6 +21,23 @@ export const ACT_CONVERSATION_LOAD_FAILED = 'ACT_CONVERSATION_LOAD_FAILED';
 
 type Id = string | number;
 
+export type MessagesAction =
+  /** The inbox answer as received; the reducer reads its `conversations`. */
+  | { type: typeof ACT_SET_MESSAGE_INBOX; conversationData: unknown }
+  | { type: typeof ACT_SET_MESSAGE_RECIPIENTS; recipientsByDept: unknown }
+  /** The conversation as received; null when none is open. */
+  | { type: typeof ACT_SET_MESSAGE_CONVERSATION; conversation: unknown }
+  /** A reply shown before the backend has it: at the top, or under the reply `subreplyMessageId`. */
+  | { type: typeof ACT_SET_NEW_MESSAGE; message: unknown; subreplyMessageId?: unknown }
+  /** The backend's flag: anything but "0" is subscribed. */
+  | { type: typeof ACT_SET_MESSAGE_SUBSCRIPTION; subscribed: unknown }
+  /** The unread count; null clears the badge. */
+  | { type: typeof ACT_SET_UNREAD_MESSAGES; count: number | null }
+  | { type: typeof ACT_REDUCE_UNREAD_MESSAGES; amount: number }
+  /** Opening the conversation failed: which one, and whether it was to be marked read. */
+  | { type: typeof ACT_CONVERSATION_LOAD_FAILED; conversationId: unknown; markRead: unknown }
+  | LoadingAction<typeof ACT_MESSAGE_LOADING | typeof ACT_MESSAGE_LOADING_CONVERSATION>;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object';
 }
@@ -27,7 +45,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Loads the inbox and sets the unread count to the number of unread conversations. */
 export const fetchInbox = (): Thunk => async (dispatch, getState) => {
   noteRead(READS.inbox);
-  const results = await apiRequest(getState, {
+  const results = await apiRequest<InboxAnswer>(getState, {
     name: 'fetchInbox',
     address: endpoints.messages.getInbox(),
     method: 'GET',
@@ -40,7 +58,7 @@ export const fetchInbox = (): Thunk => async (dispatch, getState) => {
 
 /** Loads everyone the user may write to, by department. */
 export const fetchRecipients = (): Thunk => async (dispatch, getState) => {
-  const results = await apiRequest(getState, {
+  const results = await apiRequest<RecipientsAnswer>(getState, {
     name: 'fetchRecipients',
     address: endpoints.messages.getComposeRecipients(),
     method: 'GET',
@@ -73,7 +91,7 @@ export const fetchConversation =
   async (dispatch, getState) => {
     const asked = String(conversationId);
     lastAskedConversation = asked;
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<ConversationAnswer>(getState, {
       name: 'fetchConversation',
       address: endpoints.messages.getConversation(),
       method: 'GET',
@@ -93,7 +111,7 @@ export const newMessage =
     const askedBefore = lastAskedConversation;
     const body: Record<string, unknown> = { conversationId, reply };
     if (subReply !== null && subReply !== undefined) body.subReply = subReply;
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<ConversationAnswer>(getState, {
       name: 'newMessage',
       address: endpoints.messages.submitReply(),
       method: 'POST',
@@ -103,7 +121,7 @@ export const newMessage =
     });
     // Another conversation was opened meanwhile: the answer must not replace it.
     if (lastAskedConversation !== askedBefore && lastAskedConversation !== String(conversationId)) return;
-    dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: (results as Record<string, unknown>).conversation ?? null });
+    dispatch({ type: ACT_SET_MESSAGE_CONVERSATION, conversation: results.conversation ?? null });
   };
 
 /** Posts a private reply; stores nothing. */
@@ -123,7 +141,7 @@ export const newSubreply =
 export const changeConversationSubscription =
   (conversationId: Id, subscribe: boolean): Thunk =>
   async (dispatch, getState) => {
-    const results = await apiRequest(getState, {
+    const results = await apiRequest<SubscriptionAnswer>(getState, {
       name: 'changeConversationSubscription',
       address: endpoints.messages.toggleSubscribe(),
       method: 'GET',

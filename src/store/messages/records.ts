@@ -2,6 +2,7 @@
 import { valuesInKeyOrder } from '../../common/lists';
 import { showErrorToast } from '../../common/toast';
 import type { AppDispatch } from '../types';
+import { idOf, type BackendRecord, type Id } from '../shifts/values';
 import {
   ACT_CONVERSATION_LOAD_FAILED,
   ACT_MESSAGE_LOADING_CONVERSATION,
@@ -11,10 +12,13 @@ import {
   setConversationLoading,
 } from './actions';
 
-type Source = Record<string, any>;
+/** A backend object; a list counts too (its members then all read as missing). */
+type Source = BackendRecord;
+
+const isSource = (value: unknown): value is Source => value !== null && typeof value === 'object';
 
 function asSource(value: unknown): Source {
-  return value !== null && typeof value === 'object' ? (value as Source) : {};
+  return isSource(value) ? value : {};
 }
 
 /** A name member without surrounding blanks; anything missing or not a text or number reads as "". */
@@ -26,7 +30,7 @@ function trimmed(value: unknown): string {
 
 /** Copies the named members unchanged; a missing one reads as undefined. */
 function copyMembers(target: object, source: Source, keys: readonly string[]): void {
-  for (const key of keys) (target as Source)[key] = source[key];
+  Object.assign(target, Object.fromEntries(keys.map((key) => [key, source[key]])));
 }
 
 /** Copies the named members, then the person's first and last name without surrounding blanks. */
@@ -63,14 +67,14 @@ const REPLY_MEMBERS = [
 
 /** The elements of a list member that are records at all. */
 function sourcesOf(value: unknown): Source[] {
-  return (valuesInKeyOrder(value) as unknown[]).filter((v): v is Source => v !== null && typeof v === 'object');
+  return valuesInKeyOrder(value).filter(isSource);
 }
 
 /** A person the user may write to. */
 export class Recipient {
-  id: any;
-  username: any;
-  dept_id: any;
+  id: unknown;
+  username: unknown;
+  dept_id: unknown;
   first_name!: string;
   last_name!: string;
 
@@ -90,27 +94,27 @@ export class Recipient {
     return `${this.last_name}, ${this.first_name}`;
   }
 
-  forSelectBox(): { label: string; value: any } {
+  forSelectBox(): { label: string; value: unknown } {
     return { label: this.fullNameReversed(), value: this.id };
   }
 }
 
 /** One message of a thread, with its private sub-replies. */
 export class ConversationReply {
-  id: any;
-  conversation_id: any;
-  sent_by: any;
-  message: any;
-  timestamp: any;
-  notification_sent: any;
-  emp_view_id: any;
-  is_unread: any;
-  username: any;
+  id: unknown;
+  conversation_id: unknown;
+  sent_by: unknown;
+  message: unknown;
+  timestamp: unknown;
+  notification_sent: unknown;
+  emp_view_id: unknown;
+  is_unread: unknown;
+  username: unknown;
   first_name!: string;
   last_name!: string;
   sub_replies: ConversationReply[];
   /** false on a reply shown before the backend has confirmed it. */
-  is_confirmed?: boolean;
+  is_confirmed?: unknown;
 
   constructor(data: unknown) {
     const s = asSource(data);
@@ -129,23 +133,25 @@ export class ConversationReply {
 
 /** The open conversation. */
 export class Conversation {
-  id: any;
-  client_id: any;
-  started_by: any;
-  subject: any;
-  started: any;
-  last_reply: any;
-  file_attached: any;
-  old_primary_key: any;
-  last_read: any;
+  /** The id as sent; "" when it is not a text or number. */
+  id: Id;
+  client_id: unknown;
+  started_by: unknown;
+  subject: unknown;
+  started: unknown;
+  last_reply: unknown;
+  file_attached: unknown;
+  old_primary_key: unknown;
+  last_read: unknown;
   /** As received ("0" when not subscribed), or the flag last written through `subscribed`. */
-  is_subscribed: any;
-  recipients: any[];
+  is_subscribed: unknown;
+  recipients: BackendRecord[];
   replies?: ConversationReply[];
 
   constructor(data: unknown) {
     const s = asSource(data);
     copyMembers(this, s, CONVERSATION_MEMBERS);
+    this.id = idOf(s.id);
     this.is_subscribed = s.subscribed;
     this.recipients = sourcesOf(s.recipients);
     if (s.replies !== undefined && s.replies !== null) {
@@ -203,18 +209,18 @@ export type StatusInfo = { icon: 'MailOutline' | 'MailOpenOutline'; status: 'app
 
 /** One row of the inbox. */
 export class ConversationInboxSummary {
-  id: any;
-  client_id: any;
-  started_by: any;
-  subject: any;
-  started: any;
-  last_reply: any;
-  file_attached: any;
-  old_primary_key: any;
-  last_read: any;
-  username: any;
-  first_name: any;
-  last_name: any;
+  id: unknown;
+  client_id: unknown;
+  started_by: unknown;
+  subject: unknown;
+  started: unknown;
+  last_reply: unknown;
+  file_attached: unknown;
+  old_primary_key: unknown;
+  last_read: unknown;
+  username: unknown;
+  first_name: unknown;
+  last_name: unknown;
   is_unread: boolean;
   is_new: boolean;
 

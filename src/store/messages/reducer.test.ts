@@ -9,14 +9,15 @@ import {
   ACT_SET_MESSAGE_SUBSCRIPTION,
   ACT_SET_NEW_MESSAGE,
   ACT_SET_UNREAD_MESSAGES,
+  type MessagesAction,
 } from './actions';
+import type { StoreInitAction } from '../types';
 import { initialMessagesState, messagesReducer, MessagesState } from './reducer';
 import { Conversation, ConversationInboxSummary, Recipient } from './records';
 
 jest.mock('../../common/toast', () => ({ showToastText: jest.fn(), showErrorToast: jest.fn() }));
 
-const reduce = (state: MessagesState, ...actions: Array<{ type: string; [k: string]: unknown }>) =>
-  actions.reduce(messagesReducer, state);
+const reduce = (state: MessagesState, ...actions: Array<MessagesAction | StoreInitAction>) => actions.reduce(messagesReducer, state);
 
 const reply = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -143,7 +144,7 @@ describe('ACT_SET_MESSAGE_SUBSCRIPTION', () => {
 });
 
 describe('unread count', () => {
-  it.each([
+  it.each<[string, MessagesAction[], number | null]>([
     ['a reduction at 0 stays 0', [{ type: ACT_REDUCE_UNREAD_MESSAGES, amount: 1 }], 0],
     ['a null count reduces to 0', [{ type: ACT_SET_UNREAD_MESSAGES, count: null }, { type: ACT_REDUCE_UNREAD_MESSAGES, amount: 1 }], 0],
     ['the amount is not used', [{ type: ACT_SET_UNREAD_MESSAGES, count: 3 }, { type: ACT_REDUCE_UNREAD_MESSAGES, amount: 5 }], 2],
@@ -200,7 +201,7 @@ describe('ACT_SET_MESSAGE_INBOX', () => {
 it('sets the conversation loading flag and ignores unknown actions', () => {
   const loading = reduce(initialMessagesState, { type: ACT_MESSAGE_LOADING_CONVERSATION, isLoading: true });
   expect(loading.isLoadingConversation).toBe(true);
-  expect(reduce(loading, { type: 'SOMETHING_ELSE' })).toBe(loading);
+  expect(reduce(loading, { type: '@@something-else' })).toBe(loading);
 });
 
 describe('Recipient', () => {

@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { showToastText } from '../../common/toast';
 import { TEXT } from '../../common/catalogue';
-import type { PlainAction } from '../types';
 import {
   ACT_CONVERSATION_LOAD_FAILED,
   ACT_MESSAGE_LOADING,
@@ -12,6 +12,7 @@ import {
   ACT_SET_MESSAGE_SUBSCRIPTION,
   ACT_SET_NEW_MESSAGE,
   ACT_SET_UNREAD_MESSAGES,
+  type MessagesAction,
 } from './actions';
 import { Conversation, ConversationInboxSummary, ConversationReply, Recipient, sourcesOf } from './records';
 
@@ -57,7 +58,7 @@ function conversationFrom(data: unknown): Conversation {
 }
 
 /** Shows a reply at once, before the backend has confirmed it. */
-function withProvisionalReply(current: Conversation, action: PlainAction): Conversation {
+function withProvisionalReply(current: Conversation, action: Extract<MessagesAction, { type: typeof ACT_SET_NEW_MESSAGE }>): Conversation {
   const conversation = current.copy();
   const reply = new ConversationReply(action.message);
   const target = action.subreplyMessageId;
@@ -79,11 +80,12 @@ function withProvisionalReply(current: Conversation, action: PlainAction): Conve
   return conversation;
 }
 
-export function messagesReducer(state: MessagesState = initialMessagesState, action: PlainAction): MessagesState {
+export function messagesReducer(state: MessagesState = initialMessagesState, action: MessagesAction | StoreInitAction): MessagesState {
   switch (action.type) {
     case ACT_SET_MESSAGE_INBOX: {
-      const data = action.conversationData as { conversations?: unknown } | null | undefined;
-      return { ...state, inbox: sourcesOf(data?.conversations).map((c) => new ConversationInboxSummary(c)) };
+      const data = action.conversationData;
+      const conversations = data !== null && typeof data === 'object' && 'conversations' in data ? data.conversations : undefined;
+      return { ...state, inbox: sourcesOf(conversations).map((c) => new ConversationInboxSummary(c)) };
     }
     case ACT_SET_MESSAGE_RECIPIENTS: {
       const recipients: Recipient[] = [];
@@ -103,7 +105,7 @@ export function messagesReducer(state: MessagesState = initialMessagesState, act
       return { ...state, currentConversation: conversation };
     }
     case ACT_SET_UNREAD_MESSAGES:
-      return { ...state, unread: (action.count as number | null | undefined) ?? null };
+      return { ...state, unread: action.count ?? null };
     case ACT_REDUCE_UNREAD_MESSAGES:
       return { ...state, unread: Math.max(0, (state.unread ?? 0) - 1) };
     case ACT_MESSAGE_LOADING:

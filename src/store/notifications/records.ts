@@ -7,8 +7,9 @@ import { debug } from '../../platform/log';
 import { bookoffPeriodText } from '../bookoffs/period';
 import { Conversation } from '../messages/records';
 import type { AppDispatch } from '../types';
+import { idOf, isRecord, type BackendRecord, type Id } from '../shifts/values';
 
-type Source = Record<string, any>;
+type Source = BackendRecord;
 
 /** What a notification needs of the screen's navigator. */
 export interface NotificationNavigator {
@@ -59,11 +60,13 @@ function statusText(status: CanonicalStatus): string {
 
 /** What every notification kind offers the dashboard. */
 export abstract class NotificationBase {
-  abstract readonly id: string;
+  /** The backend's id of what it is about, or a made-up one: a list key. */
+  abstract readonly id: unknown;
   abstract get icon(): string;
   abstract get status(): NotificationStatus;
   abstract get message(): string;
-  abstract get date(): any;
+  /** When it happened, as the backend sent it. */
+  abstract get date(): unknown;
   get hasAction(): boolean {
     return true;
   }
@@ -72,18 +75,18 @@ export abstract class NotificationBase {
 
 /** A new message in a conversation; tapping opens the conversation. */
 export class ConversationNotification extends NotificationBase {
-  readonly id: any;
-  subject: any;
-  timestamp: any;
-  last_read: any;
-  is_unread: any;
-  username: any;
+  readonly id: Id;
+  subject: unknown;
+  timestamp: unknown;
+  last_read: unknown;
+  is_unread: unknown;
+  username: unknown;
   first_name: string;
   last_name: string;
 
   constructor(s: Source) {
     super();
-    this.id = s.convo_id;
+    this.id = idOf(s.convo_id);
     this.subject = s.subject;
     this.timestamp = s.timestamp;
     this.last_read = s.last_read;
@@ -119,11 +122,11 @@ export class ConversationNotification extends NotificationBase {
 /** A department's schedule for a week has been published. */
 export class SchedulePublishedNotification extends NotificationBase {
   readonly id: string;
-  dept_id: any;
-  name: any;
-  week_start: any;
-  timestamp: any;
-  color: any;
+  dept_id: unknown;
+  name: unknown;
+  week_start: unknown;
+  timestamp: unknown;
+  color: unknown;
 
   constructor(s: Source) {
     super();
@@ -162,8 +165,8 @@ function openScheduleHub(navigation: NotificationNavigator, params: { entry: str
 
 /** A decision on a request: the icon and status follow the request's status. */
 abstract class RequestDecisionNotification extends NotificationBase {
-  status_code: any;
-  timestamp: any;
+  status_code: unknown;
+  timestamp: unknown;
 
   get icon() {
     return this.status === 'approved' ? 'ClipboardCheckOutline' : 'ExclamationCircleOutline';
@@ -185,8 +188,8 @@ abstract class RequestDecisionNotification extends NotificationBase {
 
 export class AvailabilityNotification extends RequestDecisionNotification {
   protected readonly hubEntry = 'Availability';
-  readonly id: any;
-  valid_from: any;
+  readonly id: unknown;
+  valid_from: unknown;
 
   constructor(s: Source) {
     super();
@@ -203,14 +206,14 @@ export class AvailabilityNotification extends RequestDecisionNotification {
 
 export class BookoffNotification extends RequestDecisionNotification {
   protected readonly hubEntry = 'Bookoffs';
-  readonly id: any;
-  start_date: any;
-  end_date: any;
-  start: any;
-  end: any;
-  notice_type: any;
-  request_note: any;
-  request_on: any;
+  readonly id: unknown;
+  start_date: unknown;
+  end_date: unknown;
+  start: unknown;
+  end: unknown;
+  notice_type: unknown;
+  request_note: unknown;
+  request_on: unknown;
 
   constructor(s: Source) {
     super();
@@ -237,7 +240,7 @@ export class BookoffNotification extends RequestDecisionNotification {
   }
 }
 
-function presentOrNull(value: unknown): any {
+function presentOrNull(value: unknown): unknown {
   return value === undefined || value === null || value === '' ? null : value;
 }
 
@@ -245,11 +248,11 @@ function presentOrNull(value: unknown): any {
 export class InsightNotification extends NotificationBase {
   readonly id: string;
   /** The backend's own icon name; the card always shows the lightning bolt. */
-  sourceIcon: any;
-  sourceStatus: any;
-  sourceMessage: any;
-  sourceDate: any;
-  url: any;
+  sourceIcon: unknown;
+  sourceStatus: unknown;
+  sourceMessage: unknown;
+  sourceDate: unknown;
+  url: unknown;
 
   constructor(s: Source) {
     super();
@@ -293,7 +296,7 @@ export type AnyNotification =
 /** Builds the notification kind that a backend object's `notice_type` names. */
 export class Notification {
   static build(source: unknown): AnyNotification | null {
-    const s = source !== null && typeof source === 'object' ? (source as Source) : null;
+    const s = isRecord(source) ? source : null;
     switch (s?.notice_type) {
       case 'conversation':
         return new ConversationNotification(s);
@@ -314,17 +317,17 @@ export class Notification {
 
 /** One shop event of the day. */
 export class ShopEvent {
-  id: any;
-  client_id: any;
-  title: any;
-  start_date: any;
-  end_date: any;
-  start_time: any;
-  end_time: any;
-  lockout_dept_ids: any;
+  id: unknown;
+  client_id: unknown;
+  title: unknown;
+  start_date: unknown;
+  end_date: unknown;
+  start_time: unknown;
+  end_time: unknown;
+  lockout_dept_ids: unknown;
 
   constructor(data: unknown) {
-    const s = data !== null && typeof data === 'object' ? (data as Source) : {};
+    const s: Source = isRecord(data) ? data : {};
     this.id = s.id;
     this.client_id = s.client_id;
     this.title = s.title;

@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { valuesInKeyOrder } from '../../common/lists';
-import type { PlainAction } from '../types';
-import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS } from './actions';
+import { ACT_NOTIFICATIONS_LOADING, ACT_UPDATE_NOTIFICATIONS, type NotificationsAction } from './actions';
 import { AnyNotification, Notification, ShopEvent } from './records';
 
 export interface NotificationsState {
@@ -19,16 +19,16 @@ const isRecord = (value: unknown): boolean => value !== null && typeof value ===
 
 export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
-  action: PlainAction,
+  action: NotificationsAction | StoreInitAction,
 ): NotificationsState {
   switch (action.type) {
     case ACT_UPDATE_NOTIFICATIONS: {
       const all: AnyNotification[] = [];
-      for (const source of valuesInKeyOrder(action.allNotifications) as unknown[]) {
+      for (const source of valuesInKeyOrder(action.allNotifications)) {
         const notification = Notification.build(source);
         if (notification) all.push(notification);
       }
-      const events = (valuesInKeyOrder(action.events) as unknown[]).filter(isRecord).map((e) => new ShopEvent(e));
+      const events = valuesInKeyOrder(action.events).filter(isRecord).map((e) => new ShopEvent(e));
       return { ...state, all, events };
     }
     case ACT_NOTIFICATIONS_LOADING:

@@ -6,7 +6,7 @@ import { endpoints, ApiAddress } from '../../api/endpoints';
 import type { BookoffsAnswer, CreatedAnswer, DataAnswer, RequestsAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
 import { log } from '../../platform/log';
-import type { GetState, Thunk } from '../types';
+import type { GetState, LoadingAction, Thunk } from '../types';
 import { Id, listOf } from '../shifts/values';
 import { RequestsFilters, isRequestsFilters } from './records';
 import { noteRead, READS } from '../readTimes';
@@ -35,8 +35,20 @@ export interface ReviewChoice {
   load: ReviewLoad;
 }
 
+export type RequestsAction =
+  | { type: typeof ACT_SET_REQUESTS; requests: unknown }
+  | { type: typeof ACT_SET_REQUESTS_FILTERS; filters: RequestsFilters }
+  | { type: typeof ACT_SET_REVIEW_CHOICE; choice: ReviewChoice }
+  /** The bookoff under review as received; null when the answer had none. */
+  | { type: typeof ACT_SET_BOOKOFF; bookoff: unknown }
+  /** The drop under review as received (`droppedShift`, `pickupRequests`); null when the answer had none. */
+  | { type: typeof ACT_SET_SHIFTSHOP_REVIEW; dropWithPickups: unknown }
+  | { type: typeof ACT_ADD_REQUEST; data: unknown; reqType: 'bookoffs' }
+  | { type: typeof ACT_REQUEST_APPROVE | typeof ACT_REQUEST_DENY; requestId: Id }
+  | LoadingAction<typeof ACT_REQUESTS_LOADING | typeof ACT_BOOKOFF_LOADING | typeof ACT_SHIFTSHOP_REVIEW_LOADING>;
+
 /** The filter the request list applies; the review screens reload the list with it after a decision. */
-export const setAppliedFilters = (filters: RequestsFilters) => ({ type: ACT_SET_REQUESTS_FILTERS, filters });
+export const setAppliedFilters = (filters: RequestsFilters): RequestsAction => ({ type: ACT_SET_REQUESTS_FILTERS, filters });
 
 /**
  * Records the manager's choice and follows the load that fetches it. Only the
@@ -114,7 +126,7 @@ export const addBookoff =
         name: 'addBookoff',
         address: endpoints.bookoffs.create(),
         method: 'POST',
-        body: bookoff as unknown as Record<string, unknown>,
+        body: bookoff,
         accept: true,
         firstLine: false,
         sendingLine: 'data',
@@ -194,7 +206,8 @@ const decideAvailability =
 
 const decideShiftShop =
   (action: 'approve' | 'deny') =>
-  (droppedId: Id, pickupId: Id, note: string | null = null): Thunk =>
+  /** The pickup's id is sent as the drop under review gave it. */
+  (droppedId: Id, pickupId: unknown, note: string | null = null): Thunk =>
   async (_dispatch, getState) => {
     await updateRequestState(getState, endpoints.shiftShop.update(), {
       droppedId,

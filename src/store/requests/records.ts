@@ -1,9 +1,8 @@
 /** Records of the requests and bookoffs slices. */
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, isBlank, textOf } from '../shifts/values';
+import { BackendRecord, Id, isBlank, isRecord, textOf, UncheckedRecord } from '../shifts/values';
 import { StatusRecord, optionalClockDateTime } from '../statusRecord';
 
-type BackendValue = any;
 
 /** The filter of the manager request list. */
 export class RequestsFilters {
@@ -18,9 +17,7 @@ export class RequestsFilters {
 /** True for a filter record: a `RequestsFilters`, or a copy of one with text `type` and `status`. */
 export function isRequestsFilters(value: unknown): value is RequestsFilters {
   if (value instanceof RequestsFilters) return true;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.type === 'string' && typeof record.status === 'string';
+  return isRecord(value) && typeof value.type === 'string' && typeof value.status === 'string';
 }
 
 /**
@@ -62,10 +59,10 @@ export class ScheduleRequest extends StatusRecord {
   request_note: string;
   start: string;
   end: string;
-  events: BackendValue;
-  otherBookoffs: BackendValue;
+  events: unknown;
+  otherBookoffs: unknown;
 
-  constructor(source: BackendRecord) {
+  constructor(source: UncheckedRecord) {
     super();
     this.request_type = source.request_type;
     this.id = source.id;

@@ -8,6 +8,7 @@ import {
   ACT_SET_REQUESTS,
   ACT_SET_SHIFTSHOP_REVIEW,
   ACT_SHIFTSHOP_REVIEW_LOADING,
+  type RequestsAction,
 } from './actions';
 import { RequestsFilters, ScheduleRequest } from './records';
 import { initialRequestsState, requestsReducer, RequestsState } from './reducer';
@@ -36,8 +37,8 @@ describe('requestsReducer', () => {
   it.each([
     [ACT_REQUEST_DENY, { requestId: '2' }],
     [ACT_ADD_REQUEST, { data: true, reqType: 'bookoffs' }],
-  ])('%s returns the slice to its initial state but for the applied filter and the choice', (type, fields) => {
-    const state = requestsReducer(filled, { type, ...fields });
+  ] as const)('%s returns the slice to its initial state but for the applied filter and the choice', (type, fields) => {
+    const state = requestsReducer(filled, { type, ...fields } as RequestsAction);
     expect(state).toEqual({ ...initialRequestsState, appliedFilters: filled.appliedFilters, reviewChoice: filled.reviewChoice });
     expect(state).not.toBe(initialRequestsState);
   });
@@ -78,6 +79,6 @@ describe('requestsReducer', () => {
   it('stores the drop under review unchanged, and null when there is none', () => {
     const drop = { droppedShift: { dropped_id: '4' }, pickupRequests: [{ id: '1' }] };
     expect(requestsReducer(initialRequestsState, { type: ACT_SET_SHIFTSHOP_REVIEW, dropWithPickups: drop }).reviewingShiftShop).toBe(drop);
-    expect(requestsReducer(filled, { type: ACT_SET_SHIFTSHOP_REVIEW }).reviewingShiftShop).toBeNull();
+    expect(requestsReducer(filled, { type: ACT_SET_SHIFTSHOP_REVIEW, dropWithPickups: undefined }).reviewingShiftShop).toBeNull();
   });
 });

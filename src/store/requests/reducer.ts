@@ -1,5 +1,5 @@
 /** Reducer of the requests slice. */
-import type { UnknownAction } from 'redux';
+import type { StoreInitAction } from '../types';
 import {
   ACT_ADD_REQUEST,
   ACT_BOOKOFF_LOADING,
@@ -11,6 +11,7 @@ import {
   ACT_SET_REVIEW_CHOICE,
   ACT_SET_SHIFTSHOP_REVIEW,
   ACT_SHIFTSHOP_REVIEW_LOADING,
+  type RequestsAction,
   type ReviewChoice,
 } from './actions';
 import { RequestsFilters, ScheduleRequest, isRequestsFilters } from './records';
@@ -41,7 +42,7 @@ export const initialRequestsState: RequestsState = {
   reviewChoice: null,
 };
 
-export function requestsReducer(state: RequestsState = initialRequestsState, action: UnknownAction): RequestsState {
+export function requestsReducer(state: RequestsState = initialRequestsState, action: RequestsAction | StoreInitAction): RequestsState {
   switch (action.type) {
     // A denial or a new bookoff clears the slice; the calling screen loads the list again.
     // The filter and the manager's choice are kept: the list is loaded again with that filter.
@@ -51,7 +52,7 @@ export function requestsReducer(state: RequestsState = initialRequestsState, act
     case ACT_SET_REQUESTS_FILTERS:
       return isRequestsFilters(action.filters) ? { ...state, appliedFilters: action.filters } : state;
     case ACT_SET_REVIEW_CHOICE:
-      return { ...state, reviewChoice: (action.choice as ReviewChoice | null | undefined) ?? null };
+      return { ...state, reviewChoice: action.choice ?? null };
     case ACT_SET_REQUESTS:
       return { ...state, all: recordsOf(action.requests).map((source) => new ScheduleRequest(source)) };
     case ACT_REQUESTS_LOADING:

@@ -136,7 +136,7 @@ describe.each([
   ['fetchSalesData', fetchSalesData, SALES, 'salesIsLoading'],
   ['fetchLabourData', fetchLabourData, LABOUR, 'labourIsLoading'],
 ] as const)('%s failures', (name, action, path, flag) => {
-  const previous = { type: ACT_SET_SALES, pwt: 1, ped: 2, aed: 3, pft: 4, aft: 5 };
+  const previous = { type: ACT_SET_SALES, pwt: 1, ped: 2, aed: 3, pft: 4, aft: 5 } as const;
 
   it.each([
     ['a failure status', () => server.respond(path, failure(401, 'Session expired', 'E_AUTH')), ApiError],

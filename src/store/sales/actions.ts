@@ -1,26 +1,34 @@
 /** Sales and labour against projections, for managers. */
 import { apiRequest } from '../../api/request';
 import { endpoints } from '../../api/endpoints';
+import type { LabourAnswer, SalesAnswer } from '../../api/answers';
 import { requestDateFor } from '../../common/constants';
 import { storeToday } from '../storeDay';
-import type { RootState, Thunk } from '../types';
+import { isRecord } from '../shifts/values';
+import type { LoadingAction, RootState, Thunk } from '../types';
 
 export const ACT_SET_SALES = 'ACT_SET_SALES';
 export const ACT_SET_SALES_LOADING = 'ACT_SET_SALES_LOADING';
 export const ACT_SET_LABOUR = 'ACT_SET_LABOUR';
 export const ACT_SET_LABOUR_LOADING = 'ACT_SET_LABOUR_LOADING';
 
+/** The figures as the answers hold them; the reducer reads each as a number. */
+export type SalesAction =
+  | { type: typeof ACT_SET_SALES; pwt: unknown; ped: unknown; aed: unknown; pft: unknown; aft: unknown }
+  | { type: typeof ACT_SET_LABOUR; pft: unknown; pdt: unknown; pwt: unknown; ped: unknown; aed: unknown; last_sync: unknown }
+  | LoadingAction<typeof ACT_SET_SALES_LOADING | typeof ACT_SET_LABOUR_LOADING>;
+
 /** The date the figures are asked for: the store's today, or a fixed day in test builds. */
 export function salesRequestDate(state: RootState): string {
   return requestDateFor('sales', () => storeToday(state));
 }
 
-type Rec = Record<string, any>;
-const rec = (value: unknown): Rec => (value !== null && typeof value === 'object' ? (value as Rec) : {});
+/** A member that is an object, or an empty one: its figures then read as missing. */
+const rec = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /** Reads the sales figures; the action that stores them, not yet dispatched. */
-async function readSales(getState: Parameters<Thunk>[1]) {
-  const results = await apiRequest(getState, {
+async function readSales(getState: Parameters<Thunk>[1]): Promise<SalesAction> {
+  const results = await apiRequest<SalesAnswer>(getState, {
     name: 'fetchSalesData',
     address: endpoints.sales(),
     method: 'GET',
@@ -37,11 +45,11 @@ async function readSales(getState: Parameters<Thunk>[1]) {
 }
 
 /** Reads the labour figures; the action that stores them, not yet dispatched. */
-async function readLabour(getState: Parameters<Thunk>[1]) {
+async function readLabour(getState: Parameters<Thunk>[1]): Promise<SalesAction> {
   const user = getState().employees.loggedIn;
   const empId = Number.parseInt(String(user?.id ?? ''), 10);
   if (!Number.isInteger(empId)) throw new Error('fetchLabourData needs a signed-in user');
-  const results = await apiRequest(getState, {
+  const results = await apiRequest<LabourAnswer>(getState, {
     name: 'fetchLabourData',
     address: endpoints.labour(),
     method: 'POST',

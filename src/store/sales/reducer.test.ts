@@ -12,7 +12,7 @@ describe('salesReducer', () => {
   });
 
   it('replaces the sales figures whole and leaves labour alone', () => {
-    const state = salesReducer(initialSalesState, { type: ACT_SET_SALES, pwt: 5000, ped: 1000, aed: 900, pft: 200, aft: 150, extra: 1 });
+    const state = salesReducer(initialSalesState, { type: ACT_SET_SALES, pwt: 5000, ped: 1000, aed: 900, pft: 200, aft: 150, extra: 1 } as never);
     expect(state.salesTotals).toEqual({ pft: 200, aft: 150, pwt: 5000, ped: 1000, aed: 900 });
     expect(state.labourTotals).toBe(initialSalesState.labourTotals);
   });
@@ -22,15 +22,17 @@ describe('salesReducer', () => {
     ['texts of numbers', { pft: '1', pdt: '2.5', pwt: '3', ped: '4', aed: '5', last_sync: '' }, { pft: 1, pdt: 2.5, pwt: 3, ped: 4, aed: 5, last_sync: null }],
     ['missing or unreadable members', { pft: 'n/a', pdt: null }, { pft: 0, pdt: 0, pwt: 0, ped: 0, aed: 0, last_sync: null }],
   ])('takes labour figures given as %s', (_label, fields, expected) => {
-    expect(salesReducer(initialSalesState, { type: ACT_SET_LABOUR, ...fields }).labourTotals).toEqual(expected);
+    expect(salesReducer(initialSalesState, { type: ACT_SET_LABOUR, ...fields } as never).labourTotals).toEqual(expected);
   });
 
   it('keeps the two loading flags apart', () => {
-    const both = [
+    const both = (
+      [
       { type: ACT_SET_SALES_LOADING, isLoading: true },
       { type: ACT_SET_LABOUR_LOADING, isLoading: true },
       { type: ACT_SET_LABOUR_LOADING, isLoading: false },
-    ].reduce(salesReducer, initialSalesState);
+      ] as const
+    ).reduce(salesReducer, initialSalesState);
     expect([both.salesIsLoading, both.labourIsLoading]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,5 @@
-import type { PlainAction } from '../types';
-import { ACT_SET_LABOUR, ACT_SET_LABOUR_LOADING, ACT_SET_SALES, ACT_SET_SALES_LOADING } from './actions';
+import type { StoreInitAction } from '../types';
+import { ACT_SET_LABOUR, ACT_SET_LABOUR_LOADING, ACT_SET_SALES, ACT_SET_SALES_LOADING, type SalesAction } from './actions';
 import { LabourTotals, NO_LABOUR_TOTALS, NO_SALES_TOTALS, SalesTotals, toFigure, toSyncTime } from './records';
 
 export interface SalesState {
@@ -16,7 +16,7 @@ export const initialSalesState: SalesState = {
   labourTotals: NO_LABOUR_TOTALS,
 };
 
-export function salesReducer(state: SalesState = initialSalesState, action: PlainAction): SalesState {
+export function salesReducer(state: SalesState = initialSalesState, action: SalesAction | StoreInitAction): SalesState {
   switch (action.type) {
     case ACT_SET_SALES:
       return {

@@ -24,7 +24,7 @@ describe('salesReducer with damaged figures', () => {
     const figures = fc.record({ pft: junk, aft: junk, pwt: junk, ped: junk, aed: junk, pdt: junk, last_sync: junk });
     fc.assert(
       fc.property(fc.constantFrom(ACT_SET_SALES, ACT_SET_LABOUR), fc.oneof(figures, broken({ ...SALES, ...LABOUR, last_sync: RESULTS.last_sync })), (type, fields) => {
-        const state = salesReducer(initialSalesState, { type, ...(fields as object) });
+        const state = salesReducer(initialSalesState, { type, ...(fields as object) } as never);
         expectUsable(state);
         const pft = (fields as Record<string, unknown>).pft;
         if (typeof pft === 'number' || (typeof pft === 'string' && pft.trim() !== '' && Number.isFinite(Number(pft)))) {

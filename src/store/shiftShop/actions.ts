@@ -2,12 +2,17 @@
 import { endpoints } from '../../api/endpoints';
 import type { ShiftShopAnswer } from '../../api/answers';
 import { apiRequest } from '../../api/request';
-import type { Thunk } from '../types';
+import type { LoadingAction, Thunk } from '../types';
 import { listOf } from '../shifts/values';
 import { noteRead, READS } from '../readTimes';
 
 export const ACT_SHIFTSHOP_LOADING = 'ACT_SHIFTSHOP_LOADING';
 export const ACT_UPDATE_SHIFTSHOP = 'ACT_UPDATE_SHIFTSHOP';
+
+/** The three lists as received; the reducer keeps their records. */
+export type ShiftShopAction =
+  | { type: typeof ACT_UPDATE_SHIFTSHOP; droppedShifts: unknown; pickupRequests: unknown; dropRequests: unknown }
+  | LoadingAction<typeof ACT_SHIFTSHOP_LOADING>;
 
 /** Loads the whole Shift Shop of the signed-in user. Arguments are ignored. */
 export const fetchShiftShop =

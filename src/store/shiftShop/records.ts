@@ -1,10 +1,11 @@
 /** Records of the shift shop slice: its items and the sections the Shift Shop lists. */
 import { STATUS_TEXT } from '../../common/constants';
 import { TEXT } from '../../common/catalogue';
-import { BackendRecord, Id, isBlank, textOf } from '../shifts/values';
+import { Id, isBlank, textOf, UncheckedRecord } from '../shifts/values';
 import { StatusRecord, clockDateTime } from '../statusRecord';
 
-type BackendValue = any;
+/** A member copied as the backend sends it; nothing in the app reads it as more. */
+type BackendValue = unknown;
 
 /** Members copied unchanged from a Shift Shop object. */
 const COPIED = [
@@ -86,10 +87,10 @@ export class ShiftShopRequest extends StatusRecord {
   pickup_time: string | null;
   statusCode: string;
 
-  constructor(source: BackendRecord, statusCode: string = 'pending') {
+  constructor(source: UncheckedRecord, statusCode: string = 'pending') {
     super();
     this.request_id = source.id;
-    for (const key of COPIED) (this as any)[key] = source[key];
+    Object.assign(this, Object.fromEntries(COPIED.map((key) => [key, source[key]])));
     this.dropped_id = isBlank(source.dropped_id) ? null : source.dropped_id;
     this.pickup_time = isBlank(source.pickup_time) ? null : source.pickup_time;
     this.statusCode = statusCode;
@@ -221,11 +222,11 @@ export class ShiftShopRequestSection {
   }
 }
 
-/** The three sections of the Shift Shop, empty; the texts are English in every language. */
+/** The three sections of the Shift Shop, empty, titled in the app's language. */
 export function generateDefaultRequests(): [ShiftShopRequestSection, ShiftShopRequestSection, ShiftShopRequestSection] {
   return [
-    new ShiftShopRequestSection('Reviewed Shifts', 'You have no finalized requests'),
-    new ShiftShopRequestSection('Pending Action', 'You have no requests awaiting further action'),
-    new ShiftShopRequestSection('Available for Pickup', 'There are no shifts available for pickup'),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionReviewed, TEXT.shiftShopSectionReviewedEmpty),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionPending, TEXT.shiftShopSectionPendingEmpty),
+    new ShiftShopRequestSection(TEXT.shiftShopSectionAvailable, TEXT.shiftShopSectionAvailableEmpty),
   ];
 }

@@ -101,7 +101,7 @@ describe('shiftShopReducer', () => {
   });
 
   it('ignores other actions', () => {
-    expect(shiftShopReducer(initialShiftShopState, { type: 'OTHER' })).toBe(initialShiftShopState);
+    expect(shiftShopReducer(initialShiftShopState, { type: '@@other' })).toBe(initialShiftShopState);
   });
 });
 
@@ -143,14 +143,18 @@ describe('ShiftShopRequest', () => {
     expect(item.duration).toBe('Duration not implemented');
   });
 
-  it('keeps the section texts English when the device speaks French', () => {
+  it('titles the sections in French when the device speaks French', () => {
     jest.isolateModules(() => {
       jest.doMock('../../platform/device', () => ({
         ...jest.requireActual('../../platform/device'),
         deviceLocale: () => 'fr-CA',
       }));
       const french = require('./records') as typeof import('./records');
-      expect(french.generateDefaultRequests().map((s) => [s.title, s.emptyMessage])).toEqual(SECTION_TEXTS);
+      expect(french.generateDefaultRequests().map((s) => [s.title, s.emptyMessage])).toEqual([
+        ['Quarts révisés', "Vous n'avez aucune demande finalisée"],
+        ['En attente', "Vous n'avez aucune demande en attente d'une suite"],
+        ['Disponibles à prendre', "Il n'y a aucun quart disponible à prendre"],
+      ]);
       expect(new french.ShiftShopRequest({ id: 1 }).duration).toBe('');
     });
   });

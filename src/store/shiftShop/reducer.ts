@@ -1,6 +1,6 @@
 /** Reducer of the shift shop slice: sorts the user's Shift Shop into its three sections. */
-import type { UnknownAction } from 'redux';
-import { ACT_SHIFTSHOP_LOADING, ACT_UPDATE_SHIFTSHOP } from './actions';
+import type { StoreInitAction } from '../types';
+import { ACT_SHIFTSHOP_LOADING, ACT_UPDATE_SHIFTSHOP, type ShiftShopAction } from './actions';
 import {
   ShiftShopDropRequest,
   ShiftShopDroppedShift,
@@ -45,7 +45,7 @@ export function pickupStatus(request: BackendRecord): 'approved' | 'denied' | 'p
   return 'pending';
 }
 
-function updateShiftShop(state: ShiftShopState, action: UnknownAction): ShiftShopState {
+function updateShiftShop(state: ShiftShopState, action: Extract<ShiftShopAction, { type: typeof ACT_UPDATE_SHIFTSHOP }>): ShiftShopState {
   const [reviewed, pending, available] = generateDefaultRequests();
 
   const pickups = recordsOf(action.pickupRequests).map(
@@ -61,7 +61,7 @@ function updateShiftShop(state: ShiftShopState, action: UnknownAction): ShiftSho
   return { ...state, groupedRequests: [reviewed, pending, available], droppedShifts };
 }
 
-export function shiftShopReducer(state: ShiftShopState = initialShiftShopState, action: UnknownAction): ShiftShopState {
+export function shiftShopReducer(state: ShiftShopState = initialShiftShopState, action: ShiftShopAction | StoreInitAction): ShiftShopState {
   switch (action.type) {
     case ACT_UPDATE_SHIFTSHOP:
       return updateShiftShop(state, action);

@@ -127,7 +127,7 @@ describe('shiftShopReducer with damaged lists', () => {
     fc.assert(
       fc.property(junkPickup, (pickup) => {
         fc.pre(isRecord(pickup.assigned_to) && isRecord(pickup.pickup_by));
-        const state = shiftShopReducer(initialShiftShopState, { type: ACT_UPDATE_SHIFTSHOP, pickupRequests: [pickup] });
+        const state = shiftShopReducer(initialShiftShopState, { type: ACT_UPDATE_SHIFTSHOP, pickupRequests: [pickup], droppedShifts: undefined, dropRequests: undefined });
         expect(state.groupedRequests.flatMap((s) => s.sectionData).some((r) => r.isApproved())).toBe(false);
       }),
       { ...RUNS, numRuns: 50 },

@@ -6,7 +6,7 @@ import { apiRequest } from '../../api/request';
 import { requestDateFor } from '../../common/constants';
 import { DATE_TIME_FORMATS } from '../../common/dateTime';
 import { storeToday } from '../storeDay';
-import type { RootState, Thunk } from '../types';
+import type { LoadingAction, RootState, Thunk } from '../types';
 import { Id, listOf } from './values';
 import { shiftsOfAnswer } from './week';
 
@@ -18,6 +18,22 @@ export const ACT_USER_SHIFTS_LOADING = 'ACT_USER_SHIFTS_LOADING';
 export const ACT_SET_USER_SHIFTS = 'ACT_SET_USER_SHIFTS';
 export const ACT_UPCOMING_SHIFTS_LOADING = 'ACT_UPCOMING_SHIFTS_LOADING';
 export const ACT_SET_UPCOMING_SHIFTS = 'ACT_SET_UPCOMING_SHIFTS';
+
+/** The answers' members as received: the reducer builds the week from them and drops what it cannot read. */
+export type ShiftsAction =
+  | {
+      type: typeof ACT_SET_SHIFTS;
+      shifts: unknown;
+      grouply: unknown;
+      empId: unknown;
+      week: unknown;
+      badges: unknown;
+      clientData: unknown;
+    }
+  | { type: typeof ACT_SET_UPCOMING_SHIFTS; shifts: unknown; empId: unknown }
+  | { type: typeof ACT_SET_USER_SHIFTS; shifts: unknown }
+  | { type: typeof ACT_DROP_SHIFT | typeof ACT_PICKUP_SHIFT; shiftId: unknown }
+  | LoadingAction<typeof ACT_SHIFTS_LOADING | typeof ACT_USER_SHIFTS_LOADING | typeof ACT_UPCOMING_SHIFTS_LOADING>;
 
 export type DayInput = string | number | Date | dayjs.Dayjs | null | undefined;
 

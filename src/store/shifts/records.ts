@@ -1,9 +1,10 @@
 /** Records of the shifts slice. */
 import { TEXT } from '../../common/catalogue';
 import { todayDate } from '../../common/dateTime';
-import { BackendRecord, Id, textOf, trimmed } from './values';
+import { Id, textOf, trimmed, UncheckedRecord } from './values';
 
-type BackendValue = any;
+/** A member copied as the backend sends it; nothing in the app reads it as more. */
+type BackendValue = unknown;
 
 /** One published shift. Values keep the type they have in the result. */
 export class Shift {
@@ -58,7 +59,7 @@ export class Shift {
   premium_pay: BackendValue;
   premium_hours: BackendValue;
 
-  constructor(source: BackendRecord) {
+  constructor(source: UncheckedRecord) {
     this.shift_id = source.shift_id;
     // Written out member by member (not in a loop over names) so that every
     // Shift has the same fast object shape; a week can hold thousands.

@@ -176,7 +176,7 @@ describe('Shift', () => {
 describe('shiftsReducer, other actions', () => {
   const droppable = setShifts([shift({ shift_id: 's1', emp_id: 7 }), shift({ shift_id: 's2', emp_id: 7 })]);
 
-  it.each([ACT_DROP_SHIFT, ACT_PICKUP_SHIFT])('%s removes the matching shift from shopDroppable', (type) => {
+  it.each([ACT_DROP_SHIFT, ACT_PICKUP_SHIFT] as const)('%s removes the matching shift from shopDroppable', (type) => {
     const state = shiftsReducer(droppable, { type, shiftId: 's1' });
     expect(state.shopDroppable.map((s) => s.shift_id)).toEqual(['s2']);
     expect(state.all).toBe(droppable.all);
@@ -211,6 +211,6 @@ describe('shiftsReducer, other actions', () => {
   it('starts with the placeholder day and ignores other actions', () => {
     expect(initialShiftsState.weekly).toEqual([DATA_NO_SELECTED_DAY_OF_SHIFTS]);
     expect(DATA_NO_SELECTED_DAY_OF_SHIFTS.day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(shiftsReducer(droppable, { type: 'SOMETHING_ELSE' })).toBe(droppable);
+    expect(shiftsReducer(droppable, { type: '@@something-else' })).toBe(droppable);
   });
 });

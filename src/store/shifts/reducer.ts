@@ -1,6 +1,6 @@
 /** Reducer of the shifts slice. */
+import type { StoreInitAction } from '../types';
 import dayjs from 'dayjs';
-import type { UnknownAction } from 'redux';
 import {
   ACT_DROP_SHIFT,
   ACT_PICKUP_SHIFT,
@@ -10,6 +10,7 @@ import {
   ACT_SHIFTS_LOADING,
   ACT_UPCOMING_SHIFTS_LOADING,
   ACT_USER_SHIFTS_LOADING,
+  type ShiftsAction,
 } from './actions';
 import { DATA_NO_SELECTED_DAY_OF_SHIFTS, DayOfShifts, Shift } from './records';
 import { BackendRecord, isRecord, listOf, textOf } from './values';
@@ -20,14 +21,14 @@ export interface ShiftsState {
   all: Shift[];
   upcomingIsLoading: boolean;
   /** The upcoming shifts as received; null until the first result. */
-  upcoming: any[] | BackendRecord | null;
+  upcoming: unknown[] | BackendRecord | null;
   shopDroppable: Shift[];
   daysOfWeek: Record<string, string>;
   weekly: DayOfShifts[];
-  grouply: any[];
-  badges: any[];
+  grouply: unknown[];
+  badges: unknown[];
   userShiftsIsLoading: boolean;
-  userShifts: any[];
+  userShifts: unknown[];
   clientData: BackendRecord;
   lastSync: string | null;
 }
@@ -48,7 +49,7 @@ export const initialShiftsState: ShiftsState = {
   lastSync: null,
 };
 
-function setShifts(state: ShiftsState, action: UnknownAction): ShiftsState {
+function setShifts(state: ShiftsState, action: Extract<ShiftsAction, { type: typeof ACT_SET_SHIFTS }>): ShiftsState {
   const empId = parseInt(textOf(action.empId), 10);
   const week = listOf(action.week).filter((d): d is string => typeof d === 'string');
 
@@ -86,7 +87,7 @@ function withoutDroppable(state: ShiftsState, shiftId: unknown): ShiftsState {
   return { ...state, shopDroppable: state.shopDroppable.filter((_, i) => i !== index) };
 }
 
-export function shiftsReducer(state: ShiftsState = initialShiftsState, action: UnknownAction): ShiftsState {
+export function shiftsReducer(state: ShiftsState = initialShiftsState, action: ShiftsAction | StoreInitAction): ShiftsState {
   switch (action.type) {
     case ACT_DROP_SHIFT:
     case ACT_PICKUP_SHIFT:

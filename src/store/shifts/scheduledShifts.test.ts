@@ -29,7 +29,7 @@ const readDates = () => server.requestsTo('/mobile/labour/getLabourV2').map((r) 
 
 test('takes the loaded week from the slice and reads each other week once, with the schedule request itself', async () => {
   const { store, run } = signedInStore();
-  store.dispatch({ type: 'ACT_SET_SHIFTS', empId: '17', week: weekOf('2022-01-03'), shifts: [{ shift_id: 'loaded', emp_id: '7', start: '2022-01-04 09:00:00' }] });
+  store.dispatch({ type: 'ACT_SET_SHIFTS', empId: '17', week: weekOf('2022-01-03'), shifts: [{ shift_id: 'loaded', emp_id: '7', start: '2022-01-04 09:00:00' }], grouply: [], badges: [], clientData: {} });
   const found = await run(fetchScheduledShifts('2022-01-02', '2022-01-12'));
   const user = store.getState().employees.loggedIn!;
   expect(readDates()).toEqual([

@@ -2,10 +2,10 @@
 import { DATA_NO_BADGES, DATA_NO_DEPARTMENT } from '../../common/placeholders';
 import { sameIdAsInt, sameIdAsText, sameIdExactly } from '../../common/ids';
 import type { Department } from '../departments/records';
-import { listOf } from './values';
+import { isRecord, listOf, type BackendRecord } from './values';
 
 /** An upcoming shift object as the backend sends it. */
-export type UpcomingShift = Record<string, any>;
+export type UpcomingShift = BackendRecord;
 
 export type DepartmentLike = Pick<Department, 'id'> & { name?: unknown; colour?: unknown };
 
@@ -13,8 +13,6 @@ export interface UpcomingGroup {
   department: DepartmentLike;
   shifts: UpcomingShift[];
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * Consecutive shifts of one department form a group. A shift starts a new
@@ -37,7 +35,7 @@ export function groupUpcomingShifts(shifts: unknown, departments: readonly unkno
 }
 
 /** A shift at another store than the client's own (the client settings' `id`). */
-export function isOtherStore(shift: UpcomingShift, clientData: Record<string, any> | null | undefined): boolean {
+export function isOtherStore(shift: UpcomingShift, clientData: BackendRecord | null | undefined): boolean {
   return !sameIdAsText(clientData?.id, shift?.client_id);
 }
 

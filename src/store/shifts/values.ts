@@ -9,7 +9,16 @@ import { valuesInKeyOrder } from '../../common/lists';
 export type Id = string | number;
 
 /** A backend object: anything that is a non-null object and not a list. */
-export type BackendRecord = Record<string, any>;
+export type BackendRecord = Record<string, unknown>;
+
+/**
+ * A backend object as the record classes (`Shift`, `ScheduleRequest`, the Shift
+ * Shop's records) take it: they copy ids, times and names into members of the
+ * types the screens read, unchecked, as the backend sends them. Only their
+ * constructors take it; everything else reads a `BackendRecord`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the records' declared members are copied from it unchecked
+export type UncheckedRecord = Record<string, any>;
 
 export function isRecord(value: unknown): value is BackendRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -20,7 +29,9 @@ export function isRecord(value: unknown): value is BackendRecord {
  * in key order (whole-number keys ascending, then the others as received), and
  * anything else gives an empty list.
  */
-export function listOf(value: unknown): any[] {
+export function listOf<T>(value: readonly T[] | Readonly<Record<string, T>> | null | undefined): T[];
+export function listOf(value: unknown): unknown[];
+export function listOf(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (isRecord(value)) return valuesInKeyOrder(value);
   return [];
@@ -29,6 +40,11 @@ export function listOf(value: unknown): any[] {
 /** The elements of a list member that are backend objects; the rest is dropped. */
 export function recordsOf(value: unknown): BackendRecord[] {
   return listOf(value).filter(isRecord);
+}
+
+/** An id member as sent: a text or a number as it is; anything else as "" (the backend finds nothing for it). */
+export function idOf(value: unknown): Id {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
 /** True for the values the backend uses for "nothing": missing, null or "". */

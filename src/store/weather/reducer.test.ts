@@ -37,6 +37,6 @@ describe('weatherReducer', () => {
   });
 
   it('ignores other actions', () => {
-    expect(weatherReducer(initialWeatherState, { type: 'ACT_SET_SALES' })).toBe(initialWeatherState);
+    expect(weatherReducer(initialWeatherState, { type: 'ACT_SET_SALES', pft: 1 } as never)).toBe(initialWeatherState);
   });
 });

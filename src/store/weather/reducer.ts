@@ -1,6 +1,6 @@
+import type { StoreInitAction } from '../types';
 import { valuesInKeyOrder } from '../../common/lists';
-import type { PlainAction } from '../types';
-import { ACT_SET_WEATHER } from './actions';
+import { ACT_SET_WEATHER, type WeatherAction } from './actions';
 import { DATA_NO_WEATHER, WeatherDay } from './records';
 
 export interface WeatherState {
@@ -15,12 +15,12 @@ export const initialWeatherState: WeatherState = {
   forecast: [DATA_NO_WEATHER, DATA_NO_WEATHER, DATA_NO_WEATHER],
 };
 
-export function weatherReducer(state: WeatherState = initialWeatherState, action: PlainAction): WeatherState {
+export function weatherReducer(state: WeatherState = initialWeatherState, action: WeatherAction | StoreInitAction): WeatherState {
   switch (action.type) {
     case ACT_SET_WEATHER: {
       // A list as it is, an object by its keys (whole numbers first); days
       // that are not records (a list is not one) are dropped.
-      const forecast = (valuesInKeyOrder(action.forecast) as unknown[]).filter(
+      const forecast = valuesInKeyOrder(action.forecast).filter(
         (day): day is WeatherDay => day !== null && typeof day === 'object' && !Array.isArray(day),
       );
       return { current: forecast[0] ?? DATA_NO_WEATHER, forecast };
