@@ -76,7 +76,7 @@ const boundaryZones = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'e2e/.dist/', 'bench/.dist/', '.expo/', 'android/', 'ios/', 'server/data/', 'coverage/', '**/*.d.ts'],
+    ignores: ['node_modules/', 'dist/', 'e2e/.dist/', 'bench/.work/', '.expo/', 'android/', 'ios/', 'server/data/', 'coverage/', '**/*.d.ts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

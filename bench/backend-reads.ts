@@ -31,7 +31,9 @@ const LARGE_CLIENT = { id: 3900, employees: 3000 };
 
 async function main() {
   const settings = loadSettings();
-  const server = await buildServer({ dbPath: ':memory:', seed: { largeClients: [SMALL_CLIENT, LARGE_CLIENT] } });
+  // The list bound raised past the largest read: the row is about how a whole read grows.
+  const limits = { ...settings.limits, maxRows: 100000 };
+  const server = await buildServer({ dbPath: ':memory:', seed: { largeClients: [SMALL_CLIENT, LARGE_CLIENT] }, settings: { limits } });
   await server.ready();
   const { db } = server.rotilo.ctx;
 

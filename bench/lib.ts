@@ -1,10 +1,10 @@
 /** Helpers shared by the benchmarks. */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type ConsoleMessage, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WORK = path.join(ROOT, 'bench', '.work');
@@ -203,4 +203,216 @@ export async function minimalAppLoad(browser: Browser, url: string): Promise<num
   const ms = await drawn;
   await context.close();
   return ms;
+}
+
+/** Ports the benchmarks' servers listen on (BENCH_PORT_BASE moves the range). */
+export const BENCH_PORT_BASE = Number(process.env.BENCH_PORT_BASE || 18500);
+
+export interface RunningServer {
+  url: string;
+  /** Latency (ms) added by the backend to each of these paths before it answers; 0 takes it away. */
+  latency(paths: string[], ms: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Waits for a line of a child's output that holds `text`. */
+function waitForOutput(child: ChildProcess, text: string, what: string, timeout = 600000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`${what} did not start within ${timeout} ms:\n${seen}`)), timeout);
+    child.stdout?.on('data', (chunk) => {
+      seen += String(chunk);
+      if (seen.includes(text)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${what} stopped (exit ${code}):\n${seen}`));
+    });
+  });
+}
+
+function running(child: ChildProcess, port: number): RunningServer {
+  const url = `http://localhost:${port}`;
+  return {
+    url,
+    async latency(paths, ms) {
+      for (const p of paths) {
+        const res = await fetch(`http://127.0.0.1:${port}/__test/latency`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path: p, ms }),
+        });
+        if (!res.ok) throw new Error(`latency control failed: ${res.status}`);
+      }
+    },
+    close: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        // The whole group: npm start runs the backend as a child of its own.
+        process.kill(-child.pid!, 'SIGTERM');
+      }),
+  };
+}
+
+/**
+ * The app as `npm start` serves it (its build, the reference backend on a
+ * fresh database, HTTP/1.1), on `port`, with the test controls on so that a
+ * benchmark can add latency to paths.
+ */
+export async function startAppServer(port: number): Promise<RunningServer> {
+  const dbPath = path.join(WORK, `app-${port}.sqlite`);
+  fs.mkdirSync(WORK, { recursive: true });
+  fs.rmSync(dbPath, { force: true });
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), TEST_CONTROL: '1', DB_PATH: dbPath },
+  });
+  await waitForOutput(child, 'Rotilo is running at', 'npm start');
+  return running(child, port);
+}
+
+/** A build folder served by the reference backend, as npm start serves the app's (same compression). */
+export async function startStaticServer(port: number, staticDir: string): Promise<RunningServer> {
+  const dbPath = path.join(WORK, `static-${port}.sqlite`);
+  fs.mkdirSync(WORK, { recursive: true });
+  fs.rmSync(dbPath, { force: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'main.ts')], {
+    cwd: ROOT,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, PORT: String(port), STATIC_DIR: staticDir, DB_PATH: dbPath },
+  });
+  await waitForOutput(child, 'listening', 'the static server');
+  return running(child, port);
+}
+
+/** The backend's API paths (every route but the catch-alls), read from a throwaway in-process server. */
+export async function apiPaths(): Promise<string[]> {
+  const { buildServer } = await import('../server/app');
+  const server = await buildServer({ dbPath: ':memory:' });
+  const paths = [...new Set(server.rotilo.routes.map((r) => r.url).filter((url) => !url.includes('*') && url !== '/'))];
+  await server.close();
+  return paths;
+}
+
+/** A browser context as the benchmarks use it: a phone-sized viewport, English, optionally a stored session. */
+export async function phoneContext(browser: Browser, probe: string, token?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ locale: 'en-CA', timezoneId: 'America/Toronto', viewport: { width: 390, height: 844 } });
+  if (token) await context.addInitScript((t) => window.localStorage.setItem('loggedInJwt', t as string), token);
+  await context.addInitScript(probe);
+  return { context, page: await context.newPage() };
+}
+
+/** How a page's CPU and network are slowed (Chrome DevTools Protocol): a CPU rate, a line. */
+export interface Conditions {
+  cpu?: number;
+  line?: { latencyMs: number; downKbps: number; upKbps: number };
+}
+
+/** Slows the page as `conditions` say, before it loads anything; gives back its CDP session. */
+export async function slowDown(page: Page, conditions: Conditions): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (conditions.cpu && conditions.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+  if (conditions.line) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.line.latencyMs,
+      downloadThroughput: (conditions.line.downKbps * 1000) / 8,
+      uploadThroughput: (conditions.line.upKbps * 1000) / 8,
+    });
+  }
+  return cdp;
+}
+
+/** The line of the slow-network row: 1.6 Mbit/s down, 750 kbit/s up, 150 ms a request. */
+export const SLOW_LINE = { latencyMs: 150, downKbps: 1600, upKbps: 750 };
+
+/** Milliseconds from navigation start until the minimal app's text is drawn, in a fresh phone-sized context. */
+export async function minimalLoad(browser: Browser, url: string, conditions: Conditions = {}): Promise<number> {
+  const { context, page } = await phoneContext(browser, drawnProbe(textShown(MINIMAL_APP_TEXT)));
+  await slowDown(page, conditions);
+  const drawn = watchDrawn(page, 60000);
+  await page.goto(url);
+  const ms = await drawn;
+  await context.close();
+  return ms;
+}
+
+/** Runs each named step `runs` times, in turns, each round starting at another step (after one unmeasured round); medians. */
+export async function interleaved<K extends string>(steps: Array<[K, () => Promise<number>]>, runs: number): Promise<Record<K, { median: number; all: number[] }>> {
+  const series = Object.fromEntries(steps.map(([k]) => [k, [] as number[]])) as Record<K, number[]>;
+  for (const [, step] of steps) await step();
+  for (let i = 0; i < runs; i += 1) {
+    for (let k = 0; k < steps.length; k += 1) {
+      const [name, step] = steps[(i + k) % steps.length];
+      series[name].push(await step());
+    }
+  }
+  return Object.fromEntries(Object.entries<number[]>(series).map(([k, v]) => [k, { median: median(v), all: v }])) as Record<K, { median: number; all: number[] }>;
+}
+
+/**
+ * What the dashboard shows once its content is drawn (a manager's): an
+ * upcoming shift, a notification, three weather days and the sales figure.
+ * Each awaited part must have a size of its own, not only be in the page: a
+ * part the browser has left for later (not laid out yet) does not count.
+ */
+export const CONTENT_DRAWN = `() => {
+  const cards = document.querySelector('[data-testid="dashboard-cards"]');
+  if (!cards || cards.getBoundingClientRect().height === 0) return false;
+  const sized = (el) => !!el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ contentVisibilityAuto: true });
+  const sales = cards.querySelector('[data-testid="chart-sales"]');
+  const days = cards.querySelectorAll('[data-testid="weather-day"]');
+  return sized(cards.querySelector('[data-testid="upcoming-shift"]'))
+    && sized(cards.querySelector('[data-testid="notification-card"]'))
+    && days.length === 3 && [...days].every(sized)
+    && sized(sales) && sales.textContent.includes('$');
+}`;
+
+export const BENCH_LOGIN = { username: 'demo.manager', password: 'demo1234', clientId: '1001' };
+
+/**
+ * From the press of Login to the dashboard's content drawn, in a fresh
+ * phone-sized context slowed as `conditions` say (from the page load on). The
+ * form is filled once the page has settled, as after a user has typed.
+ * Gives the time and the session token, for a stored-session load.
+ */
+export async function signInToContent(browser: Browser, url: string, conditions: Conditions = {}): Promise<{ ms: number; token: string }> {
+  const { context, page } = await phoneContext(browser, drawnProbe(CONTENT_DRAWN));
+  try {
+    await slowDown(page, conditions);
+    await page.goto(url);
+    await page.getByLabel('Username').fill(BENCH_LOGIN.username);
+    await page.getByLabel('Password').fill(BENCH_LOGIN.password);
+    await page.getByLabel('Client ID').fill(BENCH_LOGIN.clientId);
+    await page.waitForLoadState('networkidle');
+    const shown = watchDrawn(page, 60000);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const drawn = await shown;
+    const pressed = (await page.evaluate('window.__pressed')) as number;
+    const token = ((await page.evaluate(() => window.localStorage.getItem('loggedInJwt'))) as string | null) ?? '';
+    return { ms: drawn - pressed, token };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the start of the page load to the dashboard's content drawn, with a stored session. */
+export async function storedSessionToContent(browser: Browser, url: string, token: string, conditions: Conditions = {}): Promise<number> {
+  const { context, page } = await phoneContext(browser, drawnProbe(CONTENT_DRAWN), token);
+  try {
+    await slowDown(page, conditions);
+    const shown = watchDrawn(page, 60000);
+    await page.goto(url);
+    return await shown;
+  } finally {
+    await context.close();
+  }
 }

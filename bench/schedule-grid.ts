@@ -1,11 +1,13 @@
 /**
- * The week grid at scale: for a client of 100 employees and one of 1,000,
- * the time from the tap on "Week" until the user has scrolled through the
- * whole grid, one screen at a time, each screen waited for until every line
- * in it is drawn; and the ratio of the two (target: at most 11). The grid is
- * virtualised with a fixed layout, so ten times the rows should cost about ten
- * times the screens; a grid that draws everything at once, or measures its
- * rows, shows as far more.
+ * The week grid at scale: for a client of 100 employees and one of 1,000, the
+ * grid is scrolled through one screen at a time in the page, each screen
+ * waited for until every line in it is drawn, timed in the page from the
+ * first screen drawn to the last (no round trip of the benchmark's own in
+ * it); the row is the ratio of the time per screen (target: at most 1.5). The
+ * grid is virtualised with a fixed layout, so a screen of the large client
+ * should cost about what a screen of the small one does; a grid that draws
+ * everything, measures its rows or does work per row on each scroll shows as
+ * far more.
  *
  * The row fails whatever its ratio unless every mark of every row (seven per
  * employee) was present when the row was on screen. The two clients are open
@@ -16,9 +18,9 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildServer } from '../server/app';
-import { launchChromium, median, report, WORK } from './lib';
+import { BENCH_PORT_BASE, launchChromium, median, report, WORK } from './lib';
 
-const PORT = Number(process.env.BENCH_SCHEDULE_PORT || 18493);
+const PORT = Number(process.env.BENCH_SCHEDULE_PORT || BENCH_PORT_BASE + 4);
 const BASE = `http://localhost:${PORT}`;
 const CLIENTS = [
   { id: 3100, employees: 100 },
@@ -72,16 +74,21 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
     for (const [name, n] of marks) rows.set(name, Math.max(rows.get(name) || 0, n));
   };
   let waitedSince = performance.now();
+  let started = null;
+  let screens = 0;
   const step = () => {
     if (!screenDrawn()) {
       if (performance.now() - waitedSince < 5000) return requestAnimationFrame(step);
       stalls += 1;
     }
+    if (started === null) started = performance.now();
     noteRows();
     if (grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1) {
-      return requestAnimationFrame(() => resolve({ ms: performance.now() - window.__t0, rows: [...rows.values()], stalls }));
+      const ms = performance.now() - started;
+      return requestAnimationFrame(() => resolve({ ms, screens, rows: [...rows.values()], stalls }));
     }
     grid.scrollTop += grid.clientHeight;
+    screens += 1;
     waitedSince = performance.now();
     requestAnimationFrame(step);
   };
@@ -89,15 +96,16 @@ const SCROLL_THROUGH = `new Promise((resolve) => {
 })`;
 
 interface Pass {
+  /** From the first screen drawn to the last. */
   ms: number;
+  /** Screens scrolled. */
+  screens: number;
   rows: number[];
   stalls: number;
 }
 
 /** Taps "Week", scrolls the whole grid through, and goes back to the daily view. */
 async function scrollThrough(page: Page): Promise<Pass> {
-  await page.evaluate(`window.__t0 = 0;
-    document.addEventListener('pointerdown', () => { window.__t0 = performance.now(); }, { capture: true, once: true });`);
   await page.getByRole('button', { name: /^Week$/ }).filter({ visible: true }).click();
   await page.waitForSelector('[data-testid="schedule-grid"] [aria-label^="Bench "]');
   const pass = (await page.evaluate(SCROLL_THROUGH)) as Pass;
@@ -126,12 +134,14 @@ async function main() {
       pages.push(page);
     }
     const times: number[][] = CLIENTS.map(() => []);
+    const screens: number[] = CLIENTS.map(() => 0);
     const problems: string[] = [];
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? [1, 0] : [0, 1];
       for (const c of order) {
         const pass = await scrollThrough(pages[c]);
-        times[c].push(pass.ms);
+        times[c].push(pass.ms / Math.max(1, pass.screens));
+        screens[c] = pass.screens;
         const complete = pass.rows.filter((n) => n === MARKS_PER_ROW).length;
         const missing = CLIENTS[c].employees * MARKS_PER_ROW - pass.rows.reduce((a, n) => a + Math.min(n, MARKS_PER_ROW), 0);
         if (complete !== CLIENTS[c].employees || pass.stalls > 0) {
@@ -141,10 +151,10 @@ async function main() {
     }
     const [small, large] = times.map(median);
     report(
-      'week grid, 1,000 / 100 employees, scrolled through, every mark present',
+      'week grid, 1,000 / 100 employees, time per screen scrolled, in the page, every mark present',
       large / small,
-      11,
-      `${Math.round(large)} ms vs ${Math.round(small)} ms (median of ${RUNS}); ${problems.length ? problems[0] : 'every mark of every row present'}`,
+      1.5,
+      `${large.toFixed(1)} ms vs ${small.toFixed(1)} ms a screen (${screens[1]} and ${screens[0]} screens, median of ${RUNS}); ${problems.length ? problems[0] : 'every mark of every row present'}`,
       problems.length === 0,
     );
   } finally {

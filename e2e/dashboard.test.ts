@@ -235,38 +235,6 @@ describe('dashboard behaviour', () => {
     assert.deepEqual(h.pageErrors(page), []);
   });
 
-  test("the inbox tab's badge comes in through the browser's own animation, not a rewrite of its style every frame", async () => {
-    const page = await h.newPage({ locale: L.locale, viewport: PHONE });
-    // From the moment the badge appears, every change of a style attribute inside the inbox tab, for 600 ms.
-    // (A script text: the test runner's transform would add helpers to a function that the page does not have.)
-    await page.evaluate(`(() => {
-      const seen = (window.badgeSeen = { changes: 0, at: null });
-      const inboxTab = () => Array.from(document.querySelectorAll('[role="tab"]')).find((el) => /^Inbox/.test(el.getAttribute('aria-label') || ''));
-      new MutationObserver((records) => {
-        const tab = inboxTab();
-        if (!tab) return;
-        if (seen.at === null && /\\d/.test(tab.innerText)) seen.at = performance.now();
-        if (seen.at === null || performance.now() - seen.at > 600) return;
-        seen.changes += records.filter((r) => r.type === 'attributes' && r.attributeName === 'style' && tab.contains(r.target)).length;
-      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-    })()`);
-    await h.login(page, 'demo.manager');
-    await page.waitForFunction(() => {
-      const seen = (window as unknown as { badgeSeen: { at: number | null } }).badgeSeen;
-      return seen.at !== null && performance.now() - seen.at > 700;
-    }, null, { timeout: 20000 });
-    const seen = await page.evaluate(() => (window as unknown as { badgeSeen: { changes: number } }).badgeSeen);
-    assert.equal(seen.changes, 0, 'no style rewritten while the badge comes in');
-    const inboxTab = visible(page.getByRole('tab', { name: /^Inbox, \d+ unread$/ }));
-    const look = await inboxTab.evaluate((tab) => {
-      const badge = Array.from(tab.querySelectorAll('*')).find((el) => el.childElementCount === 0 && /^\d+$/.test(el.textContent ?? '')) as HTMLElement;
-      const style = getComputedStyle(badge);
-      return { opacity: style.opacity, transform: style.transform, animation: style.animationName !== 'none', height: badge.getBoundingClientRect().height };
-    });
-    assert.deepEqual(look, { opacity: '1', transform: 'matrix(1, 0, 0, 1, 0, 0)', animation: true, height: 18.75 });
-    assert.deepEqual(h.pageErrors(page), []);
-  });
-
   test('pressing a conversation notification opens that conversation', async () => {
     const page = await openDashboard('demo.employee', L, PHONE);
     const card = visible(page.getByRole('button', { name: new RegExp(escape(L.newMessage)) })).first();

@@ -112,22 +112,20 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
 
     const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('loggedInJwt'));
 
-    test('while the login form waits, the app gets ready for the sign-in without showing any of it', async () => {
+    test('the login form fetches each script once and the signed-in area only from the press of Login', async () => {
       const page = await openLogin();
-      // Every font face is loaded before the first drawing that needs it.
-      await page.waitForFunction(() => Array.from(document.fonts).every((face) => face.status === 'loaded'), null, { timeout: 10000 });
-      // The signed-in area waits hidden: no tab, no header, nothing to reach with the keyboard.
-      assert.equal(await visible(page.getByRole('tab')).count(), 0);
-      for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
-      const focused = await page.evaluate(() => document.activeElement?.closest('[role="tablist"], header') === null);
-      assert.ok(focused, 'the keyboard stays in the login form');
-      // The dashboard's cards were drawn once off the page: nothing of them is in it, and nothing was asked of the backend.
-      await page.waitForFunction(() => ((window as any).__rotiloLog ?? []).some((l: any) => l.text.includes('the dashboard is warmed up')), null, { timeout: 10000 });
-      const log = (await h.appLog(page)).map((l) => l.text).join('\n');
-      assert.ok(!log.includes('warming up the dashboard failed'), log);
-      assert.equal(await page.locator('[data-testid="dashboard-cards"], [data-testid="upcoming-shift"]').count(), 0);
-      const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /^\/(mobile|auth)\//.test(p)));
-      assert.deepEqual(asked, []);
+      await page.waitForLoadState('networkidle');
+      const scripts = () =>
+        page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+      const before = await scripts();
+      assert.ok(before.length > 0);
+      assert.equal(new Set(before).size, before.length, `a script fetched twice: ${before.join(', ')}`);
+      assert.deepEqual(before.filter((p) => /MainNavigator/.test(p)), [], 'the signed-in area is not fetched before sign-in');
+      await h.login(page, 'demo.employee');
+      await expectDashboard(page);
+      const after = await scripts();
+      assert.equal(after.filter((p) => /MainNavigator/.test(p)).length, 1);
+      assert.equal(new Set(after).size, after.length, `a script fetched twice: ${after.join(', ')}`);
       assert.deepEqual(h.pageErrors(page), []);
     });
 

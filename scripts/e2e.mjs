@@ -40,7 +40,7 @@ async function pickPort() {
 const port = await pickPort();
 const address = `http://localhost:${port}`;
 const outDir = path.resolve(ROOT, process.env.E2E_OUT || path.join('e2e', '.dist'));
-buildWeb({ outDir, overrides: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_PUBLIC_INFO_SITE_URL: address } });
+buildWeb({ outDir, overrides: { EXPO_PUBLIC_API_BASE_URL: address, EXPO_PUBLIC_INFO_SITE_URL: address, EXPO_PUBLIC_PAGE_LOG: 'true' } });
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)

@@ -76,17 +76,6 @@ export class Context {
     this.statements.clear();
   }
 
-  /**
-   * A mark that moves whenever the database changes: rows written through this
-   * connection (total_changes, triggers included) or a commit made by any other
-   * connection to the same file (data_version).
-   */
-  changeMark(): string {
-    const own = (this.q('SELECT total_changes() AS n').get() as { n: number }).n;
-    const others = this.db.pragma('data_version', { simple: true }) as number;
-    return `${own}:${others}`;
-  }
-
   /** The most rows one list answer holds. */
   get maxRows(): number {
     return this.bound.max;

@@ -276,17 +276,10 @@ function labourWeek(ctx: Context, me: EmployeeRow, date: string) {
 }
 
 export function registerScheduleRoutes(app: FastifyInstance, ctx: Context): void {
-  // The dashboard asks for the same week twice as it opens (the schedule, and a
-  // manager's figures). The answer made last is given again when it was made for
-  // the same user and day, in the same minute (the figures follow the
-  // clock by the minute), from a database that has not changed since.
-  let lastLabour: { key: string; text: string } | null = null;
-  app.post('/mobile/labour/getLabourV2', async (req, reply) => {
+  app.post('/mobile/labour/getLabourV2', async (req) => {
     const me = await ctx.session(req);
     const { date } = readScheduleBody(req.body);
-    const key = [me.client_id, me.id, me.is_manager ? 1 : 0, date, Math.floor(ctx.now().getTime() / 60000), ctx.changeMark()].join('|');
-    if (lastLabour?.key !== key) lastLabour = { key, text: JSON.stringify(results(labourWeek(ctx, me, date))) };
-    return reply.type('application/json; charset=utf-8').send(lastLabour.text);
+    return results(labourWeek(ctx, me, date));
   });
 
   app.post('/mobile/labour/getWeeklySchedule', async (req) => {

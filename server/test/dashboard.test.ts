@@ -97,7 +97,7 @@ test('early in the day, nothing the demo data dates as happened lies in the futu
   }
 });
 
-test('the week asked again gives the same answer until the data, the rights or the minute change', async () => {
+test('the week asked again follows the data, the rights and the clock', async () => {
   let now = FIXED_NOW;
   const own = await startServer({ now: () => now });
   try {

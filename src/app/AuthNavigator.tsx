@@ -8,6 +8,7 @@ import { NavigationContainer as NavContainer, createNavigationContainerRef } fro
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './LoginScreen';
+import { TEXT } from '../common/catalogue';
 import { authHeaderOptions } from './headerOptions';
 import { screenTracking } from './trackScreenView';
 import type { AuthInnerParamList, AuthOuterParamList } from '../screens/navigationTypes';
@@ -26,10 +27,15 @@ export function AuthNavigator() {
   );
 }
 
+/** The page's title in the browser: the login's on the login, the app's name while the start-up check runs. */
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: { name?: string } | undefined) => (route?.name === 'Auth' ? TEXT.loginButton : TEXT.titleLogin),
+};
+
 export function AuthNavWrapper() {
   const tracking = useMemo(() => screenTracking(authNavigationRef), []);
   return (
-    <NavContainer ref={authNavigationRef} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
+    <NavContainer ref={authNavigationRef} documentTitle={DOCUMENT_TITLE} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
       <Outer.Navigator screenOptions={authHeaderOptions}>
         <Outer.Screen name="AuthWrapper" component={AuthNavigator} options={{ title: ' ' }} />
       </Outer.Navigator>

@@ -34,7 +34,7 @@ import type { RootState } from '../store/types';
 import { useAppDispatch } from '../store/hooks';
 import { LoginScrollView } from './loginScrollView';
 import { SvgLogoRotilo } from './SvgLogoRotilo';
-import { preloadMainArea, warmUpMainArea } from './mainArea';
+import { preloadMainArea } from './mainArea';
 import { forgetSignIn, readLastSignIn, rememberSignIn } from './lastSignIn';
 
 export interface LoginValues {
@@ -94,8 +94,6 @@ export function validateLogin(values: Partial<LoginValues>): FormikErrors<LoginV
 // The back button does nothing on the login screen. The handler is kept for
 // the app's life: navigators that can go back still take the press first.
 let backHandlerInstalled = false;
-/** How long after the login form is shown the signed-in area starts loading. */
-const MAIN_AREA_PRELOAD_DELAY_MS = 150;
 
 function installBackHandler(): void {
   if (backHandlerInstalled) return;
@@ -183,21 +181,6 @@ export function LoginScreen() {
     form.current?.resetForm({ values: INITIAL_VALUES });
   };
 
-  // While the user types, fetch the signed-in area (a separate chunk in the
-  // browser build), leaving the form's first frames alone.
-  // Its first screen is then warmed up, unless the sign-in has already started.
-  const cancelWarmUp = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      preloadMainArea().catch((error) => debug('preloading the signed-in area failed', error));
-      if (!sending.current) cancelWarmUp.current = warmUpMainArea();
-    }, MAIN_AREA_PRELOAD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelWarmUp.current();
-    };
-  }, []);
-
   // Ask for the push token on showing and again whenever this screen's state changes.
   useEffect(() => {
     let live = true;
@@ -215,7 +198,9 @@ export function LoginScreen() {
   const submit = async (values: LoginValues) => {
     if (sending.current) return;
     sending.current = true;
-    cancelWarmUp.current();
+    // The signed-in area (a chunk of its own in the browser build) is fetched
+    // while the sign-in request is under way.
+    preloadMainArea().catch((error) => debug('preloading the signed-in area failed', error));
     setBusy(true);
     try {
       if (isReviewerLogin(values.username, values.password)) {

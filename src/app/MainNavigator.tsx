@@ -13,8 +13,6 @@ import { screenTracking } from './trackScreenView';
 import { leaveSessionAddress, mainLinking } from './webHistory';
 import type { MainParamList } from '../screens/navigationTypes';
 
-export { warmUpDashboard } from '../screens/dashboard/warmUp';
-
 const Stack = createNativeStackNavigator<MainParamList>();
 
 export const mainNavigationRef = createNavigationContainerRef<MainParamList>();

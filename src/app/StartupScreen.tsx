@@ -79,7 +79,7 @@ export async function runStartupCheck({ dispatch, getState, goToLogin }: Startup
 }
 
 /** What the start-up route draws while the check runs: the busy indicator. */
-export function StartupIndicator() {
+function StartupIndicator() {
   return (
     <View style={styles.screen}>
       <GeneralActivityIndicator />

@@ -9,16 +9,3 @@ export { MainNavigator as MainArea } from './MainNavigator';
 export function preloadMainArea(): Promise<void> {
   return Promise.resolve();
 }
-
-/** Warms up the first screen after sign-in while the login form waits; nothing to do here. */
-export function warmUpMainArea(): () => void {
-  return () => undefined;
-}
-
-/**
- * Whether the root switch draws the area ahead of sign-in, hidden. Not on
- * phones: the area is drawn at sign-in, as it always was there.
- */
-export function useAreaAhead(): boolean {
-  return false;
-}

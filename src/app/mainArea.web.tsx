@@ -1,13 +1,9 @@
 /**
  * Browser build: the signed-in area (tabs, stacks and every screen) is a
  * separate chunk, so the login form does not wait for code it does not use.
- * The page asks for the chunk's file as it loads (a prefetch link that the
- * build adds to index.html); the chunk is run once the login form is up
- * (`preloadMainArea`), or when a stored session opens the signed-in area
- * straight away.
- *
- * Once the chunk has run, the root switch also draws the area ahead of sign-in,
- * hidden (`useAreaAhead`).
+ * The chunk is fetched when the user presses Login (`preloadMainArea`, while
+ * the sign-in request is under way), or when a stored session opens the
+ * signed-in area straight away.
  *
  * No `React.lazy` and no Suspense boundary: `lazy` suspends on its first
  * drawing even when the chunk is already there, and React then holds the
@@ -67,35 +63,6 @@ export function preloadMainArea(): Promise<void> {
   return loadChunk().then(() => undefined);
 }
 
-/**
- * Once the chunk has run and the page is idle, the dashboard's cards are drawn
- * off the page, a few times (see warmUpDashboard), so that their first real drawing
- * after sign-in runs code the browser has already compiled. The returned
- * function cancels it: the sign-in has started, or the login form is gone.
- */
-export function warmUpMainArea(): () => void {
-  let cancelled = false;
-  let idle: number | null = null;
-  loadChunk().then(
-    (chunk) => {
-      if (cancelled || typeof requestIdleCallback !== 'function') return;
-      // One drawing per idle moment, so that typing in the form is never held up for long.
-      const next = () => {
-        idle = requestIdleCallback(() => {
-          idle = null;
-          if (!cancelled && chunk.warmUpDashboard()) next();
-        });
-      };
-      next();
-    },
-    () => undefined,
-  );
-  return () => {
-    cancelled = true;
-    if (idle !== null) cancelIdleCallback(idle);
-  };
-}
-
 function subscribe(listener: () => void): () => void {
   whenLoaded.add(listener);
   return () => whenLoaded.delete(listener);
@@ -108,11 +75,6 @@ function useChunkRun(): boolean {
     () => loaded !== null,
     () => false,
   );
-}
-
-/** Whether the root switch can draw the area ahead of sign-in: once its chunk has run. */
-export function useAreaAhead(): boolean {
-  return useChunkRun();
 }
 
 export function MainArea() {

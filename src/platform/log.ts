@@ -1,7 +1,9 @@
 /**
  * The diagnostic log: plain text lines at two levels. Lines go to the console
  * in development and to an in-memory sink that tests (and the leak checks)
- * read. Anything shaped like a JSON Web Token is masked before it is kept.
+ * read; the browser tests' build (EXPO_PUBLIC_PAGE_LOG) also shows the sink to
+ * the page as `window.__rotiloLog`. Anything shaped like a JSON Web Token is
+ * masked before it is kept.
  */
 
 export type LogLevel = 'log' | 'debug';
@@ -14,6 +16,8 @@ export interface LogLine {
 const MAX_LINES = 2000;
 const lines: LogLine[] = [];
 let consoleEcho = typeof process !== 'undefined' && process.env?.NODE_ENV === 'development';
+// Inlined at build time; only the browser tests' build sets it.
+const PAGE_LOG = process.env.EXPO_PUBLIC_PAGE_LOG === 'true';
 
 const MASK = '<token>';
 const MIN_SEGMENT = 8;
@@ -98,7 +102,7 @@ function write(level: LogLevel, parts: unknown[]): void {
     // eslint-disable-next-line no-console
     (level === 'debug' ? console.debug : console.log)(text);
   }
-  if (typeof window !== 'undefined') {
+  if (PAGE_LOG && typeof window !== 'undefined') {
     (window as unknown as { __rotiloLog?: LogLine[] }).__rotiloLog = lines;
   }
 }

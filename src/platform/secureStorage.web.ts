@@ -8,19 +8,6 @@ function storage(): Storage | null {
   }
 }
 
-/**
- * The stored value at once (the browser's storage is synchronous), or
- * undefined when the storage cannot be read.
- */
-export function getItemNow(key: string): string | null | undefined {
-  try {
-    const store = storage();
-    return store ? store.getItem(key) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export async function getItem(key: string): Promise<string | null> {
   return storage()?.getItem(key) ?? null;
 }

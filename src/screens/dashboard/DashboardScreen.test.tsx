@@ -1,14 +1,10 @@
-import React, { Activity } from 'react';
-import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sessionToken } from '../../api/fixtures';
-import type { ScreenProps } from '../navigationTypes';
 import { showToastText } from '../../common/toast';
 import { clearLog, getLogLines } from '../../platform/log';
 import { createStore } from '../../store/root';
 import { DashboardScreen } from './DashboardScreen';
-import { employee, fakeNavigation, heldFetch, manager, renderScreen, signedInStore } from './testKit';
+import { employee, heldFetch, manager, renderScreen, signedInStore } from './testKit';
 
 jest.mock('../../common/toast', () => ({ showErrorToast: jest.fn(), showToastText: jest.fn() }));
 
@@ -27,7 +23,15 @@ const GROUP = [
   '/mobile/department/getAllDepartmentGroups',
   '/mobile/labour/getUpcomingShifts',
 ];
-const MANAGER_EXTRA = ['/mobile/sales/getWeekSalesV2', '/mobile/labour/getLabourV2', '/mobile/requests/getRequests'];
+/**
+ * The order the first showing sends them in: what the cards draw first
+ * (`fetchShifts`' first read leading, as its second waits for it), the rest of
+ * the group after, the manager's request list (drawn by no card) last.
+ */
+const DRAWN_FIRST = ['/mobile/labour/getLabourV2', '/mobile/labour/getUpcomingShifts', '/mobile/department/getAllDepartments', '/mobile/weather/getWeather'];
+const GROUP_REST = GROUP.filter((p) => !DRAWN_FIRST.includes(p));
+const EMPLOYEE_ORDER = [...DRAWN_FIRST, NOTIFICATIONS, ...GROUP_REST];
+const MANAGER_ORDER = [...DRAWN_FIRST, NOTIFICATIONS, '/mobile/sales/getWeekSalesV2', '/mobile/labour/getLabourV2', ...GROUP_REST, '/mobile/requests/getRequests'];
 const WEEKLY = '/mobile/labour/getWeeklySchedule';
 /** Results that the actions accept as complete. */
 const RESULTS: Record<string, unknown> = {
@@ -58,9 +62,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['an employee', employee(), [NOTIFICATIONS, ...GROUP]],
-  ['a manager', manager(), [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP]],
-])('the first showing of %s starts all its loads at once, in order', (_who, user, expected) => {
+  ['an employee', employee(), EMPLOYEE_ORDER],
+  ['a manager', manager(), MANAGER_ORDER],
+])('the first showing of %s starts all its loads at once, what the cards draw first', (_who, user, expected) => {
   const backend = heldFetch();
   renderScreen(DashboardScreen, signedInStore(user));
   // Nothing has been answered yet, so every load was started without waiting for another.
@@ -72,7 +76,7 @@ test('the loads that started with the session are taken over: none is sent twice
   const backend = heldFetch();
   // Signing in starts the first showing's loads before anything is drawn.
   const store = signedInStore(manager());
-  const expected = [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP];
+  const expected = MANAGER_ORDER;
   expect(backend.paths()).toEqual(expected);
 
   renderScreen(DashboardScreen, store);
@@ -89,7 +93,7 @@ test("loads started with another store's session are not taken over: the dashboa
   const before = backend.calls.length;
   renderScreen(DashboardScreen, store);
   expect(started).toBe(13);
-  expect(backend.paths().slice(before)).toEqual([NOTIFICATIONS, ...GROUP]);
+  expect(backend.paths().slice(before)).toEqual(EMPLOYEE_ORDER);
 });
 
 test('the spinner gives way when the last load of the group succeeds, without waiting for the notifications', async () => {
@@ -215,45 +219,3 @@ test('unaccepted terms open the terms screen at once, while the loads are still 
   expect(navigation.navigate).toHaveBeenCalledWith('TermsAndConditions');
 });
 
-describe('drawn ahead of sign-in, hidden, then shown once the session has begun', () => {
-  function drawnAhead() {
-    const store = createStore();
-    const navigation = fakeNavigation();
-    const route = { key: 'Dashboard', name: 'Dashboard' } as unknown as ScreenProps['route'];
-    // One element for both drawings: as in the app, showing the screen does not draw it again.
-    const dashboard = <DashboardScreen navigation={navigation as unknown as ScreenProps['navigation']} route={route} />;
-    const drawing = (mode: 'hidden' | 'visible') => (
-      <Provider store={store}>
-        <Activity mode={mode}>{dashboard}</Activity>
-      </Provider>
-    );
-    const view = render(drawing('hidden'));
-    return {
-      navigation,
-      signIn: (user: Record<string, unknown>) => {
-        act(() => {
-          store.dispatch({ type: 'ACT_LOGIN', token: sessionToken(user) });
-        });
-        view.rerender(drawing('visible'));
-      },
-    };
-  }
-
-  test("the first showing is the session's: its loads taken over, none sent twice, the spinner until they are in", async () => {
-    const backend = heldFetch();
-    const { signIn } = drawnAhead();
-    expect(backend.calls).toHaveLength(0);
-    signIn(manager());
-    const expected = [NOTIFICATIONS, ...MANAGER_EXTRA, ...GROUP];
-    expect(backend.paths()).toEqual(expected);
-    await expectTakenOver(backend, expected);
-  });
-
-  test('unaccepted terms of the user who signed in open the terms screen', () => {
-    heldFetch();
-    const { navigation, signIn } = drawnAhead();
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    signIn(employee({ tos_status: '0' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('TermsAndConditions');
-  });
-});

@@ -8,7 +8,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CheckUserValidity } from '../CheckUserValidity';
 import { selectIsManager } from '../../api/employeesReducer';
-import { onSessionStart } from '../../api/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { ScreenProps } from '../navigationTypes';
 import { screenInterval } from '../../common/screenInterval';
@@ -22,13 +21,8 @@ import {
   refreshDashboard,
   salesTick,
   startFirstShowing,
-  startFirstShowingAhead,
   takeFirstShowingAhead,
 } from './loadCycle';
-
-// The dashboard is the first screen of every session: its first loads start
-// with the session, while the signed-in area is still being drawn.
-onSessionStart(startFirstShowingAhead);
 
 export function DashboardScreen({ navigation }: ScreenProps) {
   const dispatch = useAppDispatch();
@@ -40,10 +34,8 @@ export function DashboardScreen({ navigation }: ScreenProps) {
   const started = useRef(false);
   const manager = useAppSelector(selectIsManager);
 
-  // The first showing's loads run once for the life of the screen. The user
-  // is read from the store here, not from the drawing: in the browser the
-  // screen is drawn ahead of sign-in, before there is a user, and only shown
-  // (and this run) once the session has begun.
+  // The first showing's loads run once for the life of the screen, for the
+  // user the store holds when it appears.
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -5,7 +5,7 @@
  */
 import { selectIsManager } from '../../api/employeesReducer';
 import { currentSession } from '../../api/request';
-import { fetchEmployees, refresh } from '../../api/session';
+import { fetchEmployees, onSessionStart, refresh } from '../../api/session';
 import type { User } from '../../api/User';
 import { showErrorToast, showToastText } from '../../common/toast';
 import { debug } from '../../platform/log';
@@ -68,16 +68,28 @@ function background(dispatch: LoadDispatch, action: Thunk<Promise<unknown>>, nam
  * The first showing: notifications (with their own failure toast), for a
  * manager sales, labour and the request list in the background, and the
  * group of twelve. The promise ends when the group ends.
+ *
+ * What the cards draw is asked for first. A browser (and a phone's HTTP
+ * client) has only a handful of connections to a host and sends the other
+ * requests in the order they were made as connections come free, so the
+ * loads that come last wait a round trip or two. First goes `fetchShifts`,
+ * whose second read can only leave once its first is in; then the upcoming
+ * shifts, the departments and the weather (the group's other cards), the
+ * notifications and a manager's figures; then the rest of the group; last
+ * the manager's request list, which no card shows and nothing waits for.
  */
 export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: boolean): Promise<void> {
+  const group: Array<Promise<unknown>> = [];
+  const inGroup = (...actions: Array<Thunk<Promise<unknown>>>) => {
+    for (const action of actions) group.push(start(dispatch, action));
+  };
+  inGroup(fetchShifts(user.id), fetchUpcomingShifts(user.id), fetchDepartments(), fetchWeather());
   void loadNotifications(dispatch);
   if (manager) {
     // Sales and labour are stored together or not at all (see fetchSalesFigures).
     background(dispatch, fetchSalesFigures(), 'fetchSalesFigures');
-    // The default filter (every kind, open, everybody).
-    background(dispatch, fetchRequests(), 'fetchRequests');
   }
-  const group = [
+  inGroup(
     fetchUserShifts(),
     fetchEmployees(),
     fetchRecipients(),
@@ -85,12 +97,10 @@ export function startFirstShowing(dispatch: LoadDispatch, user: User, manager: b
     fetchAvailability(user.id),
     fetchBookoffs(),
     fetchShiftShop(),
-    fetchShifts(user.id),
-    fetchWeather(),
-    fetchDepartments(),
     fetchDepartmentGroups(),
-    fetchUpcomingShifts(user.id),
-  ].map((action) => start(dispatch, action));
+  );
+  // The default filter (every kind, open, everybody).
+  if (manager) background(dispatch, fetchRequests(), 'fetchRequests');
   return untilFirstFailure(group, 'dashboard first load');
 }
 
@@ -110,6 +120,12 @@ export function startFirstShowingAhead(dispatch: LoadDispatch, getState: () => u
   if (!user) return;
   startedAhead = { getState, session: currentSession(), loads: startFirstShowing(dispatch, user, selectIsManager(state)) };
 }
+
+// The dashboard is the first screen of every session: its first loads start
+// with the session, while the signed-in area is still being drawn (in the
+// browser, while its chunk is still on its way). The app's store imports this
+// module for that; the dashboard takes the loads over when it appears.
+onSessionStart(startFirstShowingAhead);
 
 /**
  * The first showing's loads already started for the store's current session,
