@@ -37,7 +37,8 @@ export function AuthNavWrapper() {
   return (
     <NavContainer ref={authNavigationRef} documentTitle={DOCUMENT_TITLE} onReady={tracking.onReady} onStateChange={tracking.onStateChange}>
       <Outer.Navigator screenOptions={authHeaderOptions}>
-        <Outer.Screen name="AuthWrapper" component={AuthNavigator} options={{ title: ' ' }} />
+        {/* No title in the signed-out header: the login's logo is its screen's one level-1 title. */}
+        <Outer.Screen name="AuthWrapper" component={AuthNavigator} options={{ title: ' ', headerTitle: () => null }} />
       </Outer.Navigator>
     </NavContainer>
   );
