@@ -279,7 +279,8 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await w.button(L.cancel).click().catch(() => page.keyboard.press('Escape'));
       await h.settled(page);
       // ... and gives it back to the button that opened it.
-      if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) !== L.filter) {
+      const focusBack = async () => (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === L.filter;
+      if (!(await until(focusBack, 'the focus back on the filter button', 3000).then(() => true, () => false))) {
         w.problems.push(`manager-request-filter-${lang}: the focus did not come back to "${L.filter}"`);
       }
       for (const [screen, card] of [

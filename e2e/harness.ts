@@ -175,7 +175,12 @@ export async function setup(): Promise<Harness> {
             }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
             return false;
           }
-          return performance.now() - w.__e2eChanged >= quiet;
+          // A fade or slide drawn by CSS changes nothing in the page while it runs: wait for those
+          // that end (a spinner's endless turn does not count).
+          const moving = document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+          return !moving && performance.now() - w.__e2eChanged >= quiet;
         }, quietMs);
         if (open === 0 && still) return;
         if (Date.now() > until) throw new Error(`the page did not settle in ${timeout} ms (${open} requests under way)`);
