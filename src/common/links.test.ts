@@ -6,17 +6,6 @@ import { callPhone, openUrl, sendEmail } from './links';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 jest.mock('../platform/links', () => ({ openURL: jest.fn() }));
-jest.mock('../platform/device', () => ({
-  deviceLocale: () => 'en-CA',
-  platformName: jest.fn(() => 'android'),
-  isPhysicalDevice: jest.fn(() => true),
-}));
-jest.mock('../platform/push', () => ({
-  pushSupported: true,
-  ensureDefaultChannel: jest.fn(async () => undefined),
-  requestPermission: jest.fn(async () => true),
-  nativePushToken: jest.fn(async () => 'native-token-1'),
-}));
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.Mock;
 const flush = () => new Promise((resolve) => setImmediate(resolve));

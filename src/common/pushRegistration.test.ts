@@ -3,8 +3,6 @@ import * as push from '../platform/push';
 import { clearLog, getLogLines } from '../platform/log';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
-jest.mock('../platform/links', () => ({ openURL: jest.fn() }));
 jest.mock('../platform/device', () => ({
   deviceLocale: () => 'en-CA',
   platformName: jest.fn(() => 'android'),

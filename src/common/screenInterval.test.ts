@@ -3,21 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { clearLog } from '../platform/log';
 import { screenInterval } from './screenInterval';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
-jest.mock('../platform/links', () => ({ openURL: jest.fn() }));
-jest.mock('../platform/device', () => ({
-  deviceLocale: () => 'en-CA',
-  platformName: jest.fn(() => 'android'),
-  isPhysicalDevice: jest.fn(() => true),
-}));
-jest.mock('../platform/push', () => ({
-  pushSupported: true,
-  ensureDefaultChannel: jest.fn(async () => undefined),
-  requestPermission: jest.fn(async () => true),
-  nativePushToken: jest.fn(async () => 'native-token-1'),
-}));
-
-
 beforeEach(() => {
   jest.clearAllMocks();
   clearLog();
