@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DATE_TIME_FORMATS, dayOfDateTime, formatMoment, formatTimeOfDay, readDate, readMoment, timeAgo } from './dateTime';
+import { DATE_TIME_FORMATS, dayOfDateTime, formatMoment, formatTimeOfDay, nowIn, readDate, readMoment, timeAgo } from './dateTime';
 
 test.each([
   ['2022-01-03 09:00:00', DATE_TIME_FORMATS.dayOfMonthClock, 'Jan 03, 9:00am'],
@@ -111,4 +111,28 @@ test('dayOfDateTime reads a day as dayjs does, out-of-range fields rolling over'
   });
   expect(texts.map((text) => [text, dayOfDateTime(text)])).toEqual(expected);
   expect(dayOfDateTime('2023-02-29 12:00:00')).toBe('2023-03-01');
+});
+
+describe("the wall clock of a store's zone", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // instant, zone, what its clocks show
+    ['2027-01-03T03:30:00Z', 'America/Toronto', '2027-01-02 22:30'],
+    ['2027-01-03T03:30:00Z', 'Asia/Kolkata', '2027-01-03 09:00'],
+    ['2027-01-03T03:30:00Z', 'UTC', '2027-01-03 03:30'],
+    ['2027-07-03T03:30:00Z', 'America/Toronto', '2027-07-02 23:30'],
+    // a minute before and after the clocks go back in Toronto (06:00Z on 7 Nov 2027)
+    ['2027-11-07T05:59:00Z', 'America/Toronto', '2027-11-07 01:59'],
+    ['2027-11-07T06:01:00Z', 'America/Toronto', '2027-11-07 01:01'],
+  ])('at %s, %s shows %s', (instant, zone, shown) => {
+    jest.useFakeTimers({ now: new Date(instant) });
+    expect(nowIn(zone).format('YYYY-MM-DD HH:mm')).toBe(shown);
+    expect(nowIn(zone).valueOf()).toBe(Date.parse(instant));
+  });
+
+  it.each([null, '', '  ', 'Mars/Olympus', 42])("%p gives the device's clock", (zone) => {
+    jest.useFakeTimers({ now: new Date('2027-01-03T03:30:00Z') });
+    expect(nowIn(zone).format('YYYY-MM-DD HH:mm')).toBe(dayjs().format('YYYY-MM-DD HH:mm'));
+  });
 });

@@ -208,23 +208,25 @@ export function todayDate(): string {
   return dayjs().format(DATE_TIME_FORMATS.backendDate);
 }
 
-/** Whether the date library knows a time zone of this name (America/Toronto). */
-function knownZone(timeZone: unknown): timeZone is string {
-  if (typeof timeZone !== 'string' || timeZone.trim() === '') return false;
-  try {
-    return dayjs().tz(timeZone.trim()).isValid();
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The present moment on the wall clock of a time zone (the store's), in the
  * app's language; the device's clock when the zone is missing or unknown.
+ * The zone's offset comes from one formatter kept per zone
+ * (`zoneOffsetMinutes`): the date library's own zone conversion builds a new
+ * one on every call, which the dashboard's cards and requests pay for each time.
  */
 export function nowIn(timeZone: unknown): Dayjs {
-  const now = knownZone(timeZone) ? dayjs().tz(timeZone.trim()) : dayjs();
-  return now.locale(dateLocale);
+  const zone = typeof timeZone === 'string' ? timeZone.trim() : '';
+  const now = dayjs();
+  let offset: number | null = null;
+  if (zone !== '') {
+    try {
+      offset = zoneOffsetMinutes(now.valueOf(), zone);
+    } catch {
+      // A zone the runtime does not know: the device's clock.
+    }
+  }
+  return (offset === null ? now : now.utcOffset(offset)).locale(dateLocale);
 }
 
 /** Today in a time zone (the store's), as the backend writes dates; the device's today when the zone is unknown. */
