@@ -55,21 +55,70 @@ registerRootComponent(Minimal);
 /** The text the minimal app shows once it is drawn. */
 export const MINIMAL_APP_TEXT = 'Ready';
 
-/** Builds the minimal app into a temporary folder (once per source); gives the build folder. */
-export function buildMinimalApp(): string {
-  const dir = path.join(WORK, 'minimal');
+/**
+ * The floor the login form stands on with the libraries the app is built on
+ * and nothing of its own: React Navigation's native stack, Formik, Redux with
+ * thunks and dayjs, drawing one screen with one labelled text field. What the
+ * app's login form costs above this floor is the app's own code.
+ */
+const STACK_FLOOR_APP = `
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text, TextInput, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Formik } from 'formik';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import dayjs from 'dayjs';
+
+const store = createStore(combineReducers({ today: (s: string = dayjs().format('YYYY-MM-DD')) => s }), applyMiddleware(thunk));
+const Stack = createNativeStackNavigator();
+
+function Login() {
+  return (
+    <Formik initialValues={{ username: '' }} onSubmit={() => undefined}>
+      {({ values, handleChange }) => (
+        <View>
+          <Text>Ready</Text>
+          <TextInput accessibilityLabel="Username" value={values.username} onChangeText={handleChange('username')} />
+        </View>
+      )}
+    </Formik>
+  );
+}
+
+function Floor() {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Login" component={Login} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+registerRootComponent(Floor);
+`;
+
+/** Builds a one-file Expo app into a temporary folder (once per source), as the app is built; gives the build folder. */
+function buildBaselineApp(name: string, source: string): string {
+  const dir = path.join(WORK, name);
   const out = path.join(dir, 'dist');
   fs.mkdirSync(dir, { recursive: true });
-  const write = (name: string, text: string) => {
-    const file = path.join(dir, name);
-    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
-      fs.writeFileSync(file, text);
+  const write = (file: string, text: string) => {
+    const full = path.join(dir, file);
+    if (!fs.existsSync(full) || fs.readFileSync(full, 'utf8') !== text) {
+      fs.writeFileSync(full, text);
       fs.rmSync(out, { recursive: true, force: true });
     }
   };
-  write('index.tsx', MINIMAL_APP);
-  write('package.json', JSON.stringify({ name: 'minimal', version: '1.0.0', private: true, main: 'index.tsx' }, null, 2));
-  write('app.json', JSON.stringify({ expo: { name: 'minimal', slug: 'minimal', web: { bundler: 'metro', output: 'single' } } }));
+  write('index.tsx', source);
+  write('package.json', JSON.stringify({ name, version: '1.0.0', private: true, main: 'index.tsx' }, null, 2));
+  write('app.json', JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }));
   write('babel.config.js', "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   const nm = path.join(dir, 'node_modules');
   if (!fs.existsSync(nm)) fs.symlinkSync(path.join(ROOT, 'node_modules'), nm, 'dir');
@@ -79,9 +128,15 @@ export function buildMinimalApp(): string {
     encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1', CI: '1', NODE_ENV: 'production' },
   });
-  if (run.status !== 0) throw new Error(`minimal app build failed:\n${run.stdout}\n${run.stderr}`);
+  if (run.status !== 0) throw new Error(`${name} app build failed:\n${run.stdout}\n${run.stderr}`);
   return out;
 }
+
+/** Builds the minimal app (once per source); gives the build folder. */
+export const buildMinimalApp = (): string => buildBaselineApp('minimal', MINIMAL_APP);
+
+/** Builds the stack floor app (once per source); gives the build folder. */
+export const buildStackFloorApp = (): string => buildBaselineApp('stack-floor', STACK_FLOOR_APP);
 
 /** The scripts a build's index.html loads by itself: its first chunk. */
 export function firstChunkFiles(dir: string): string[] {

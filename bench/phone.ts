@@ -14,7 +14,9 @@
  *   from the start of the page load until a key typed into the username field
  *   shows in it (the probe focuses the field in the frame it is first drawn
  *   with a size; the key is sent through the DevTools protocol at once) ÷ the
- *   minimal app's page load to its text at 4x. Target: at most 2.2.
+ *   minimal app's page load to its text at 4x. Target: at most 2.2. The
+ *   same is measured, for the row's detail, on the stack floor (bench/lib.ts:
+ *   the libraries the app is built on, one screen, one field).
  * - sign-in to the dashboard's content with no latency, CPU slowed 4x ÷ the
  *   minimal app's page load at 4x. Target: at most 2.0.
  * - all JavaScript the login page fetches before sign-in, as it came over the
@@ -27,6 +29,7 @@ import type { Browser, ConsoleMessage } from 'playwright-core';
 import {
   BENCH_PORT_BASE,
   buildMinimalApp,
+  buildStackFloorApp,
   interleaved,
   launchChromium,
   minimalLoad,
@@ -125,6 +128,7 @@ async function scriptBytes(browser: Browser, url: string): Promise<{ bytes: numb
 async function main() {
   const app = await startAppServer(BENCH_PORT_BASE);
   const minimal = await startStaticServer(BENCH_PORT_BASE + 1, buildMinimalApp());
+  const floor = await startStaticServer(BENCH_PORT_BASE + 2, buildStackFloorApp());
   const browser = await launchChromium();
   try {
     const appJs = await scriptBytes(browser, app.url);
@@ -141,6 +145,7 @@ async function main() {
         ['slowSignIn', async () => (await signInToContent(browser, app.url, { line: SLOW_LINE })).ms],
         ['slowMinimal', () => minimalLoad(browser, minimal.url, { line: SLOW_LINE })],
         ['typing4x', () => typingAccepted(browser, app.url)],
+        ['floorTyping4x', () => typingAccepted(browser, floor.url)],
         ['signIn4x', async () => (await signInToContent(browser, app.url, { cpu: CPU })).ms],
         ['minimal4x', () => minimalLoad(browser, minimal.url, { cpu: CPU })],
       ],
@@ -157,7 +162,8 @@ async function main() {
       'login form accepting typing / minimal app text, CPU 4x',
       m.typing4x.median / m.minimal4x.median,
       2.2,
-      `${m.typing4x.median.toFixed(0)} ms vs ${m.minimal4x.median.toFixed(0)} ms (median of ${RUNS})`,
+      `${m.typing4x.median.toFixed(0)} ms vs ${m.minimal4x.median.toFixed(0)} ms (median of ${RUNS}); ` +
+        `the stack floor alone: ${m.floorTyping4x.median.toFixed(0)} ms (${(m.floorTyping4x.median / m.minimal4x.median).toFixed(2)})`,
     );
     report(
       'sign-in to content, no latency / minimal app load, CPU 4x',
@@ -169,6 +175,7 @@ async function main() {
     await browser.close();
     await app.close();
     await minimal.close();
+    await floor.close();
   }
 }
 

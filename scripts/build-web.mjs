@@ -23,7 +23,7 @@ function sourceStamp() {
   const hash = crypto.createHash('sha256');
   hashTree(hash, path.join(ROOT, 'src'));
   hashTree(hash, path.join(ROOT, 'assets'));
-  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/build-web.mjs']) {
+  for (const f of ['index.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', '.env.production', 'scripts/build-web.mjs']) {
     const full = path.join(ROOT, f);
     if (fs.existsSync(full)) hash.update(fs.readFileSync(full));
   }
