@@ -4,6 +4,9 @@
  * minimal Expo app (bench/lib.ts), both exported here, in production.
  * Target: at most 2.17 (3.41 MB ÷ 1.57 MB before the benchmark-only code of
  * the browser build was taken out; the phone's bundle must not grow).
+ * The app's production bundles are tree-shaken (.env.production); the minimal
+ * app is exported as Expo exports by default. For the detail, the minimal app
+ * is also exported tree-shaken, and the ratio of the two shaken bundles given.
  *
  *   node --import tsx bench/android-bundle.ts    (or: npm run bench bench/android-bundle.ts)
  */
@@ -47,15 +50,19 @@ async function main() {
   const minimalOut = path.join(WORK, 'android-minimal');
   exportAndroid(ROOT, appOut, buildEnv());
   exportAndroid(minimalDir, minimalOut, {});
+  const shakenOut = path.join(WORK, 'android-minimal-shaken');
+  exportAndroid(minimalDir, shakenOut, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' });
   const app = bytecodeSize(appOut);
   const minimal = bytecodeSize(minimalOut);
+  const shaken = bytecodeSize(shakenOut);
   if (app.bytes === 0 || minimal.bytes === 0) throw new Error('no Hermes bytecode in the exports');
   const mb = (n: number) => (n / 1e6).toFixed(2);
   report(
     'Android bundle (Hermes bytecode) / minimal app',
     app.bytes / minimal.bytes,
     2.17,
-    `${mb(app.bytes)} MB vs ${mb(minimal.bytes)} MB (${(app.bytes / minimal.bytes).toFixed(4)})`,
+    `${mb(app.bytes)} MB vs ${mb(minimal.bytes)} MB (${(app.bytes / minimal.bytes).toFixed(4)}); ` +
+      `vs the minimal app tree-shaken too, ${mb(shaken.bytes)} MB: ${(app.bytes / shaken.bytes).toFixed(4)}`,
   );
 }
 
