@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import * as SecureStore from 'expo-secure-store';
 import { ApiError } from '../../api/ApiError';
+import { todayIn } from '../../common/dateTime';
 import { showErrorToast } from '../../common/toast';
 import { ACT_SET_SHIFTS, fetchShifts } from '../../store/shifts/actions';
 import { ACT_REQUESTS_LOADING } from '../../store/requests/actions';
@@ -14,9 +15,11 @@ jest.mock('../../store/shifts/actions', () => ({ ...jest.requireActual('../../st
 const stored = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchShiftsMock = fetchShifts as jest.Mock;
 
-const monday = dayjs().startOf('isoWeek');
+// The screen opens on the store's day (the fixture users' zone), which is not the device's at every hour.
+const TODAY = todayIn('America/Toronto');
+const storeToday = dayjs(TODAY);
+const monday = storeToday.startOf('isoWeek');
 const WEEK = [0, 1, 2, 3, 4, 5, 6].map((n) => monday.add(n, 'day').format('YYYY-MM-DD'));
-const TODAY = dayjs().format('YYYY-MM-DD');
 
 function shift(id: number, empId: string | null, extra: Record<string, unknown> = {}) {
   return {
@@ -72,7 +75,7 @@ describe('the view', () => {
     loadWeek(store);
     await screen.findByText('Emma Tremblay');
     // Named by what it shows, then the day in full.
-    const todayButton = screen.getByRole('button', { name: `${dayjs().format('ddd DD MMM')}, ${dayjs().format('dddd, MMMM D')}` });
+    const todayButton = screen.getByRole('button', { name: `${storeToday.format('ddd DD MMM')}, ${storeToday.format('dddd, MMMM D')}` });
     expect(todayButton.props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('9:00AM')).toBeTruthy();
 

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { todayIn } from '../../common/dateTime';
 import { createStore } from '../root';
 import { ApiError } from '../../api/ApiError';
 import { User } from '../../api/User';
@@ -20,7 +20,8 @@ import { initialSalesState } from './reducer';
 const SALES = '/mobile/sales/getWeekSalesV2';
 const LABOUR = '/mobile/labour/getLabourV2';
 const token = sessionToken();
-const today = () => dayjs().format('YYYY-MM-DD');
+// The store's day: the signed-in user's zone (the fixture's), not the device's.
+const today = () => todayIn('America/Toronto');
 let server: TestServer;
 
 type Store = ReturnType<typeof createStore>;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { todayIn } from '../../common/dateTime';
 import { ApiError } from '../../api/ApiError';
 import { employeeRecord, sessionToken } from '../../api/fixtures';
 import { clearLog } from '../../platform/log';
@@ -28,7 +28,8 @@ const USER_SHIFTS = '/mobile/shiftshop/getUserShifts';
 const DROP = '/mobile/shiftshop/submitShiftDrop';
 const PICKUP = '/mobile/shiftshop/submitShiftPickup';
 
-const today = () => dayjs().format('YYYY-MM-DD');
+// The store's day: the signed-in user's zone (the fixture's), not the device's.
+const today = () => todayIn('America/Toronto');
 let server: TestServer;
 
 beforeEach(async () => {
