@@ -9,7 +9,21 @@
  * written twice.
  */
 import { Platform } from 'react-native';
-import * as Calendar from 'expo-calendar';
+import {
+  AlarmMethod,
+  CalendarAccessLevel,
+  EntityTypes,
+  type ExpoCalendar,
+  type ExpoCalendarEvent,
+  type Source,
+  SourceType,
+  createCalendar,
+  getCalendarPermissions,
+  getCalendars,
+  getDefaultCalendarSync,
+  getSourcesSync,
+  requestCalendarPermissions,
+} from 'expo-calendar';
 
 import { planSync, searchRange, type CalendarEntry, type SyncWindow } from './calendarSync';
 import { CALENDAR_TITLE, markerInNotes, sameAccount, type CalendarAccount, type ShiftEvent } from './shiftEvents';
@@ -27,8 +41,8 @@ function exclusive<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function findCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
-  const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
+async function findCalendar(): Promise<ExpoCalendar | undefined> {
+  const calendars = await getCalendars(EntityTypes.EVENT);
   return calendars.find((c) => c.title === CALENDAR_TITLE && c.allowsModifications !== false);
 }
 
@@ -40,43 +54,43 @@ async function findCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
 export function iosSourceIds(): string[] {
   const ids: string[] = [];
   try {
-    const id = Calendar.getDefaultCalendarSync()?.source?.id;
+    const id = getDefaultCalendarSync()?.source?.id;
     if (id) ids.push(id);
   } catch {
     // No default calendar: the others are tried.
   }
-  let sources: Calendar.Source[];
+  let sources: Source[];
   try {
-    sources = Calendar.getSourcesSync() ?? [];
+    sources = getSourcesSync() ?? [];
   } catch {
     sources = [];
   }
-  const icloud = sources.find((s) => s.type === Calendar.SourceType.CALDAV && /icloud/i.test(String(s.name ?? '')));
-  const local = sources.find((s) => s.type === Calendar.SourceType.LOCAL);
+  const icloud = sources.find((s) => s.type === SourceType.CALDAV && /icloud/i.test(String(s.name ?? '')));
+  const local = sources.find((s) => s.type === SourceType.LOCAL);
   for (const s of [icloud, local]) if (s?.id && !ids.includes(s.id)) ids.push(s.id);
   return ids;
 }
 
-async function findOrMakeCalendar(): Promise<Calendar.ExpoCalendar> {
+async function findOrMakeCalendar(): Promise<ExpoCalendar> {
   const ours = await findCalendar();
   if (ours) return ours;
   if (Platform.OS === 'ios') {
     let failure: unknown = new Error('no calendar account takes new calendars');
     for (const sourceId of iosSourceIds()) {
       try {
-        return await Calendar.createCalendar({ title: CALENDAR_TITLE, color: CALENDAR_COLOUR, entityType: Calendar.EntityTypes.EVENT, sourceId });
+        return await createCalendar({ title: CALENDAR_TITLE, color: CALENDAR_COLOUR, entityType: EntityTypes.EVENT, sourceId });
       } catch (error) {
         failure = error;
       }
     }
     throw failure;
   }
-  return Calendar.createCalendar({
+  return createCalendar({
     title: CALENDAR_TITLE,
     color: CALENDAR_COLOUR,
     name: 'rotilo-shifts',
     ownerAccount: 'Rotilo',
-    accessLevel: Calendar.CalendarAccessLevel.OWNER,
+    accessLevel: CalendarAccessLevel.OWNER,
     source: { isLocalAccount: true, name: 'Rotilo', type: 'LOCAL' },
     isVisible: true,
     isSynced: true,
@@ -91,11 +105,11 @@ const fields = (event: ShiftEvent) => ({
   endTimeZone: event.timeZone,
   location: event.location,
   notes: event.notes,
-  alarms: event.alertMinutes > 0 ? [{ relativeOffset: -event.alertMinutes, method: Calendar.AlarmMethod.ALERT }] : [],
+  alarms: event.alertMinutes > 0 ? [{ relativeOffset: -event.alertMinutes, method: AlarmMethod.ALERT }] : [],
 });
 
 async function allowed(ask: boolean): Promise<boolean> {
-  const permission = ask ? await Calendar.requestCalendarPermissions() : await Calendar.getCalendarPermissions();
+  const permission = ask ? await requestCalendarPermissions() : await getCalendarPermissions();
   return permission.granted === true;
 }
 
@@ -156,12 +170,12 @@ export function removeAccountFromCalendar(account: CalendarAccount, now: Date = 
     if (!(await allowed(true))) return { kind: 'denied' };
     const calendar = await findCalendar();
     if (!calendar) return { kind: 'synced', added: 0, updated: 0, removed: 0 };
-    const listed: Calendar.ExpoCalendarEvent[] = [];
+    const listed: ExpoCalendarEvent[] = [];
     for (let year = -4; year < 2; year += 1) {
       listed.push(...(await calendar.listEvents(new Date(now.getTime() + year * YEAR_MS), new Date(now.getTime() + (year + 1) * YEAR_MS))));
     }
     const seen = new Set<string>();
-    const mine: Calendar.ExpoCalendarEvent[] = [];
+    const mine: ExpoCalendarEvent[] = [];
     let others = false;
     for (const event of listed) {
       if (seen.has(event.id)) continue;

@@ -1,9 +1,16 @@
 /** Push notifications: foreground presentation, permission, channel and the native token. */
 import { Platform } from 'react-native';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  getDevicePushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 export function setForegroundPresentation(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowAlert: true,
       shouldShowBanner: true,
@@ -16,9 +23,9 @@ export function setForegroundPresentation(): void {
 
 export async function ensureDefaultChannel(): Promise<void> {
   if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync('default', {
+    await setNotificationChannelAsync('default', {
       name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
@@ -27,15 +34,15 @@ export async function ensureDefaultChannel(): Promise<void> {
 
 /** Asks for permission when needed; true when granted. */
 export async function requestPermission(): Promise<boolean> {
-  const existing = await Notifications.getPermissionsAsync();
+  const existing = await getPermissionsAsync();
   if (existing.status === 'granted') return true;
-  const asked = await Notifications.requestPermissionsAsync();
+  const asked = await requestPermissionsAsync();
   return asked.status === 'granted';
 }
 
 /** The device's native push token. */
 export async function nativePushToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
+  const token = await getDevicePushTokenAsync();
   return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
 }
 
