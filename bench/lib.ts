@@ -104,6 +104,156 @@ function Floor() {
 registerRootComponent(Floor);
 `;
 
+/**
+ * The floor of a sign-in with the app's libraries and nothing of its own: the
+ * login form of the stack floor; on Login the same requests the app sends, in
+ * the same order (the schedule's two reads in series), each answer stored in a
+ * Redux store; the signed-in area as React Navigation's bottom tabs (four
+ * tabs) with a native stack in the first, whose screen shows a busy indicator
+ * until the loads the app waits for are in, then one card for each part that
+ * the dashboard's content is awaited by (`CONTENT_DRAWN`). Served by the
+ * reference backend beside its API (same address).
+ */
+const signInFloorApp = (apiKey: string) => `
+import { registerRootComponent } from 'expo';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Formik } from 'formik';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import dayjs from 'dayjs';
+
+const API_KEY = ${JSON.stringify(apiKey)};
+type State = { token: string | null; answers: Record<string, unknown>; loaded: boolean };
+const token = (s: string | null = null, a: any) => (a.type === 'token' ? a.token : s);
+const answers = (s: Record<string, unknown> = {}, a: any) => (a.type === 'answer' ? { ...s, [a.key]: a.value } : s);
+const loaded = (s = false, a: any) => (a.type === 'loaded' ? true : s);
+const store = createStore(combineReducers({ token, answers, loaded }), applyMiddleware(thunk));
+
+async function call(method: string, path: string, jwt: string | null, body?: unknown): Promise<any> {
+  const headers: Record<string, string> = jwt ? { 'X-JWT-Auth': jwt } : { 'X-API-Key': API_KEY };
+  if (method === 'POST') headers['Content-Type'] = 'application/json';
+  const response = await fetch(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const json = await response.json();
+  return json.Results;
+}
+
+const load = (key: string, method: string, path: string, body?: unknown) => async (dispatch: any, getState: () => State) => {
+  const value = await call(method, path, getState().token, body);
+  dispatch({ type: 'answer', key, value });
+};
+
+const schedule = (body: unknown) => async (dispatch: any, getState: () => State) => {
+  const first = await call('POST', '/mobile/labour/getLabourV2', getState().token, body);
+  const weekly = await call('POST', '/mobile/labour/getWeeklySchedule', getState().token, body);
+  dispatch({ type: 'answer', key: 'schedule', value: [first, weekly] });
+};
+
+const signIn = (values: { username: string; password: string; clientId: string }) => async (dispatch: any) => {
+  const jwt = await call('POST', '/auth/login/loginClassic', null, { ...values, deviceId: null, device: 'web' });
+  dispatch({ type: 'token', token: jwt });
+  const user = JSON.parse(atob(jwt.split('.')[1].replace(/-/g, '+').replace(/_/g, '/'))).user;
+  const today = dayjs().format('YYYY-MM-DD');
+  const body = { empId: Number(user.id), type: 'projected', date: today };
+  const group = [
+    dispatch(schedule(body)),
+    dispatch(load('upcoming', 'POST', '/mobile/labour/getUpcomingShifts', { date: today })),
+    dispatch(load('departments', 'GET', '/mobile/department/getAllDepartments')),
+    dispatch(load('weather', 'GET', '/mobile/weather/getWeather')),
+    dispatch(load('notifications', 'GET', '/mobile/notifications/getNotifications')),
+    dispatch(load('sales', 'GET', '/mobile/sales/getWeekSalesV2?date=' + today + '&type=projected&lense=total')),
+    dispatch(load('labour', 'POST', '/mobile/labour/getLabourV2', body)),
+    dispatch(load('userShifts', 'GET', '/mobile/shiftshop/getUserShifts')),
+    dispatch(load('employees', 'GET', '/mobile/employee/getAllEmployees')),
+    dispatch(load('recipients', 'GET', '/mobile/conversations/getComposeRecipients')),
+    dispatch(load('inbox', 'GET', '/mobile/conversations/getInbox')),
+    dispatch(load('availability', 'GET', '/mobile/availability/getAvailability?availEmpId=' + user.id)),
+    dispatch(load('bookoffs', 'GET', '/mobile/bookoff/getBookoffs?limiter=' + dayjs().subtract(1, 'month').format('YYYY-MM-DD'))),
+    dispatch(load('shiftShop', 'GET', '/mobile/shiftshop/getAllRequests')),
+    dispatch(load('groups', 'GET', '/mobile/department/getAllDepartmentGroups')),
+  ];
+  dispatch(load('requests', 'GET', '/mobile/requests/getRequests?reqType=all&reqStatus=open'));
+  await Promise.all(group);
+  dispatch({ type: 'loaded' });
+};
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Login() {
+  const dispatch = useDispatch<any>();
+  return (
+    <Formik initialValues={{ username: '', password: '', clientId: '' }} onSubmit={(values) => dispatch(signIn(values))}>
+      {({ values, handleChange, handleSubmit }) => (
+        <View>
+          <TextInput accessibilityLabel="Username" value={values.username} onChangeText={handleChange('username')} />
+          <TextInput accessibilityLabel="Password" secureTextEntry value={values.password} onChangeText={handleChange('password')} />
+          <TextInput accessibilityLabel="Client ID" value={values.clientId} onChangeText={handleChange('clientId')} />
+          <Pressable accessibilityRole="button" onPress={() => handleSubmit()}><Text>Login</Text></Pressable>
+        </View>
+      )}
+    </Formik>
+  );
+}
+
+function Card({ id, children }: { id: string; children: React.ReactNode }) {
+  return <View testID={id} style={{ margin: 8, padding: 12, borderRadius: 8, backgroundColor: '#eef' }}><Text>{children}</Text></View>;
+}
+
+function Dashboard() {
+  const ready = useSelector((s: State) => s.loaded);
+  const a = useSelector((s: State) => s.answers) as any;
+  if (!ready) return <ActivityIndicator />;
+  const shift = a.upcoming?.published_shifts?.[0];
+  const days = Object.values(a.weather?.Weather ?? {}).slice(0, 3) as any[];
+  return (
+    <ScrollView>
+      <View testID="dashboard-cards">
+        <View testID="chart-sales"><Text>{'$' + String(a.sales?.data?.sales?.pft ?? 0)}</Text></View>
+        <Card id="upcoming-shift">{shift ? shift.dept_name + ' ' + shift.start : 'none'}</Card>
+        <Card id="notification-card">{String((a.notifications ?? []).length)}</Card>
+        {days.map((day, i) => <Card key={i} id="weather-day">{day.description}</Card>)}
+      </View>
+    </ScrollView>
+  );
+}
+
+function First() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Dashboard" component={Dashboard} />
+    </Stack.Navigator>
+  );
+}
+const Other = () => <Text>Other</Text>;
+
+function Root() {
+  const signedIn = useSelector((s: State) => !!s.token);
+  return signedIn ? (
+    <NavigationContainer key="main">
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="DashboardTab" component={First} />
+        <Tabs.Screen name="ScheduleTab" component={Other} />
+        <Tabs.Screen name="InboxTab" component={Other} />
+        <Tabs.Screen name="SettingsTab" component={Other} />
+      </Tabs.Navigator>
+    </NavigationContainer>
+  ) : (
+    <NavigationContainer key="auth">
+      <Stack.Navigator>
+        <Stack.Screen name="Login" component={Login} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(() => <Provider store={store}><Root /></Provider>);
+`;
+
 /** Builds a one-file Expo app into a temporary folder (once per source), as the app is built; gives the build folder. */
 function buildBaselineApp(name: string, source: string): string {
   const dir = path.join(WORK, name);
@@ -137,6 +287,12 @@ export const buildMinimalApp = (): string => buildBaselineApp('minimal', MINIMAL
 
 /** Builds the stack floor app (once per source); gives the build folder. */
 export const buildStackFloorApp = (): string => buildBaselineApp('stack-floor', STACK_FLOOR_APP);
+
+/** Builds the sign-in floor app (once per source) with the build's API key; gives the build folder. */
+export function buildSignInFloorApp(): string {
+  const apiKey = /^EXPO_PUBLIC_API_KEY=(.*)$/m.exec(fs.readFileSync(path.join(ROOT, 'demo.env'), 'utf8'))?.[1] ?? '';
+  return buildBaselineApp('signin-floor', signInFloorApp(process.env.EXPO_PUBLIC_API_KEY ?? apiKey));
+}
 
 /** The scripts a build's index.html loads by itself: its first chunk. */
 export function firstChunkFiles(dir: string): string[] {

@@ -18,7 +18,9 @@
  *   same is measured, for the row's detail, on the stack floor (bench/lib.ts:
  *   the libraries the app is built on, one screen, one field).
  * - sign-in to the dashboard's content with no latency, CPU slowed 4x ÷ the
- *   minimal app's page load at 4x. Target: at most 2.0.
+ *   minimal app's page load at 4x. Target: at most 2.0. The same is measured,
+ *   for the row's detail, on the sign-in floor (bench/lib.ts: the same
+ *   requests, the libraries' tabs and stack, a card for each awaited part).
  * - all JavaScript the login page fetches before sign-in, as it came over the
  *   wire (compressed, headers included) ÷ all of the minimal app's.
  *   Target: at most 3.0.
@@ -29,6 +31,7 @@ import type { Browser, ConsoleMessage } from 'playwright-core';
 import {
   BENCH_PORT_BASE,
   buildMinimalApp,
+  buildSignInFloorApp,
   buildStackFloorApp,
   interleaved,
   launchChromium,
@@ -129,6 +132,7 @@ async function main() {
   const app = await startAppServer(BENCH_PORT_BASE);
   const minimal = await startStaticServer(BENCH_PORT_BASE + 1, buildMinimalApp());
   const floor = await startStaticServer(BENCH_PORT_BASE + 2, buildStackFloorApp());
+  const signInFloor = await startStaticServer(BENCH_PORT_BASE + 3, buildSignInFloorApp());
   const browser = await launchChromium();
   try {
     const appJs = await scriptBytes(browser, app.url);
@@ -147,6 +151,7 @@ async function main() {
         ['typing4x', () => typingAccepted(browser, app.url)],
         ['floorTyping4x', () => typingAccepted(browser, floor.url)],
         ['signIn4x', async () => (await signInToContent(browser, app.url, { cpu: CPU })).ms],
+        ['floorSignIn4x', async () => (await signInToContent(browser, signInFloor.url, { cpu: CPU })).ms],
         ['minimal4x', () => minimalLoad(browser, minimal.url, { cpu: CPU })],
       ],
       RUNS,
@@ -169,13 +174,15 @@ async function main() {
       'sign-in to content, no latency / minimal app load, CPU 4x',
       m.signIn4x.median / m.minimal4x.median,
       2.0,
-      `${m.signIn4x.median.toFixed(0)} ms vs ${m.minimal4x.median.toFixed(0)} ms (median of ${RUNS})`,
+      `${m.signIn4x.median.toFixed(0)} ms vs ${m.minimal4x.median.toFixed(0)} ms (median of ${RUNS}); ` +
+        `the sign-in floor alone: ${m.floorSignIn4x.median.toFixed(0)} ms (${(m.floorSignIn4x.median / m.minimal4x.median).toFixed(2)})`,
     );
   } finally {
     await browser.close();
     await app.close();
     await minimal.close();
     await floor.close();
+    await signInFloor.close();
   }
 }
 
