@@ -7,10 +7,10 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import fs from 'node:fs';
 import path from 'node:path';
-import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T, until } from './harness';
+import { CLIENT_ID, Harness, PASSWORD, setup, SHOTS, T, until, exact, visible } from './harness';
 import { axeFindings, CONTRAST_PAIRS, layoutFindings } from './a11y';
 
 const LANGUAGES = {
@@ -84,9 +84,6 @@ const LANGUAGES = {
 type Language = (typeof LANGUAGES)['en'];
 
 const PHONE = { width: 360, height: 780 };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string | RegExp) => (typeof text === 'string' ? new RegExp(`^${escape(text)}$`) : text);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const BACK = /(^Go back$|, back$|^Retour$|, retour$)/;
 
 let h: Harness;

@@ -11,11 +11,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import ICAL from 'ical.js';
-import { Harness, setup } from './harness';
+import { Harness, setup, exact, visible } from './harness';
 import { axeFindings, layoutFindings } from './a11y';
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const LANGUAGES = {
   en: {

@@ -6,13 +6,10 @@
  */
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, setup, escapeRegExp, exact, visible } from './harness';
 import { axeFindings } from './a11y';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 
 let h: Harness;
@@ -86,7 +83,7 @@ function countScheduleReads(page: Page): () => number {
 describe('before a pickup', () => {
   // The demo employee works 10:00 to 16:00 that Tuesday; Eliza offers 11:00 to 19:00.
   const day = mondayOffset(15);
-  const card = new RegExp(`^${escape(listDate(day))}, 11:00am - 7:00pm, Eliza M's Shift$`);
+  const card = new RegExp(`^${escapeRegExp(listDate(day))}, 11:00am - 7:00pm, Eliza M's Shift$`);
   const overlap = `This shift overlaps your shift ${checkDate(day)}, 10:00am to 4:00pm, Servers.`;
   const longDay = `With this shift you would work 14 h on ${checkDate(day)}, more than 12 hours.`;
 
@@ -116,7 +113,7 @@ describe('before a pickup', () => {
     // Felix's Sunday, a day the demo employee does not work.
     const page = await signIn('demo.employee');
     await openShiftShop(page);
-    await button(page, new RegExp(`^${escape(listDate(mondayOffset(13)))}, .*, Felix P's Shift$`)).click();
+    await button(page, new RegExp(`^${escapeRegExp(listDate(mondayOffset(13)))}, .*, Felix P's Shift$`)).click();
     await button(page, 'Offer To Pickup This Shift').waitFor();
     await visible(page.getByText('Checking the schedule…')).waitFor({ state: 'detached' }).catch(() => undefined);
     await h.settled(page);

@@ -5,12 +5,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, setup, escapeRegExp, exact, visible } from './harness';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const LANGUAGES = {
   en: {
@@ -163,7 +160,7 @@ for (const [lang, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await heading(page, L.events).waitFor();
       const order = (await page.getByTestId('dashboard-cards').getByRole('heading').allInnerTexts()).map((t) => t.trim());
       assert.deepEqual(order.slice(0, 3), [L.daily, L.weekToDate, L.events], 'real-time sales: the daily block comes first');
-      await visible(page.getByText(new RegExp(`^${escape(L.lastSynced)} ${L.syncedAt}`))).waitFor();
+      await visible(page.getByText(new RegExp(`^${escapeRegExp(L.lastSynced)} ${L.syncedAt}`))).waitFor();
 
       const sales = await backendFigures(page);
       const money = (n: number) => `$${Math.round(Math.abs(n)).toLocaleString('en-US')}`;
@@ -237,7 +234,7 @@ describe('dashboard behaviour', () => {
 
   test('pressing a conversation notification opens that conversation', async () => {
     const page = await openDashboard('demo.employee', L, PHONE);
-    const card = visible(page.getByRole('button', { name: new RegExp(escape(L.newMessage)) })).first();
+    const card = visible(page.getByRole('button', { name: new RegExp(escapeRegExp(L.newMessage)) })).first();
     const subject = /"(.+)"/.exec(await card.innerText())![1];
     await card.click();
     await visible(page.getByRole('heading', { name: exact(subject) })).waitFor({ timeout: 15000 });

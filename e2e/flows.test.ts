@@ -7,12 +7,9 @@
  */
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup, until } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, setup, until, escapeRegExp, exact, visible } from './harness';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
@@ -92,7 +89,7 @@ const subjectHeading = (page: Page, subject: string) => visible(page.getByRole('
 
 /** Opens a conversation from the inbox and waits for its subject. */
 async function openConversation(page: Page, subject: string) {
-  await button(page, new RegExp(`^${escape(subject)}, `)).click();
+  await button(page, new RegExp(`^${escapeRegExp(subject)}, `)).click();
   await subjectHeading(page, subject).waitFor({ timeout: 15000 });
 }
 

@@ -13,10 +13,17 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium, Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { loadSettings } from '../server/settings';
 import { LOGIN_LIMIT } from '../server/lib/loginLimit';
+
+/** A text with the characters that mean something in a regular expression escaped. */
+export const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A name matched whole: a text exactly, or a regular expression as it is. */
+export const exact = (text: string | RegExp): RegExp => (typeof text === 'string' ? new RegExp(`^${escapeRegExp(text)}$`) : text);
+/** The elements of a locator that are shown. */
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');

@@ -7,13 +7,10 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup, T } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, setup, T, escapeRegExp, exact, visible } from './harness';
 
 const PHONE = { width: 360, height: 780 };
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const BACK = /(^Go back$|, back$)/;
 
 let h: Harness;
@@ -69,7 +66,7 @@ function titles(page: Page) {
 
 /** Waits until a live region of the page says the text. */
 async function said(page: Page, text: string | RegExp): Promise<void> {
-  const source = typeof text === 'string' ? escape(text) : text.source;
+  const source = typeof text === 'string' ? escapeRegExp(text) : text.source;
   await page.waitForFunction(
     (pattern) =>
       Array.from(document.querySelectorAll('[aria-live]:not([aria-live="off"])')).some((el) => new RegExp(pattern).test(el.textContent ?? '')),

@@ -8,13 +8,10 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, PASSWORD, setup, T } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, PASSWORD, setup, T, escapeRegExp, exact, visible } from './harness';
 import { axeFindings } from './a11y';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const LANGUAGES = {
   en: {
@@ -173,10 +170,10 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await page.waitForFunction(() => (document.querySelector('input[aria-label]') as HTMLInputElement | null)?.value !== '');
       assert.equal(await page.getByLabel(T.username).inputValue(), 'demo.employee');
 
-      await button(page, new RegExp(`^${escape(L.notYou)}`)).click();
+      await button(page, new RegExp(`^${escapeRegExp(L.notYou)}`)).click();
       assert.equal(await page.getByLabel(T.username).inputValue(), '');
       assert.equal(await page.getByLabel(T.clientId).inputValue(), '');
-      assert.equal(await button(page, new RegExp(`^${escape(L.notYou)}`)).count(), 0);
+      assert.equal(await button(page, new RegExp(`^${escapeRegExp(L.notYou)}`)).count(), 0);
       await page.reload();
       await page.getByLabel(T.username).waitFor({ timeout: 15000 });
       // The stored sign-in would be read and filled in by now.

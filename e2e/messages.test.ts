@@ -6,12 +6,10 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup, until } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, escapeRegExp, exact, setup, until, visible } from './harness';
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const starts = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
+const starts = (text: string) => new RegExp(`^${escapeRegExp(text)}`);
 
 const L = {
   en: {

@@ -8,16 +8,13 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup, until } from './harness';
+import { Harness, setup, until, escapeRegExp, exact, visible } from './harness';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 const tab = (page: Page, label: string) =>
-  visible(page.getByRole('tab', { name: new RegExp(`^${escape(label)}(, \\d+ (unread|non lus))?$`) })).last();
+  visible(page.getByRole('tab', { name: new RegExp(`^${escapeRegExp(label)}(, \\d+ (unread|non lus))?$`) })).last();
 const hubTab = (page: Page, label: string) => page.getByTestId('hub-bar').filter({ visible: true }).getByRole('tab', { name: exact(label) });
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value)).first();
 const heading = (page: Page, value: string) => visible(page.getByRole('heading').filter({ hasText: exact(value) })).first();
@@ -123,7 +120,7 @@ describe('notifications lead to their subject', () => {
       }
       // The inbox list with its new-conversation button.
       await button(page, 'Conversation').waitFor({ timeout: 10000 });
-      await button(page, new RegExp(`^${escape(subject)}, `)).waitFor();
+      await button(page, new RegExp(`^${escapeRegExp(subject)}, `)).waitFor();
       assert.equal(await backArrow(page).count(), 0, 'the inbox is the root again');
       assert.deepEqual(h.pageErrors(page), []);
     });

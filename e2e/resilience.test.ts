@@ -17,11 +17,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, setup, until } from './harness';
+import { Harness, setup, until, exact, visible } from './harness';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 // The inbox tab's name carries the unread count its badge shows.

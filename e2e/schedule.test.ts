@@ -6,11 +6,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, setup, exact, visible } from './harness';
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const EN = {
   locale: 'en-CA',

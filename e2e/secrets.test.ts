@@ -9,11 +9,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { Harness, PASSWORD, setup } from './harness';
+import { Harness, PASSWORD, setup, exact, visible } from './harness';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 // The inbox tab's name carries the unread count its badge shows.

@@ -5,8 +5,8 @@
  */
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, PASSWORD, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, PASSWORD, setup, exact, visible } from './harness';
 
 const LANGUAGES = {
   en: {
@@ -87,8 +87,6 @@ const LANGUAGES = {
 
 type Language = (typeof LANGUAGES)['en'];
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 let h: Harness;
 before(async () => {

@@ -5,8 +5,8 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { CLIENT_ID, Harness, PASSWORD, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { CLIENT_ID, Harness, PASSWORD, setup, exact, visible } from './harness';
 
 const LANGUAGES = {
   en: {
@@ -57,8 +57,6 @@ const LANGUAGES = {
 
 type Language = (typeof LANGUAGES)['en'];
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 let h: Harness;
 before(async () => {

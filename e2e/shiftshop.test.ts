@@ -8,8 +8,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { CLIENT_ID, Harness, PASSWORD, ROOT, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { CLIENT_ID, Harness, PASSWORD, ROOT, setup, escapeRegExp, exact, visible } from './harness';
 
 const LANGUAGES = {
   en: {
@@ -69,9 +69,6 @@ const FORCED_FAILURE = 'Forced failure for testing';
 /** A card's accessible name begins with its shift time: "Jan 05, 9:00am", in French "05 janv., 09:00". */
 const CARD = /^(\S+ \d{2}|\d{2} \S+), \d{1,2}:\d{2}/;
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const exact = (text: string) => new RegExp(`^${escape(text)}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 let h: Harness;
 before(async () => {
@@ -144,10 +141,10 @@ const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 
 /** The pickup button: its name begins with its title and goes on with any warning about the user's schedule. */
-const pickupButton = (page: Page, L: Language) => button(page, new RegExp(`^${escape(L.pickup)}`));
+const pickupButton = (page: Page, L: Language) => button(page, new RegExp(`^${escapeRegExp(L.pickup)}`));
 
 const errorToast = (page: Page, L: Language) =>
-  visible(page.getByRole('alert').filter({ hasText: new RegExp(`^${escape(L.error)} \\S`) })).first();
+  visible(page.getByRole('alert').filter({ hasText: new RegExp(`^${escapeRegExp(L.error)} \\S`) })).first();
 
 /** Offers the employee's latest offerable shift; returns its card title. The first submit fails on the backend. */
 async function offerLatestShift(page: Page, L: Language, lang: string, reason: string): Promise<string> {
@@ -165,7 +162,7 @@ async function offerLatestShift(page: Page, L: Language, lang: string, reason: s
   await firstCard.click();
 
   // Back on the drop screen with the chosen shift.
-  await button(page, new RegExp(`^${escape(title)}, `)).waitFor();
+  await button(page, new RegExp(`^${escapeRegExp(title)}, `)).waitFor();
   await button(page, L.drop).click();
   await visible(page.getByText(exact(L.required))).waitFor();
   await settle(page);

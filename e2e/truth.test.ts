@@ -9,11 +9,9 @@
  */
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { Harness, PageOptions, setup } from './harness';
+import type { Page } from 'playwright-core';
+import { Harness, PageOptions, setup, exact, visible } from './harness';
 
-const exact = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string | RegExp) => visible(page.getByRole('button', { name: typeof name === 'string' ? exact(name) : name })).first();
 const text = (page: Page, value: string | RegExp) => visible(page.getByText(value, typeof value === 'string' ? { exact: true } : undefined)).first();
 const bottomTab = (page: Page, name: RegExp) => visible(page.getByRole('tab', { name })).last();
