@@ -104,3 +104,16 @@ test('the last-synced line', () => {
   expect(lastSyncLine('2022-01-03T09:05:00')).toBe('Last synced 9:05am Jan 3rd. Pull to refresh.');
   expect([lastSyncLine(null), lastSyncLine('garbage')]).toEqual([null, null]);
 });
+
+test.each([
+  ['2022-01-03T14:08:00', 'Dernière synchronisation 14:08, 3 janv.'],
+  ['2022-03-03T14:08:00', 'Dernière synchronisation 14:08, 3 mars.'],
+])('in French, the line after %s ends on one point: %s', (lastSync, line) => {
+  let french!: typeof import('./scheduleLogic');
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/device', () => ({ deviceLocale: () => 'fr-CA' }));
+    french = require('./scheduleLogic');
+  });
+  jest.dontMock('../../platform/device');
+  expect(french.lastSyncLine(lastSync)).toBe(line);
+});

@@ -63,7 +63,8 @@ export function lastSyncLine(lastSync: string | null | undefined): string | null
   if (isBlank(lastSync)) return null;
   const when = formatMoment(lastSync, DATE_TIME_FORMATS.clockDayOfMonthOrdinal);
   if (when === '') return null;
-  const line = `${TEXT.lastsynced} ${when}.`;
+  // A date that ends on an abbreviation's point ("3 janv.") ends the sentence with that point.
+  const line = `${TEXT.lastsynced} ${when}${when.endsWith('.') ? '' : '.'}`;
   // Languages without a pull-to-refresh hint end the line after the time.
   return TEXT.pulltorefresh ? `${line} ${TEXT.pulltorefresh}.` : line;
 }
