@@ -39,6 +39,7 @@ const LANGUAGES = {
     shopEntry: 'Shift Shop',
     sections: ['Reviewed Shifts', 'Pending Action', 'Available for Pickup'],
     back: /, back$|^Go back$/,
+    lastSynced: 'Last synced',
     // Times on the 12-hour clock with am/pm.
     clock: /\d{1,2}:\d{2}\s?(am|pm)/i,
   },
@@ -67,6 +68,7 @@ const LANGUAGES = {
     shopEntry: 'Shift Shop',
     sections: ['Quarts révisés', 'En attente', 'Disponibles à prendre'],
     back: /, retour$|^Retour$/,
+    lastSynced: 'Dernière synchronisation',
     clock: /\b\d{2}:\d{2}\b/,
   },
 };
@@ -266,6 +268,12 @@ for (const [code, L] of Object.entries(LANGUAGES) as Array<[string, Language]>) 
       await h.screenshot(page, `language-dashboard-${code}`);
 
       await visible(page.getByRole('tab', { name: exact(L.shiftsTab) })).click();
+      // The schedule's last-synced line: one point at its end, also after an abbreviated month.
+      const synced = visible(page.getByText(new RegExp(`^${escapeRegExp(L.lastSynced)} `))).first();
+      await synced.waitFor();
+      const syncedText = (await synced.textContent()) ?? '';
+      assert.match(syncedText, /\.$/, 'the last-synced line ends on a point');
+      assert.doesNotMatch(syncedText, /\.\./, 'and on one only');
       await hubTab(page, L.shopEntry).click();
       for (const title of L.sections) await visible(page.getByText(exact(title))).first().waitFor();
       const shop = await page.evaluate(() => document.body.innerText);
